@@ -1,0 +1,128 @@
+// Figures shared by several galleries: the reaper, scythes, crows, lanterns.
+import { glow, glyphArt, n, poly, reaperPath, wing } from './draw.mjs';
+import { glyphTransform } from './icons.mjs';
+import { mix, shade } from './color.mjs';
+
+export function scythe(c, { top, bottom, blade, dir = -1, metal = '#c8ccd4', wood = '#0a0708' }) {
+  const [tx, ty] = top;
+  const L = blade;
+  const bladeD = `M${n(tx)} ${n(ty)}Q${n(tx + dir * L * 0.45)} ${n(ty - L * 0.3)} ${n(tx + dir * L)} ${n(ty + L * 0.16)}Q${n(tx + dir * L * 0.5)} ${n(ty - L * 0.06)} ${n(tx)} ${n(ty + L * 0.1)}Z`;
+  const steel = c.linear([[0, shade(metal, 0.25)], [0.5, metal], [1, shade(metal, -0.6)]]);
+  return `<path d="M${n(bottom[0])} ${n(bottom[1])}L${n(tx)} ${n(ty - L * 0.04)}" stroke="${wood}" stroke-width="${n(L * 0.045)}" stroke-linecap="round"/>` +
+    `<path d="${bladeD}" fill="url(#${steel})" stroke="${shade(metal, 0.4)}" stroke-width="1.2"/>`;
+}
+
+export function lantern(c, x, y, s, light) {
+  let out = glow(c, x, y + s * 0.6, s * 7, light, 0.7) + glow(c, x, y + s * 0.6, s * 2.2, '#fff2c0', 0.6);
+  out += `<path d="M${n(x)} ${n(y - s * 0.6)}v${n(s * 0.5)}" stroke="#0a0808" stroke-width="${n(s * 0.08)}"/>`;
+  out += `<path d="M${n(x - s * 0.35)} ${n(y)}h${n(s * 0.7)}l${n(-s * 0.1)} ${n(-s * 0.15)}h${n(-s * 0.5)}Z" fill="#0a0808"/>`;
+  out += `<rect x="${n(x - s * 0.3)}" y="${n(y)}" width="${n(s * 0.6)}" height="${n(s * 1.1)}" fill="${light}" stroke="#0a0808" stroke-width="${n(s * 0.08)}"/>`;
+  out += `<path d="M${n(x)} ${n(y)}v${n(s * 1.1)}" stroke="#0a0808" stroke-width="${n(s * 0.05)}"/>`;
+  out += `<ellipse cx="${n(x)}" cy="${n(y + s * 0.6)}" rx="${n(s * 0.09)}" ry="${n(s * 0.2)}" fill="#fff8e0"/>`;
+  out += `<path d="M${n(x - s * 0.36)} ${n(y + s * 1.1)}h${n(s * 0.72)}v${n(s * 0.12)}h${n(-s * 0.72)}Z" fill="#0a0808"/>`;
+  return out;
+}
+
+/**
+ * Hooded reaper standing with feet at (x, base). Options pick what it holds
+ * and whether it has wings.
+ */
+export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold = 'scythe', eyes = pal.glow, rim = pal.glow, stone = false, wingSpan = 0.8, droop = 0 }) {
+  const rp = reaperPath(h, { rng, tatter: 11 });
+  const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;
+  const rimBlur = c.blur(Math.max(2, h * 0.01));
+  const body = stone
+    ? c.linear([[0, shade(pal.fog, 0.1)], [0.5, mix(pal.fog, pal.far, 0.6)], [1, pal.near]], { x1: 0, y1: 0, x2: 0.6, y2: 1 })
+    : c.linear([[0, mix(pal.far, pal.near, 0.45)], [0.5, mix(pal.far, pal.near, 0.75)], [1, pal.near]], { x1: 0.2, y1: 0, x2: 0.5, y2: 1 });
+  let out = '';
+  if (wings) {
+    const root = [0, rp.shoulder[1] + h * 0.03];
+    const span = h * wingSpan;
+    const d = wing(rng, { root, span, side: -1, droop }) + wing(rng, { root, span, side: 1, droop });
+    out += `<g transform="${tf}"><path d="${d}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.8"/><path d="${d}" fill="url(#${body})" stroke="${mix(rim, pal.near, 0.55)}" stroke-width="1"/></g>`;
+  }
+  let held = '';
+  let heldFront = '';
+  const bone = stone ? mix(pal.fog, pal.far, 0.3) : mix(pal.moon, pal.far, 0.45);
+  if (hold === 'scythe') {
+    const hx = rp.hand[0];
+    const hy = rp.hand[1];
+    held = scythe(c, { top: [hx - h * 0.04, -h * 1.08], bottom: [hx + h * 0.03, h * 0.01], blade: h * 0.45, dir: -1, metal: stone ? shade(pal.fog, 0.2) : mix(pal.moon, '#9aa0aa', 0.5), wood: stone ? mix(pal.fog, pal.near, 0.5) : '#060405' });
+    heldFront = bonyHand(hx, hy, h, bone);
+  } else if (hold === 'lantern') {
+    heldFront = lantern(c, rp.hand[0] + h * 0.01, rp.hand[1] + h * 0.07, h * 0.045, pal.light);
+  } else if (hold === 'hourglass') {
+    const g = glyphTransform('hourglass-half', rp.hand[0] - h * 0.02, rp.hand[1] - h * 0.05, h * 0.12);
+    heldFront = glow(c, rp.hand[0] - h * 0.02, rp.hand[1] - h * 0.05, h * 0.22, pal.light, 0.8) + `<path d="${g.d}" transform="${g.transform}" fill="${shade(pal.light, 0.2)}"/>`;
+  }
+  out += `<g transform="${tf}">`;
+  out += `<path d="${rp.robe}${rp.arm}${rp.arm2}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.85"/>`;
+  if (hold === 'scythe') out += held;
+  out += `<path d="${rp.robe}" fill="url(#${body})"/>`;
+  const folds = [];
+  for (let i = 0; i < 6; i++) {
+    const fx = rng.range(-0.13, 0.13) * h;
+    const bend = rng.range(-0.04, 0.04) * h;
+    folds.push(`M${n(fx * 0.5)} ${n(-h * 0.66)}Q${n(fx * 1.1 + bend)} ${n(-h * 0.36)} ${n(fx * 1.55)} ${n(-h * 0.06)}`);
+  }
+  out += `<path d="${folds.join('')}" stroke="${stone ? pal.near : mix(rim, pal.near, 0.5)}" stroke-width="${n(h * 0.012)}" fill="none" stroke-linecap="round" opacity="${stone ? 0.3 : 0.16}" filter="url(#${rimBlur})"/>`;
+  const sleeve = `fill="url(#${body})" stroke="${mix(rim, pal.near, 0.6)}" stroke-width="${n(Math.max(1, h * 0.002))}"`;
+  out += `<path d="${rp.arm2}" ${sleeve}/><path d="${rp.arm}" ${sleeve}/>`;
+  const face = c.radial([[0, '#000000'], [0.7, '#000000'], [1, mix(pal.far, pal.near, 0.6)]]);
+  out += `<path d="${rp.hood}" fill="url(#${face})" stroke="${mix(rim, pal.near, 0.55)}" stroke-width="${n(Math.max(1, h * 0.004))}"/>`;
+  if (eyes && !stone) {
+    const [fx, fy] = rp.face;
+    out += glow(c, fx, fy, h * 0.05, eyes, 0.8);
+    out += `<circle cx="${n(fx - h * 0.018)}" cy="${n(fy - h * 0.006)}" r="${n(h * 0.0055)}" fill="${shade(eyes, 0.5)}"/><circle cx="${n(fx + h * 0.018)}" cy="${n(fy - h * 0.006)}" r="${n(h * 0.0055)}" fill="${shade(eyes, 0.5)}"/>`;
+  }
+  out += heldFront;
+  out += '</g>';
+  return out;
+}
+
+function bonyHand(x, y, h, bone) {
+  const k = h / 400;
+  let d = '';
+  for (let i = 0; i < 4; i++) d += `M${n(x - 6 * k)} ${n(y - 6 * k + i * 3.2 * k)}q${n(8 * k)} ${n(-2 * k)} ${n(11 * k)} ${n(2 * k)}`;
+  return `<path d="${d}" stroke="${bone}" stroke-width="${n(Math.max(0.8, 1.8 * k))}" stroke-linecap="round" fill="none"/>`;
+}
+
+/** The crow glyph as a dark bird with a thin rim of moonlight. */
+export function crow(c, pal, x, y, size, { flip = false, rotate = 0, rim = pal.glow } = {}) {
+  return glyphArt(c, 'crow', x, y, size, { fill: pal.near, rim: mix(rim, pal.near, 0.3), rimWidth: 0.012, flip, rotate });
+}
+
+export function crowFlock(c, rng, pal, { cx, cy, spread, count, size = [30, 80] }) {
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const a = rng.range(0, Math.PI * 2);
+    const d = spread * Math.sqrt(rng.next());
+    const g = glyphTransform('crow', cx + Math.cos(a) * d, cy + Math.sin(a) * d * 0.6, rng.range(...size), { flip: rng.chance(0.5), rotate: rng.range(-20, 20) });
+    out += `<path d="${g.d}" transform="${g.transform}"/>`;
+  }
+  return `<g fill="${pal.near}">${out}</g>`;
+}
+
+export function village(c, rng, pal, { base, color, light }) {
+  let d = '';
+  let lights = '';
+  let x = -20;
+  while (x < c.W + 20) {
+    const w = rng.range(50, 110);
+    const h = rng.range(40, 80);
+    const roof = rng.range(25, 55);
+    d += poly([[x, base + 4], [x, base - h], [x + w / 2, base - h - roof], [x + w, base - h], [x + w, base + 4]]);
+    if (rng.chance(0.5)) d += `M${n(x + w * 0.7)} ${n(base - h - roof * 0.5)}v${n(-roof * 0.6)}h10v${n(roof * 0.4)}Z`;
+    if (rng.chance(0.15)) {
+      const sx = x + w / 2;
+      d += poly([[sx - 10, base - h - roof + 5], [sx, base - h - roof - 90], [sx + 10, base - h - roof + 5]]);
+    }
+    for (let k = 0; k < rng.int(0, 2); k++) {
+      const wx = x + rng.range(0.15, 0.7) * w;
+      const wy = base - rng.range(0.3, 0.8) * h;
+      lights += glow(c, wx + 5, wy + 6, 30, light, 0.45) + `<rect x="${n(wx)}" y="${n(wy)}" width="10" height="13" fill="${light}"/>`;
+    }
+    x += w + rng.range(-10, 14);
+  }
+  return `<path d="${d}" fill="${color}"/>${lights}`;
+}

@@ -1,0 +1,26 @@
+import type { AppConfig } from '../app/configTypes';
+import { debugPrint, errorText } from '../app/logs';
+import type { CrashReporter } from '../app/services';
+
+export interface AdStartupDeps {
+  readonly apiLevel: () => Promise<number>;
+  readonly crash: () => CrashReporter;
+}
+
+/** Lowest Android API level that gets ads. */
+export const MIN_AD_API_LEVEL = 20;
+
+/**
+ * Sets up the ad system. Never fails: an exception is reported and the app goes
+ * on with whatever part was set up. Consent, the SDK and the ad managers join
+ * here in their fixed order.
+ */
+export async function adStartup(_config: AppConfig, deps: AdStartupDeps): Promise<void> {
+  try {
+    const level = await deps.apiLevel();
+    if (level < MIN_AD_API_LEVEL) return;
+  } catch (e) {
+    deps.crash().captureException(e, { data: { 'Exception in ads initialization: ': errorText(e) } });
+    debugPrint(errorText(e));
+  }
+}

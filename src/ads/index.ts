@@ -1,0 +1,2 @@
+export { BannerSlot } from './BannerSlot';
+export { adStartup, MIN_AD_API_LEVEL } from './adStartup';

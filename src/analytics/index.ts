@@ -1,0 +1,2 @@
+export { analyticsHub, AnalyticsHub, type AnalyticsProvider } from './analyticsHub';
+export { crashReporter, installCrashReporter } from './crashReporting';

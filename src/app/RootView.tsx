@@ -1,0 +1,57 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { AppConfig } from './configTypes';
+import { buildRouteTable, settingsByRoute } from './routes';
+import { supportedLocale } from './locale';
+import { Navigator } from '../shell/navigator';
+import { NavigatorView } from '../shell/NavigatorView';
+import { AppConfigContext, NavigatorContext } from '../shell/context';
+import { muiTheme } from '../shell/muiTheme';
+import { navigationHub } from '../shell/navigationHub';
+import { RouteTracker } from '../shell/routeTracker';
+import { syncWithHistory } from '../shell/historySync';
+import { platform } from '../platform';
+
+export function createNavigator(config: AppConfig): Navigator {
+  const navigator = new Navigator(buildRouteTable(config), config.initialRoute);
+  navigator.addObserver(new RouteTracker(navigationHub(), settingsByRoute(config)));
+  return navigator;
+}
+
+/** The app shell: configuration scope, theme, locale and the page stack. */
+export function RootView({ config }: { config: AppConfig }) {
+  const [navigator] = useState(() => createNavigator(config));
+  const [locale] = useState(() => supportedLocale(platform().locales.preferredLocales()));
+
+  useEffect(() => {
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.dir;
+    document.title = config.appName;
+  }, [locale, config.appName]);
+
+  useEffect(() => {
+    const unsync = syncWithHistory(navigator);
+    const app = platform().app;
+    const unback = app.onBackButton(() => {
+      if (!navigator.handleBack()) app.exitApp();
+    });
+    return () => {
+      unsync();
+      unback();
+    };
+  }, [navigator]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <NavigatorContext.Provider value={navigator}>
+        <ThemeProvider theme={muiTheme(config.theme)}>
+          <CssBaseline />
+          <div dir={locale.dir} style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
+            <NavigatorView navigator={navigator} />
+          </div>
+        </ThemeProvider>
+      </NavigatorContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,26 @@
+import type { Activity, ActivitySettings, AppConfig, ComponentDef, ParentLink } from './configTypes';
+
+export type ActivityKindName = 'dashboard_activity' | 'gallery_activity' | 'about_activity' | 'ecommerce_product_activity';
+
+const kinds = {
+  DashboardSettings: { pageLabel: 'Dashboard page', kindName: 'dashboard_activity' },
+  GallerySettings: { pageLabel: 'Gallery page', kindName: 'gallery_activity' },
+  AboutSettings: { pageLabel: 'About page', kindName: 'about_activity' },
+} as const satisfies Record<ActivitySettings['kind'], { pageLabel: string; kindName: ActivityKindName }>;
+
+export function pageLabel(settings: ActivitySettings): string {
+  return kinds[settings.kind].pageLabel;
+}
+
+export function kindName(settings: ActivitySettings): ActivityKindName {
+  return kinds[settings.kind].kindName;
+}
+
+/** Activities are found by route, never by object identity. */
+export function findActivity(config: AppConfig, route: string): Activity | undefined {
+  return config.activities.find((a) => a.settings.route === route);
+}
+
+export function resolveParentLink(config: AppConfig, link: ParentLink): ComponentDef | undefined {
+  return findActivity(config, link.owner)?.components.get(link.key);
+}

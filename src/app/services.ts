@@ -1,0 +1,15 @@
+/** Process-wide services that the shell and the features report to. */
+
+export interface CrashHint {
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export interface CrashReporter {
+  captureException(error: unknown, hint: CrashHint): void;
+}
+
+export type EventParams = Readonly<Record<string, string | number>>;
+
+export interface AnalyticsLogger {
+  logEvent(name: string, params: EventParams): void;
+}

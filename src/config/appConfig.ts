@@ -1,0 +1,382 @@
+import type {
+  AboutActivity,
+  AboutSettings,
+  Activity,
+  AppConfig,
+  CardButtonDef,
+  CardShape,
+  ComponentDef,
+  DashboardActivity,
+  DashboardSettings,
+  FontIcon,
+  GalleryActivity,
+  GallerySettings,
+  GalleryTileDef,
+  LinkCardDef,
+  NavigationMenu,
+  Spacing,
+  TextStyleRecord,
+  TitleGroupDef,
+  CarouselGroupDef,
+} from '../app/configTypes';
+import type { BuildSettings } from '../app/buildSettings';
+import { readBuildSettings } from '../app/buildSettings';
+import { lazy } from '../app/lazy';
+import { galleryPicture, galleryTags, imageSource } from '../app/pictures';
+import catalogue from './catalogue.json';
+import { appTheme, dashboardTheme, galleryTheme, startPageTheme } from './themes';
+
+export const APP_NAME = 'Nightveil Wallpaper';
+export const START_PAGE = '/dashboard_1626187116_feb20ca50d';
+export const MAIN_DASHBOARD = '/dashboard_1617359119_76d0be60ff';
+const CAROUSEL = 'carouselgroup_1617362946_c6e65f6d52';
+
+const faSolid = (codePoint: number): FontIcon => ({
+  codePoint,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: 'font_awesome_flutter',
+  matchTextDirection: false,
+});
+
+const lato = (fontSize: number, color: number): TextStyleRecord => ({
+  fontFamily: 'Lato',
+  fontSize,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  color,
+});
+
+const cardShape = (radius: number, borderWidth: number): CardShape => ({
+  radius,
+  border: borderWidth > 0 ? { color: 0xffffffff, width: borderWidth, style: 'solid' } : { color: 0xff000000, width: 0, style: 'none' },
+});
+
+type CatalogueRow = readonly [string, string, string];
+const rows = catalogue as unknown as Readonly<Record<string, readonly CatalogueRow[]>>;
+
+interface GalleryDecl {
+  readonly route: string;
+  readonly title: string;
+}
+
+/** The seven galleries, in activity order. */
+export const GALLERIES: readonly GalleryDecl[] = [
+  { route: '/photogallery_1617362979_9614bd65cd', title: 'Angel of Death' },
+  { route: '/photogallery_1665394441_6c0c0884f1', title: 'Cool' },
+  { route: '/photogallery_1665394439_b38e7cd8e9', title: 'Death' },
+  { route: '/photogallery_1665394438_995b738613', title: 'Skull' },
+  { route: '/photogallery_1665394463_38145abad2', title: 'Halloween' },
+  { route: '/photogallery_1665394548_744463f8cc', title: 'Dark' },
+  { route: '/photogallery_1665394548_d3f28e641b', title: 'Overwatch' },
+];
+
+function pictureSource(route: string) {
+  const dir = route.slice(1);
+  return (rows[dir] ?? []).map(([t, ext, title]) => galleryPicture(`downloaded_assets/${dir}/file_${t}.${ext}`, title));
+}
+
+function buildGallerySettings(decl: GalleryDecl): GallerySettings {
+  const pictures = pictureSource(decl.route);
+  return {
+    kind: 'GallerySettings',
+    route: decl.route,
+    icon: faSolid(0xf302),
+    title: decl.title,
+    searchMode: 'none',
+    tags: galleryTags(pictures),
+    navigationStyle: 'backButton',
+    showTitle: true,
+    extraActions: [],
+    theme: galleryTheme(),
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    showAppBar: true,
+    pictureSource: pictures,
+    columnCount: 2,
+    tileMode: 'imageOnly',
+    zoomEnabled: true,
+    shareEnabled: true,
+    download: { enabled: false },
+  };
+}
+
+/** Built from the build settings once; every declaration below is lazy and shared. */
+export function createConfiguration(settings: BuildSettings): () => AppConfig {
+  const gallerySettings = GALLERIES.map((decl) => lazy(() => buildGallerySettings(decl)));
+  const gallery = (i: number) => {
+    const s = gallerySettings[i];
+    if (!s) throw new Error(`No gallery ${i}`);
+    return s();
+  };
+
+  const startPageSettings = lazy(
+    (): DashboardSettings => ({
+      kind: 'DashboardSettings',
+      route: START_PAGE,
+      icon: faSolid(0xf00a),
+      title: 'Start Page',
+      searchMode: 'activityTags',
+      tags: [],
+      navigationStyle: 'none',
+      showTitle: false,
+      extraActions: [],
+      theme: startPageTheme(),
+      backgroundImage: imageSource('downloaded_assets/file_1665395290094.jpg'),
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      showAppBar: false,
+      layout: [{ owner: MAIN_DASHBOARD, key: 'dashboardbutton_1626187163_f43ab2a35b' }],
+    }),
+  );
+
+  const mainSettings = lazy(
+    (): DashboardSettings => ({
+      kind: 'DashboardSettings',
+      route: MAIN_DASHBOARD,
+      icon: faSolid(0xf00a),
+      title: APP_NAME,
+      searchMode: 'activityTags',
+      tags: [],
+      navigationStyle: 'none',
+      showTitle: true,
+      extraActions: [],
+      theme: dashboardTheme(),
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+      showAppBar: true,
+      layout: [
+        { owner: MAIN_DASHBOARD, key: 'titlecarouselgroup_1617362946_c6e65f6d52' },
+        { owner: MAIN_DASHBOARD, key: CAROUSEL },
+        { owner: MAIN_DASHBOARD, key: 'titlelistgroup_1665394449_924b49ae76' },
+        { owner: '/photogallery_1665394463_38145abad2', key: MAIN_DASHBOARD },
+        { owner: '/photogallery_1665394548_744463f8cc', key: MAIN_DASHBOARD },
+        { owner: '/photogallery_1665394548_d3f28e641b', key: MAIN_DASHBOARD },
+        { owner: MAIN_DASHBOARD, key: 'titlelistgroup_1617363489_9b0937d794' },
+        { owner: MAIN_DASHBOARD, key: 'linkcard_1617363529_ac3f9a115f' },
+      ],
+    }),
+  );
+
+  const aboutSettings = lazy(
+    (): AboutSettings => ({
+      kind: 'AboutSettings',
+      route: '/about',
+      icon: faSolid(0xf129),
+      title: 'About',
+      searchMode: 'none',
+      tags: [],
+      navigationStyle: 'null',
+      showTitle: true,
+      extraActions: [],
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      showAppBar: true,
+      subtitle: '',
+      developerPageUrl: settings.developerPageUrl,
+      welcomeText: 'Welcome to the application. This application contains a variety of Nightveil Wallpapers. Enjoy it!',
+      extraLinks: [],
+      termsUrl: settings.termsUrl,
+    }),
+  );
+
+  const title = (caption: string, margin: Spacing, columns: number, style: TextStyleRecord): TitleGroupDef => ({
+    kind: 'TitleGroup',
+    caption,
+    span: { columns },
+    captionStyle: style,
+    margin,
+  });
+
+  const carouselItem = (i: number, image: string): CardButtonDef => ({
+    kind: 'CardButton',
+    span: { columns: 2, rows: 1 },
+    margin: [5, 0, 5, 0],
+    shape: cardShape(10, 3),
+    cardColor: 0x00b5daea,
+    image: imageSource(image),
+    caption: GALLERIES[i]?.title ?? '',
+    captionStyle: lato(20, 0xff000000),
+    countStyle: lato(20, 0xff000000),
+    bandColor: 0xd9f1f7f5,
+    get target() {
+      return gallery(i);
+    },
+  });
+
+  const galleryTile = (i: number, image: string, columns: number, rows: number): GalleryTileDef => {
+    const card: CardButtonDef = {
+      kind: 'CardButton',
+      span: { columns, rows },
+      margin: [5, 5, 5, 0],
+      shape: cardShape(10, 3),
+      cardColor: 0x00b5daea,
+      image: imageSource(image),
+      caption: GALLERIES[i]?.title ?? '',
+      captionStyle: lato(20, 0xff000000),
+      countStyle: lato(0, 0xff000000),
+      bandColor: 0xd1f1f7f5,
+      get target() {
+        return gallery(i);
+      },
+    };
+    return {
+      kind: 'GalleryTile',
+      card,
+      get pictureCount() {
+        return String(gallery(i).pictureSource.length);
+      },
+      margin: [5, 5, 5, 0],
+      span: card.span,
+    };
+  };
+
+  const linkCard: LinkCardDef = {
+    kind: 'LinkCard',
+    span: { columns: 2, rows: 1 },
+    margin: [10, 0, 10, 20],
+    shape: cardShape(7, 0),
+    cardColor: 0x0000b0ff,
+    image: imageSource('downloaded_assets/linkcard_1617363529_ac3f9a115f/file_1665394321883.png'),
+    caption: 'Us on Google Play',
+    captionStyle: lato(20, 0x00000000),
+    countStyle: lato(20, 0xff000000),
+    bandColor: 0x00f1f7f5,
+    url: settings.storeDeveloperUrl,
+  };
+
+  const carousel: CarouselGroupDef = {
+    kind: 'CarouselGroup',
+    span: { columns: 4 },
+    aspectWidth: 4,
+    aspectHeight: 3,
+    heightFactor: 0.94,
+    items: GALLERIES.slice(0, 4).map((g) => ({ owner: g.route, key: `/${CAROUSEL}` })),
+    rowCount: 2,
+  };
+
+  const cover: CardButtonDef = {
+    kind: 'CardButton',
+    span: { columns: 5, rows: 5 },
+    margin: [0, 0, 0, 0],
+    shape: cardShape(0, 0),
+    cardColor: 0x00b5daea,
+    caption: 'Cover',
+    captionStyle: lato(20, 0x00000000),
+    countStyle: lato(20, 0x00000000),
+    bandColor: 0x00f1f7f5,
+    get target() {
+      return mainSettings();
+    },
+  };
+
+  const carouselPictures = [
+    'downloaded_assets/photogallery_1617362979_9614bd65cd/file_1665394591048.jpg',
+    'downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394652978.jpg',
+    'downloaded_assets/photogallery_1665394439_b38e7cd8e9/file_1665394697250.jpg',
+    'downloaded_assets/photogallery_1665394438_995b738613/file_1665394756272.jpg',
+  ];
+  const tilePictures: Readonly<Record<number, [string, number, number]>> = {
+    4: ['downloaded_assets/photogallery_1665394463_38145abad2/file_1665394809006.jpg', 2, 1],
+    5: ['downloaded_assets/photogallery_1665394548_744463f8cc/file_1665394866234.jpg', 1, 2],
+    6: ['downloaded_assets/photogallery_1665394548_d3f28e641b/file_1665394935423.jpg', 1, 2],
+  };
+
+  const galleryActivity = (i: number): GalleryActivity => {
+    const components = new Map<string, ComponentDef>();
+    const carouselPicture = carouselPictures[i];
+    if (carouselPicture) components.set(`/${CAROUSEL}`, carouselItem(i, carouselPicture));
+    const tile = tilePictures[i];
+    if (tile) components.set(MAIN_DASHBOARD, galleryTile(i, ...tile));
+    return { kind: 'GalleryActivity', settings: gallery(i), components };
+  };
+
+  const activities = lazy((): readonly Activity[] => {
+    const main: DashboardActivity = {
+      kind: 'DashboardActivity',
+      settings: mainSettings(),
+      components: new Map<string, ComponentDef>([
+        ['titlecarouselgroup_1617362946_c6e65f6d52', title('Popular', [150, 10, 0, 10], 2, lato(23, 0xffffffff))],
+        [CAROUSEL, carousel],
+        ['titlelistgroup_1665394449_924b49ae76', title('Collection', [145, 30, 0, 10], 5, lato(23, 0xffffffff))],
+        ['titlelistgroup_1617363489_9b0937d794', title('Us on Google Play', [10, 20, 0, 5], 3, lato(0, 0x00060606))],
+        ['linkcard_1617363529_ac3f9a115f', linkCard],
+        ['dashboardbutton_1626187163_f43ab2a35b', cover],
+      ]),
+    };
+    const start: DashboardActivity = { kind: 'DashboardActivity', settings: startPageSettings(), components: new Map() };
+    const about: AboutActivity = { kind: 'AboutActivity', settings: aboutSettings(), components: new Map() };
+    return [...GALLERIES.map((_, i) => galleryActivity(i)), start, main, about];
+  });
+
+  const navigationMenu = lazy(
+    (): NavigationMenu => ({
+      entries: [
+        { kind: 'MenuEntry', settings: startPageSettings() },
+        { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 },
+        { kind: 'MenuEntry', settings: mainSettings() },
+        { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 },
+        ...GALLERIES.map((_, i) => ({ kind: 'MenuEntry' as const, settings: gallery(i) })),
+      ],
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+      scrollState: { offset: 0 },
+    }),
+  );
+
+  const bannerAdUnits = lazy(() => [{ adUnitId: settings.bannerAdUnitId }]);
+  const interstitialAdUnits = lazy(() => [{ adUnitId: settings.interstitialAdUnitId }]);
+
+  return lazy(
+    (): AppConfig => ({
+      appName: APP_NAME,
+      appVersion: '1.0.2',
+      versionCode: 1007,
+      packageName: settings.packageName,
+      builderVersion: '2.78.2',
+      get activities() {
+        return activities();
+      },
+      get theme() {
+        return appTheme();
+      },
+      get navigationMenu() {
+        return navigationMenu();
+      },
+      get interstitialAdUnits() {
+        return interstitialAdUnits();
+      },
+      get bannerAdUnits() {
+        return bannerAdUnits();
+      },
+      interstitialIntervalMs: 120000,
+      initialRoute: START_PAGE,
+      eventEndpoint: { baseUrl: settings.eventHost, appKey: settings.eventAppKey, signingKey: settings.eventSigningKey, enabled: true },
+      flurryAndroidApiKey: settings.flurryAndroidApiKey,
+      flurryIosApiKey: settings.flurryIosApiKey,
+      ratePrompt: {
+        enabled: true,
+        secondFlag: false,
+        minimumDays: 2,
+        remindDays: 1,
+        storeId: settings.packageName,
+        message:
+          "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+      },
+      crashReporting: { reportingUserId: settings.crashUserId, dsn: settings.crashDsn },
+      projectId: settings.projectId,
+    }),
+  );
+}
+
+export const appBuildSettings = lazy(() => readBuildSettings(import.meta.env));
+
+/** This app's configuration, from the build's VITE_* settings. */
+export const appConfig: () => AppConfig = lazy(() => createConfiguration(appBuildSettings())());

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { pageLabel } from '../app/activities';
+import type { AppBarAction, DashboardSettings } from '../app/configTypes';
+import { BannerSlot } from '../ads';
+import { AppHeader, TOOLBAR_HEIGHT } from '../shell/AppHeader';
+import { aboutAction, searchAction } from '../shell/appBarActions';
+import { useAppConfig, usePageContext } from '../shell/context';
+import { Crossfade } from '../shell/Crossfade';
+import { muiTheme } from '../shell/muiTheme';
+import { pageBackground, useAfterEveryBuild } from '../shell/ScreenFrame';
+import { ComponentGrid } from './ComponentGrid';
+import { resolvedComponents } from './layoutResolution';
+
+export function dashboardActions(settings: DashboardSettings, openSearch: () => void): AppBarAction[] {
+  return [...(settings.searchMode !== 'none' ? [searchAction(openSearch)] : []), ...settings.extraActions, aboutAction];
+}
+
+/** Opacity of the scroll-away bar: 1 at rest, 0 once it has moved 56 px. */
+export function headerOpacity(scrollTop: number): number {
+  return 1 - Math.min(Math.max(scrollTop, 0), TOOLBAR_HEIGHT) / TOOLBAR_HEIGHT;
+}
+
+function DashboardBody({ settings }: { settings: DashboardSettings }) {
+  const config = useAppConfig();
+  const ctx = usePageContext();
+  const [components] = useState(() => resolvedComponents(config, settings));
+  const [scrollTop, setScrollTop] = useState(0);
+  const theme = settings.theme ?? config.theme;
+
+  if (!settings.showAppBar) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }} data-scroll="dashboard">
+        <ComponentGrid components={components} />
+      </Box>
+    );
+  }
+
+  // Pages below the top stay mounted, so this scroll offset survives a visit to a gallery.
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      data-scroll="dashboard"
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+    >
+      <Box sx={{ opacity: headerOpacity(scrollTop), position: 'relative', zIndex: 1 }}>
+        <AppHeader
+          title={settings.showTitle ? settings.title : ''}
+          style={theme.appBar}
+          leading="none"
+          actions={dashboardActions(settings, () => {})}
+          ctx={ctx}
+          elevation={scrollTop > 0 ? 4 : 0}
+        />
+      </Box>
+      <Crossfade showResults={false} results={null}>
+        <ComponentGrid components={components} />
+      </Crossfade>
+    </Box>
+  );
+}
+
+export function DashboardPage({ settings }: { settings: DashboardSettings }) {
+  const config = useAppConfig();
+  useAfterEveryBuild();
+  const theme = settings.theme ?? config.theme;
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <Box
+        role="region"
+        aria-label={pageLabel(settings)}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', ...pageBackground(settings, theme.colorScheme.background) }}
+      >
+        <DashboardBody settings={settings} />
+        <Box component="footer" sx={{ flex: 'none' }}>
+          {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}

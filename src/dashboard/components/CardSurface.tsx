@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CardButtonDef, LinkCardDef } from '../../app/configTypes';
+import { css } from '../../shell/colors';
+import { textStyle } from '../../shell/fonts';
+import { platform } from '../../platform';
+import { usePageContext } from '../../shell/context';
+import { navigationHub } from '../../shell/navigationHub';
+
+type CardFields = Omit<CardButtonDef, 'kind' | 'target'> | Omit<LinkCardDef, 'kind' | 'url'>;
+
+/** Thumbnail for small cards, the full picture where the card is wide. */
+function imageProps(assetPath: string, width: number) {
+  const assets = platform().assets;
+  return {
+    src: assets.thumbnailUrl(assetPath),
+    srcSet: `${assets.thumbnailUrl(assetPath)} 480w, ${assets.url(assetPath)} 900w`,
+    sizes: `${Math.round(width)}px`,
+  };
+}
+
+/** A rounded picture card with its caption band pinned to the bottom; the whole card is the tap area. */
+export function CardSurface({ card, width, onTap, eager }: { card: CardFields; width: number; onTap: () => void; eager?: boolean }) {
+  const [l, t, r, b] = card.margin;
+  const border = card.shape.border;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, pl: `${l}px`, pt: `${t}px`, pr: `${r}px`, pb: `${b}px` }}>
+      <ButtonBase
+        aria-label={card.caption}
+        onClick={onTap}
+        focusRipple
+        sx={{
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          borderRadius: `${card.shape.radius}px`,
+          bgcolor: css(card.cardColor),
+          textAlign: 'start',
+          // The border lies inside the shape's edge.
+          '&::after':
+            border.style === 'solid' && border.width > 0
+              ? { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', border: `${border.width}px solid ${css(border.color)}`, pointerEvents: 'none' }
+              : undefined,
+        }}
+      >
+        {card.image && (
+          <Box
+            component="img"
+            alt=""
+            {...imageProps(card.image.assetPath, width - l - r)}
+            loading={eager ? 'eager' : 'lazy'}
+            decoding="async"
+            draggable={false}
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 67,
+            p: '8px 15px 15px 15px',
+            bgcolor: css(card.bandColor),
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box component="span" sx={{ ...textStyle(card.captionStyle), display: 'block', lineHeight: 1.2 }}>
+            {card.caption}
+          </Box>
+          <Box sx={{ height: 2.5 }} />
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** A card that opens its target activity through the hub. */
+export function CardButtonView({ def, width, eager }: { def: CardButtonDef; width: number; eager?: boolean }) {
+  const ctx = usePageContext();
+  return <CardSurface card={def} width={width} eager={eager} onTap={() => void navigationHub().openActivity(ctx, def.target)} />;
+}

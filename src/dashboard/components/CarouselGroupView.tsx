@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { CarouselGroupDef, ComponentDef } from '../../app/configTypes';
+import { useAppConfig } from '../../shell/context';
+import { resolveLinks } from '../layoutResolution';
+import { clampColumns, extentOf, fixedLength, placeTiles } from '../tilePlacement';
+import { CardButtonView } from './CardSurface';
+
+export function carouselHeight(def: CarouselGroupDef, width: number): number {
+  return (width * def.aspectHeight * def.heightFactor) / def.aspectWidth;
+}
+
+/** A horizontal strip of cards; spans swap their axes (columns count rows). Moves only when dragged. */
+export function CarouselGroupView({ def, width }: { def: CarouselGroupDef; width: number }) {
+  const config = useAppConfig();
+  const [items] = useState<readonly ComponentDef[]>(() => resolveLinks(config, def.items));
+  const height = carouselHeight(def, width);
+  const lanes = Math.max(def.rowCount, 1);
+  const cell = height / lanes;
+  const placed = placeTiles(
+    items.map((c) => clampColumns(c.span.columns, Math.min(2, lanes))),
+    items.map((c) => fixedLength({ columns: 0, rows: c.span.rows ?? 1 }, cell) ?? cell),
+    lanes,
+  );
+  return (
+    <Box
+      role="list"
+      aria-label="Carousel"
+      sx={{ width, height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, touchAction: 'pan-x pan-y' }}
+    >
+      <Box sx={{ position: 'relative', height, width: extentOf(placed) }}>
+        {items.map((c, i) => {
+          const p = placed[i];
+          if (!p || c.kind !== 'CardButton') return null;
+          return (
+            <Box
+              role="listitem"
+              key={i}
+              sx={{ position: 'absolute', insetInlineStart: p.offset, top: p.lane * cell, width: p.length, height: p.width * cell }}
+            >
+              <CardButtonView def={c} width={p.length} eager={i < 3} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

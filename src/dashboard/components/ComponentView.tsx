@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import type { ComponentDef, GalleryTileDef, LinkCardDef, TitleGroupDef } from '../../app/configTypes';
+import { launchExternal } from '../../info';
+import { textStyle } from '../../shell/fonts';
+import { CardButtonView, CardSurface } from './CardSurface';
+import { CarouselGroupView } from './CarouselGroupView';
+
+function TitleGroupView({ def }: { def: TitleGroupDef }) {
+  const [l, t, r, b] = def.margin;
+  return (
+    <Box sx={{ pl: `${l}px`, pt: `${t}px`, pr: `${r}px`, pb: `${b}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box component="h2" sx={{ ...textStyle(def.captionStyle), m: 0, lineHeight: 1.2, textAlign: 'start' }}>
+        {def.caption}
+      </Box>
+    </Box>
+  );
+}
+
+function GalleryTileView({ def, width }: { def: GalleryTileDef; width: number }) {
+  const [l, t, r, b] = def.margin;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <CardButtonView def={def.card} width={width} />
+      <Box
+        component="span"
+        aria-hidden={def.card.countStyle.fontSize === 0 || undefined}
+        sx={{ ...textStyle(def.card.countStyle), position: 'absolute', left: l + 15, top: t + 15, right: r + 15, bottom: b + 15, pointerEvents: 'none' }}
+      >
+        {def.pictureCount}
+      </Box>
+    </Box>
+  );
+}
+
+function LinkCardView({ def, width }: { def: LinkCardDef; width: number }) {
+  // Not awaited: a failure becomes an uncaught error, which crash reporting receives.
+  return <CardSurface card={def} width={width} onTap={() => void launchExternal(def.url)} />;
+}
+
+/** The view of one configured component at the given width. */
+export function ComponentView({ def, width }: { def: ComponentDef; width: number }) {
+  switch (def.kind) {
+    case 'TitleGroup':
+      return <TitleGroupView def={def} />;
+    case 'CarouselGroup':
+      return <CarouselGroupView def={def} width={width} />;
+    case 'CardButton':
+      return <CardButtonView def={def} width={width} eager />;
+    case 'GalleryTile':
+      return <GalleryTileView def={def} width={width} />;
+    case 'LinkCard':
+      return <LinkCardView def={def} width={width} />;
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { gridLayout, reachedEnd, visibleRows } from './gridWindow';
+
+describe('gridLayout', () => {
+  it.each([
+    // width, count, columns, gap -> cell, rows, height
+    [360, 69, 2, 4, 178, 35, 35 * 178 + 34 * 4],
+    [360, 70, 2, 4, 178, 35, 35 * 178 + 34 * 4],
+    [360, 1, 2, 4, 178, 1, 178],
+    [360, 0, 2, 4, 178, 0, 0],
+    [364, 9, 3, 5, 118, 3, 3 * 118 + 2 * 5],
+  ])('%i px wide, %i pictures in %i columns with %i px gaps', (width, count, columns, gap, cell, rows, height) => {
+    const l = gridLayout(width, count, columns, gap);
+    expect(l).toMatchObject({ cell, rows, height, pitch: cell + gap });
+    // The columns and gaps fill the width exactly.
+    expect(l.columns * l.cell + (l.columns - 1) * gap).toBeCloseTo(width);
+  });
+});
+
+describe('visibleRows', () => {
+  // Pitch 100: rows cover [0,96), [100,196), ...
+  const layout = gridLayout(196, 40, 2, 4);
+
+  it.each([
+    ['the top', 0, 250, 0, [0, 3]],
+    ['a gap between rows at the top edge', 97, 250, 0, [1, 4]],
+    ['a row whose last pixel is at the top edge', 95, 250, 0, [0, 4]],
+    ['the end', 1904, 96, 0, [19, 20]],
+    ['the top with overscan', 0, 250, 2, [0, 5]],
+    ['the middle with overscan', 1000, 250, 2, [8, 15]],
+    ['the end with overscan', 1750, 250, 2, [15, 20]],
+    ['an unmeasured viewport', 0, 0, 0, [0, 1]],
+    ['an offset past the end', 5000, 250, 1, [20, 20]],
+    ['a negative (bounced) offset', -50, 250, 0, [0, 3]],
+  ] as const)('at %s', (_name, top, height, overscan, range) => {
+    expect(visibleRows(layout, top, height, overscan)).toEqual(range);
+  });
+
+  it('shows nothing for an empty grid', () => {
+    expect(visibleRows(gridLayout(360, 0, 2, 4), 0, 700, 2)).toEqual([0, 0]);
+  });
+
+  it('keeps the number of mounted rows bounded however far the grid scrolls', () => {
+    const big = gridLayout(360, 103, 2, 4);
+    for (let top = 0; top <= big.height; top += 37) {
+      const [first, end] = visibleRows(big, top, 640, 2);
+      expect(end - first).toBeLessThanOrEqual(Math.ceil(640 / big.pitch) + 1 + 4);
+    }
+  });
+});
+
+describe('reachedEnd', () => {
+  it.each([
+    ['moving onto the end', 900, 1000, 1000, true],
+    ['a sub-pixel short of the end', 990, 999.5, 1000, true],
+    ['short of the end', 900, 950, 1000, false],
+    ['moving back from the end', 1000, 999.5, 1000, false],
+    ['standing still at the end', 1000, 1000, 1000, false],
+    ['bouncing beyond the end', 1000, 1040, 1000, false],
+    ['a grid that does not scroll', 0, 0, 0, false],
+  ] as const)('%s', (_name, previous, offset, max, expected) => {
+    expect(reachedEnd(previous, offset, max)).toBe(expected);
+  });
+});

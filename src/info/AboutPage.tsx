@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
+import type { AboutSettings } from '../app/configTypes';
+import { css } from '../shell/colors';
+import { useAppConfig, useNavigator } from '../shell/context';
+import { textStyle } from '../shell/fonts';
+import { launchExternal } from './launchExternal';
+
+const TermsPage = lazy(() => import('./TermsPage'));
+
+const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
+const flexGap = (weight: number) => <Box sx={{ flex: weight, minHeight: 0 }} />;
+
+/** Version line, app name, developer-page button, welcome text and the terms link. */
+export function AboutPage({ settings }: { settings: AboutSettings }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const theme = settings.theme ?? config.theme;
+  const styles = theme.textStyles;
+  const accent = css(theme.colorScheme.secondary);
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: settings.backgroundImage ? css(0x73000000) : 'transparent' }}>
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          {gap(32)}
+          <Typography sx={textStyle(styles.labelSmall)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</Typography>
+          {gap(24)}
+          <Typography component="h2" sx={{ ...textStyle(styles.headlineMedium), color: accent, p: '0 16px 16px 16px', m: 0 }}>
+            {config.appName}
+          </Typography>
+          {gap(4)}
+          <Typography sx={{ ...textStyle(styles.headlineSmall), p: '0 16px 16px 16px', minHeight: '1lh' }}>{settings.subtitle}</Typography>
+          {flexGap(1)}
+          {gap(8)}
+          <Button
+            variant="outlined"
+            onClick={() => void launchExternal(settings.developerPageUrl)}
+            sx={{ border: `1px solid ${accent}`, color: accent, p: '20px 40px', borderRadius: 0, ...textStyle(styles.labelLarge) }}
+          >
+            {"DEVELOPER'S PAGE (AD)"}
+          </Button>
+          {gap(16)}
+          <Typography sx={{ ...textStyle(styles.bodyMedium), px: '16px' }}>{settings.welcomeText}</Typography>
+          {gap(32)}
+          {flexGap(3)}
+          {flexGap(1)}
+          {gap(8)}
+          <ButtonBase
+            onClick={() =>
+              void navigator.push({
+                build: () => (
+                  <Suspense fallback={null}>
+                    <TermsPage settings={settings} address={settings.termsUrl} />
+                  </Suspense>
+                ),
+              })
+            }
+            sx={{ p: '15px 8px' }}
+          >
+            <Typography component="span" sx={{ ...textStyle(styles.titleMedium), textDecoration: 'underline' }}>
+              Terms &amp; Conditions
+            </Typography>
+          </ButtonBase>
+          {gap(10)}
+          {gap(10)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+export { launchExternal, LaunchFailure } from './launchExternal';
+export { AboutPage } from './AboutPage';

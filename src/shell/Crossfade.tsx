@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+export const CROSSFADE_MS = 200;
+
+/** Body and search results lie on top of each other and fade over 200 ms. */
+export function Crossfade({ showResults, children, results }: { showResults: boolean; children: ReactNode; results: ReactNode }) {
+  const fade = (visible: boolean) => ({
+    opacity: visible ? 1 : 0,
+    transition: `opacity ${CROSSFADE_MS}ms linear`,
+    pointerEvents: visible ? ('auto' as const) : ('none' as const),
+  });
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...fade(!showResults) }} aria-hidden={showResults || undefined}>
+        {children}
+      </Box>
+      {results !== null && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...fade(showResults) }} aria-hidden={!showResults || undefined}>
+          {results}
+        </Box>
+      )}
+    </Box>
+  );
+}

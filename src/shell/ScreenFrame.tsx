@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { pageLabel } from '../app/activities';
+import type { ActivitySettings, AppBarAction, NavigationStyle } from '../app/configTypes';
+import { BannerSlot } from '../ads/BannerSlot';
+import { AppHeader, type Leading } from './AppHeader';
+import { aboutAction, searchAction } from './appBarActions';
+import { css } from './colors';
+import { useAppConfig, useNavigator, usePageContext, useRouteInfo } from './context';
+import { muiTheme } from './muiTheme';
+import { pageHooks } from './pageHooks';
+import { Crossfade } from './Crossfade';
+import { platform } from '../platform';
+
+export const SAFE_AREA = 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)';
+
+export function frameActions(settings: ActivitySettings, openSearch: () => void): AppBarAction[] {
+  return [
+    ...(settings.searchMode !== 'none' ? [searchAction(openSearch)] : []),
+    ...settings.extraActions,
+    ...(settings.route !== '/about' ? [aboutAction] : []),
+  ];
+}
+
+export function leadingFor(style: NavigationStyle, hasPageBelow: boolean): Leading {
+  if (style === 'none') return 'none';
+  return hasPageBelow ? 'back' : 'none';
+}
+
+/** Schedules the after-build page hook (the rate prompt) after every build. */
+export function useAfterEveryBuild(): void {
+  const ctx = usePageContext();
+  useEffect(() => {
+    const id = requestAnimationFrame(() => pageHooks.afterPageBuild(ctx));
+    return () => cancelAnimationFrame(id);
+  });
+}
+
+/** Background colour of the theme, plus the settings' picture scaled to cover. */
+export function pageBackground(settings: ActivitySettings, background: number) {
+  const image = settings.backgroundImage;
+  return {
+    backgroundColor: css(background),
+    ...(image
+      ? {
+          backgroundImage: `url("${platform().assets.url(image.assetPath)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {}),
+  };
+}
+
+/** The common frame of gallery and about pages. */
+export function ScreenFrame({ settings, children }: { settings: ActivitySettings; children: ReactNode }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { route } = useRouteInfo();
+  const ctx = usePageContext();
+  useAfterEveryBuild();
+  const theme = settings.theme ?? config.theme;
+  const hasPageBelow = navigator.routes.indexOf(route) > 0;
+
+  const body = (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <Crossfade showResults={false} results={null}>
+        {children}
+      </Crossfade>
+    </Box>
+  );
+
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <Box
+        role="region"
+        aria-label={pageLabel(settings)}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', ...pageBackground(settings, theme.colorScheme.background) }}
+      >
+        {settings.showAppBar ? (
+          <>
+            <AppHeader
+              title={settings.showTitle ? settings.title : ''}
+              style={theme.appBar}
+              leading={leadingFor(settings.navigationStyle, hasPageBelow)}
+              onLeading={() => navigator.pop()}
+              actions={frameActions(settings, () => {})}
+              ctx={ctx}
+            />
+            {body}
+          </>
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: SAFE_AREA }}>{body}</Box>
+        )}
+        <Box component="footer" sx={{ flex: 'none' }}>
+          {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
