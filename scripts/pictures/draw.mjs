@@ -548,35 +548,36 @@ export function candle(c, { x, base, h, w, color = '#d8cfb8', flame = '#ffb347' 
   return out;
 }
 
-/** Feathered wing fanned out from `root`; side -1 is left, 1 is right. */
+/** Feathered wing fanned out from `root`; side -1 is left, 1 is right. Returns paths from back to front. */
 export function wing(rng, { root, span, side, droop = 0 }) {
-  let d = '';
-  const wrist = [root[0] + side * span * 0.45, root[1] - span * 0.42];
+  const wrist = [root[0] + side * span * 0.45, root[1] - span * (0.42 - droop * 0.3)];
   const tip = [root[0] + side * span * 1.0, root[1] - span * (0.22 - droop)];
-  d += `M${pt(root)}Q${n(root[0] + side * span * 0.15)} ${n(root[1] - span * 0.45)} ${pt(wrist)}Q${n(root[0] + side * span * 0.8)} ${n(root[1] - span * 0.5)} ${pt(tip)}L${n(root[0] + side * span * 0.3)} ${n(root[1] + span * 0.2)}Z`;
+  const base = `M${pt(root)}Q${n(root[0] + side * span * 0.15)} ${n(root[1] - span * 0.45)} ${pt(wrist)}Q${n(root[0] + side * span * 0.8)} ${n(root[1] - span * 0.5)} ${pt(tip)}L${n(root[0] + side * span * 0.3)} ${n(root[1] + span * 0.2)}Z`;
   const rows = [
-    { count: 16, len: [0.6, 0.34], width: 0.13, from: 0.04, to: 1.0 },
-    { count: 13, len: [0.38, 0.22], width: 0.12, from: 0.0, to: 0.92 },
-    { count: 10, len: [0.2, 0.13], width: 0.11, from: 0.0, to: 0.8 },
+    { count: 15, len: [0.62, 0.4], width: 0.12, from: 0.03, to: 1.0, turn: 0.4 },
+    { count: 12, len: [0.4, 0.24], width: 0.11, from: 0.0, to: 0.9, turn: 0.36 },
+    { count: 9, len: [0.22, 0.14], width: 0.1, from: 0.0, to: 0.78, turn: 0.3 },
   ];
+  const out = [];
   for (const row of rows) {
+    let d = '';
     for (let i = 0; i < row.count; i++) {
       const t = row.from + ((row.to - row.from) * i) / (row.count - 1);
       const ax = t < 0.45 ? root[0] + (wrist[0] - root[0]) * (t / 0.45) : wrist[0] + (tip[0] - wrist[0]) * ((t - 0.45) / 0.55);
       const ay = t < 0.45 ? root[1] + (wrist[1] - root[1]) * (t / 0.45) : wrist[1] + (tip[1] - wrist[1]) * ((t - 0.45) / 0.55);
-      const len = span * (row.len[0] + (row.len[1] - row.len[0]) * t) * (t > 0.85 ? 1.15 : 1) * rng.range(0.92, 1.08);
-      const ang = (side * (Math.PI * 0.05 + t * Math.PI * 0.38)) + rng.range(-0.04, 0.04);
+      const len = span * (row.len[0] + (row.len[1] - row.len[0]) * t) * rng.range(0.93, 1.07);
+      const ang = side * (Math.PI * 0.04 + t * Math.PI * row.turn - droop * 0.3) + rng.range(-0.03, 0.03);
       const dx = Math.sin(ang) * len;
       const dy = Math.cos(ang) * len;
       const w = span * row.width;
-      const ex = ax + dx;
-      const ey = ay + dy;
       const nx = (Math.cos(ang) * w) / 2;
       const ny = (-Math.sin(ang) * w) / 2;
-      d += `M${n(ax + nx)} ${n(ay + ny)}Q${n(ax + dx * 0.6 + nx * 1.2)} ${n(ay + dy * 0.6 + ny * 1.2)} ${n(ex)} ${n(ey)}Q${n(ax + dx * 0.6 - nx * 1.2)} ${n(ay + dy * 0.6 - ny * 1.2)} ${n(ax - nx)} ${n(ay - ny)}Z`;
+      // feather: broad near the quill, pointed at the tip
+      d += `M${n(ax + nx)} ${n(ay + ny)}C${n(ax + dx * 0.5 + nx * 1.3)} ${n(ay + dy * 0.5 + ny * 1.3)} ${n(ax + dx * 0.9 + nx * 0.6)} ${n(ay + dy * 0.9 + ny * 0.6)} ${n(ax + dx)} ${n(ay + dy)}C${n(ax + dx * 0.9 - nx * 0.5)} ${n(ay + dy * 0.9 - ny * 0.5)} ${n(ax + dx * 0.5 - nx * 1.1)} ${n(ay + dy * 0.5 - ny * 1.1)} ${n(ax - nx)} ${n(ay - ny)}Z`;
     }
+    out.push(d);
   }
-  return d;
+  return { base, rows: out };
 }
 
 /** Hooded, robed figure. Origin is the feet centre; `h` the height. */
@@ -587,7 +588,7 @@ export function reaperPath(h, { tatter = 9, rng }) {
   for (let i = 1; i < tatter; i++) {
     const t = i / tatter;
     const x = 198 - 196 * t;
-    hem.push(P(x + rng.range(-4, 4), i % 2 ? 400 - rng.range(16, 40) : 400 + rng.range(-2, 8), true));
+    hem.push(P(x + rng.range(-6, 6), i % 2 ? 400 - rng.range(8, 44) : 400 + rng.range(-6, 10), true));
   }
   const robe = [P(110, -6, true), P(128, 10), P(144, 38), P(150, 70), P(152, 94), P(166, 114), P(174, 140), P(174, 200), P(182, 290), P(198, 400, true), ...hem, P(2, 400, true), P(16, 300), P(26, 200), P(30, 150), P(38, 118), P(50, 96), P(50, 66), P(60, 32), P(84, 6)];
   const arm = [P(158, 110), P(184, 138), P(200, 180), P(216, 212, true), P(192, 224, true), P(178, 200), P(164, 168), P(154, 140)];
@@ -615,4 +616,26 @@ export function heroPath(h, { bulk = 1 } = {}) {
   const right = half.map(([x, y]) => [x * s - 100 * s, (y - 400) * s]);
   const left = half.slice(1, -1).reverse().map(([x, y]) => [(200 - x) * s - 100 * s, (y - 400) * s]);
   return { d: poly([...right, ...left]), s, head: [0, (40 - 400) * s], shoulderY: (92 - 400) * s, hand: [(100 + 70 * b) * s - 100 * s, (250 - 400) * s] };
+}
+
+/** Tufts of dry grass along a ground line. */
+export function grass(c, rng, { y, color, count = 90, h = [14, 40], from = -10, to = c.W + 10 }) {
+  let d = '';
+  for (let i = 0; i < count; i++) {
+    const x = rng.range(from, to);
+    const blades = rng.int(2, 5);
+    for (let k = 0; k < blades; k++) {
+      const bh = rng.range(...h);
+      const lean = rng.range(-0.5, 0.5) * bh;
+      const bx = x + rng.range(-4, 4);
+      d += `M${n(bx - 1.5)} ${n(y + 2)}Q${n(bx + lean * 0.3)} ${n(y - bh * 0.6)} ${n(bx + lean)} ${n(y - bh)}Q${n(bx + lean * 0.3 + 1)} ${n(y - bh * 0.5)} ${n(bx + 1.5)} ${n(y + 2)}Z`;
+    }
+  }
+  return `<path d="${d}" fill="${color}"/>`;
+}
+
+/** A gnarled branch reaching in from a side edge. */
+export function edgeBranch(c, rng, { side, y, len, color, width = 14 }) {
+  const x = side < 0 ? -10 : c.W + 10;
+  return deadTree(c, rng, { x, base: y, h: len * 2.6, color, lean: side < 0 ? rng.range(1.1, 1.5) : -rng.range(1.1, 1.5), width, depth: 5 }).replace(/<path d="M[^"]*Z" fill="[^"]*"\/>$/, '');
 }

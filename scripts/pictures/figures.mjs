@@ -38,8 +38,17 @@ export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold 
   if (wings) {
     const root = [0, rp.shoulder[1] + h * 0.03];
     const span = h * wingSpan;
-    const d = wing(rng, { root, span, side: -1, droop }) + wing(rng, { root, span, side: 1, droop });
-    out += `<g transform="${tf}"><path d="${d}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.8"/><path d="${d}" fill="url(#${body})" stroke="${mix(rim, pal.near, 0.55)}" stroke-width="1"/></g>`;
+    const L = wing(rng, { root, span, side: -1, droop });
+    const R = wing(rng, { root, span, side: 1, droop });
+    const all = L.base + R.base + L.rows.join('') + R.rows.join('');
+    out += `<g transform="${tf}"><path d="${all}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.75"/>`;
+    out += `<path d="${L.base}${R.base}" fill="${pal.near}"/>`;
+    const tones = stone ? [0.15, 0.3, 0.45] : [0.12, 0.24, 0.36];
+    for (let i = 0; i < 3; i++) {
+      const tone = stone ? mix(pal.near, pal.fog, tones[i]) : mix(pal.near, pal.far, tones[i] * 1.6);
+      out += `<path d="${L.rows[i]}${R.rows[i]}" fill="${tone}" stroke="${mix(rim, pal.near, 0.72)}" stroke-width="${n(Math.max(0.6, h * 0.0015))}"/>`;
+    }
+    out += '</g>';
   }
   let held = '';
   let heldFront = '';

@@ -59,9 +59,9 @@ export function skyLayer(c, rng, pal, set, { moonAt, moonR, horizon = 0.8, starC
   }
   if (set.moon && set.moon !== 'none' && set.moon !== 'eclipse' && rng.chance(0.55)) {
     // thin cloud streaks crossing the moon
-    for (let i = 0; i < rng.int(2, 4); i++) {
-      const cy = lit.y + rng.range(-lit.r, lit.r);
-      out += glow(c, lit.x + rng.range(-120, 120), cy, rng.range(220, 420), shade(pal.mid, -0.3), 0.75, rng.range(8, 18));
+    for (let i = 0; i < rng.int(1, 3); i++) {
+      const cy = lit.y + rng.range(-lit.r * 0.8, lit.r * 0.9);
+      out += glow(c, lit.x + rng.range(-160, 160), cy, rng.range(260, 460), shade(pal.mid, -0.2), 0.6, rng.range(18, 34));
     }
   }
   if (set.lightning) out += lightning(c, rng, pal);

@@ -60,7 +60,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
           {!spinnerGone && decode !== 'instant' && (
             <Box
               aria-hidden
-              onTransitionEnd={() => setSpinnerGone(true)}
+              onTransitionEnd={(e) => e.target === e.currentTarget && setSpinnerGone(true)}
               sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: shown ? 0 : 1, transition: SPINNER_FADE }}
             >
               <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} />

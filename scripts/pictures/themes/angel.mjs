@@ -1,5 +1,5 @@
 // Angel of Death: reapers, winged figures, scythes under pale or red moons.
-import { deadTree, glow, graveRow, ground, ironFence, glyphArt, n, poly, ridge } from '../draw.mjs';
+import { deadTree, edgeBranch, glow, grass, graveRow, ground, haze, ironFence, glyphArt, n, poly, ridge } from '../draw.mjs';
 import { crow, crowFlock, reaper, scythe, village } from '../figures.mjs';
 import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
 import { mix, shade } from '../color.mjs';
@@ -7,13 +7,13 @@ import { mix, shade } from '../color.mjs';
 export function angel(c, rng, scene, pal, set) {
   const sub = scene.subject;
   const groundY = H * rng.range(0.8, 0.86);
-  const x = W * rng.range(0.42, 0.58);
+  const x = W * rng.range(0.34, 0.66);
   const flip = rng.sign();
-  let figH = H * rng.range(0.5, 0.58);
+  let figH = H * rng.range(0.42, 0.6);
   if (sub === 'gates') figH = H * 0.36;
   if (sub === 'ravens') figH = H * 0.46;
   const headY = groundY - figH * 0.93;
-  let moonAt = [x + rng.range(-90, 90), headY + rng.range(-40, 60)];
+  let moonAt = rng.chance(0.45) ? [x + rng.range(-90, 90), headY + rng.range(-40, 60)] : [x < W / 2 ? W * rng.range(0.62, 0.8) : W * rng.range(0.2, 0.38), H * rng.range(0.12, 0.28)];
   let moonR = rng.range(120, 170);
   if (sub === 'cliff') moonAt = [W * rng.range(0.35, 0.65), H * rng.range(0.28, 0.4)];
   if (sub === 'cliff') moonR = rng.range(170, 230);
@@ -93,6 +93,11 @@ export function angel(c, rng, scene, pal, set) {
     }
     if (rng.chance(0.5) && sub !== 'gates') out += graveRow(c, rng, { base: groundY + 60, count: 2, size: 80, color: shade(pal.near, -0.3), from: 0, to: W, rim: mix(pal.glow, pal.near, 0.7) });
   }
+  if (sub !== 'cliff' && sub !== 'village') {
+    out += grass(c, rng, { y: groundY + 30, color: pal.near, count: 60 });
+    if (rng.chance(0.45)) out += edgeBranch(c, rng, { side: rng.sign(), y: H * rng.range(0.1, 0.3), len: W * 0.3, color: pal.near });
+  }
+  out += haze(c, { top: groundY - 60, bottom: groundY + 140, color: pal.fog, opacity: 0.18 });
   out += mist(c, rng, pal, set, groundY + 40, { extra: 1, opacity: 0.3 });
   out += weather(c, rng, pal, set);
   out += glow(c, skyL.moon.x, skyL.moon.y, W * 0.35, pal.glow, 0.08);
@@ -108,7 +113,7 @@ function hoodSkull(c, rng, pal, set) {
   const opening = `M${n(cx)} ${n(cy - s * 0.95)}C${n(cx + s * 0.55)} ${n(cy - s * 0.9)} ${n(cx + s * 0.72)} ${n(cy - s * 0.2)} ${n(cx + s * 0.66)} ${n(cy + s * 0.45)}C${n(cx + s * 0.6)} ${n(cy + s * 0.85)} ${n(cx + s * 0.3)} ${n(cy + s * 1.0)} ${n(cx)} ${n(cy + s * 1.05)}C${n(cx - s * 0.3)} ${n(cy + s * 1.0)} ${n(cx - s * 0.6)} ${n(cy + s * 0.85)} ${n(cx - s * 0.66)} ${n(cy + s * 0.45)}C${n(cx - s * 0.72)} ${n(cy - s * 0.2)} ${n(cx - s * 0.55)} ${n(cy - s * 0.9)} ${n(cx)} ${n(cy - s * 0.95)}Z`;
   const cloth = c.linear([[0, mix(pal.far, pal.fog, 0.3)], [0.4, mix(pal.far, pal.near, 0.5)], [1, pal.near]]);
   const inner = c.radial([[0, '#000000'], [0.75, '#020102'], [1, shade(pal.far, -0.2)]]);
-  const bone = c.linear([[0, shade(pal.moon, -0.1)], [0.5, mix(pal.moon, pal.far, 0.55)], [1, '#050405']]);
+  const bone = c.linear([[0, mix(pal.moon, pal.far, 0.25)], [0.45, mix(pal.moon, pal.far, 0.7)], [1, '#030203']]);
   let out = `<path d="${hood}" fill="${pal.glow}" filter="url(#${rim})" opacity="0.8"/><path d="${hood}" fill="url(#${cloth})"/>`;
   let folds = '';
   for (let i = 0; i < 6; i++) {
@@ -119,7 +124,7 @@ function hoodSkull(c, rng, pal, set) {
   out += `<path d="${folds}" stroke="${pal.glow}" stroke-width="3" fill="none" opacity="0.12"/>`;
   out += `<path d="${opening}" fill="url(#${inner})"/>`;
   const eyes = pal.accent;
-  const skullSize = s * 1.0;
+  const skullSize = s * 0.86;
   const sy = cy + s * 0.12;
   const k = skullSize / 512;
   out += glow(c, cx - 96 * k, sy, skullSize * 0.22, eyes, 0.9) + glow(c, cx + 96 * k, sy, skullSize * 0.22, eyes, 0.9);

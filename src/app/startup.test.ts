@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { startApp, type StartupDeps } from './startup';
+import { beforeSend, crashOptions, releaseName } from './crashOptions';
+import { testConfig } from '../test/config';
+
+function recordingDeps(overrides: Partial<StartupDeps> = {}) {
+  const log: string[] = [];
+  const config = testConfig();
+  const deps: StartupDeps = {
+    bindPlatform: () => log.push('bind'),
+    loadPreferences: async () => void log.push('prefs'),
+    buildConfig: () => (log.push('config'), config),
+    silenceDebugPrint: () => log.push('silence'),
+    initCrashReporting: async (options, runner) => {
+      log.push(`crash ${options.release} ${options.sampleRate}`);
+      runner();
+    },
+    configureCrashScope: async () => void log.push('scope'),
+    adStartup: async () => {
+      log.push('ads start');
+      await Promise.resolve();
+      log.push('ads done');
+    },
+    initFirebase: async () => (log.push('firebase'), () => log.push('firebase listener')),
+    mountRoot: () => log.push('mount'),
+    startFlurry: () => log.push('flurry'),
+    logEvent: (name, params) => log.push(`${name} ${JSON.stringify(params)}`),
+    developerLog: (...parts) => log.push(parts.join(' ')),
+    ...overrides,
+  };
+  return { deps, log, config };
+}
+
+describe('startApp', () => {
+  it('runs the steps in their fixed order, mounting only after the ad start-up', async () => {
+    const { deps, log, config } = recordingDeps();
+    await startApp(deps);
+    await new Promise((r) => setTimeout(r, 0));
+    const order = log.filter((l) => l !== 'scope' && l !== 'firebase listener');
+    expect(order).toEqual([
+      'bind',
+      'prefs',
+      'config',
+      'silence',
+      `crash ${releaseName(config)} 0.1`,
+      'ads start',
+      'ads done',
+      'firebase',
+      'mount',
+      'flurry',
+      `v3-app-launch ${JSON.stringify({ builderVersion: '2.78.2', packageName: config.packageName, projectId: config.projectId })}`,
+    ]);
+    expect(log).toContain('firebase listener');
+    expect(log.indexOf('scope')).toBeGreaterThan(log.indexOf(`crash ${releaseName(config)} 0.1`));
+  });
+
+  it('goes on without Firebase and still logs the launch when its start fails', async () => {
+    const { deps, log } = recordingDeps({ initFirebase: () => Promise.reject(new Error('no google services')) });
+    await startApp(deps);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toContain('Firebase init(analytics) failed Error: no google services');
+    expect(log.some((l) => l.startsWith('v3-app-launch'))).toBe(true);
+  });
+
+  it('still mounts when the ad start-up rejects', async () => {
+    const { deps, log } = recordingDeps({ adStartup: () => Promise.reject(new Error('x')) });
+    await startApp(deps);
+    expect(log).toContain('mount');
+  });
+});
+
+describe('crash-report options', () => {
+  it('names the release package+version+code@builder and refuses a missing DSN', () => {
+    const config = testConfig();
+    expect(releaseName(config)).toBe(`${config.packageName}+1.0.2+1007@2.78.2`);
+    expect(() => crashOptions({ ...config, crashReporting: { ...config.crashReporting, dsn: '' } })).toThrow('DSN is required.');
+  });
+
+  it.each([
+    ['text hint adds the activity tag and keeps others', { tags: { a: '1' } }, 'Gallery page', { a: '1', activity: 'Gallery page' }],
+    ['text hint creates the tag map', {}, 'x', { activity: 'x' }],
+    ['other hints leave tags alone', { tags: { a: '1' } }, { data: 1 }, { a: '1' }],
+  ])('%s', (_name, event, hint, tags) => {
+    expect(beforeSend(event, hint).tags).toEqual(tags);
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings, BuildSettingError } from '../app/buildSettings';
+import { buildRouteTable } from '../app/routes';
+import { testConfig, testEnv } from '../test/config';
+import { MAIN_DASHBOARD, START_PAGE } from './appConfig';
+
+describe('this app\'s configuration', () => {
+  const config = testConfig();
+
+  it('has its ten activities in order, one route each', () => {
+    expect(config.activities.map((a) => [a.kind, a.settings.title])).toEqual([
+      ['GalleryActivity', 'Angel of Death'],
+      ['GalleryActivity', 'Cool'],
+      ['GalleryActivity', 'Death'],
+      ['GalleryActivity', 'Skull'],
+      ['GalleryActivity', 'Halloween'],
+      ['GalleryActivity', 'Dark'],
+      ['GalleryActivity', 'Overwatch'],
+      ['DashboardActivity', 'Start Page'],
+      ['DashboardActivity', 'Nightveil Wallpaper'],
+      ['AboutActivity', 'About'],
+    ]);
+    expect(buildRouteTable(config).size).toBe(10);
+    expect(config.initialRoute).toBe(START_PAGE);
+  });
+
+  it('shares one settings object between activity, menu entry and the components that open it', () => {
+    const main = config.activities.find((a) => a.settings.route === MAIN_DASHBOARD);
+    const menuMain = config.navigationMenu.entries[2];
+    expect(menuMain?.kind === 'MenuEntry' && menuMain.settings).toBe(main?.settings);
+    const cover = main?.components.get('dashboardbutton_1626187163_f43ab2a35b');
+    expect(cover?.kind === 'CardButton' && cover.target).toBe(main?.settings);
+    expect(config.navigationMenu.entries).toHaveLength(11);
+    expect(testConfig().activities).not.toBe(config.activities);
+  });
+
+  it('gives each gallery "photo", "gallery" and every title twice as keywords', () => {
+    const cool = config.activities[1]?.settings;
+    expect(cool?.kind).toBe('GallerySettings');
+    if (cool?.kind !== 'GallerySettings') return;
+    expect(cool.tags).toHaveLength(140);
+    expect(cool.tags.slice(0, 4)).toEqual(['photo', 'gallery', cool.pictureSource[0]?.title, cool.pictureSource[0]?.title]);
+    const png = cool.pictureSource.find((p) => p.source.assetPath.endsWith('.png'));
+    expect(png?.fileName).toBe(`${png?.title}.png`);
+  });
+});
+
+describe('build settings', () => {
+  it.each([
+    ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-123/456', /VITE_ADMOB_BANNER_ID is not valid/],
+    ['VITE_EVENT_HOST', 'http://events.example.com', /VITE_EVENT_HOST is not valid/],
+    ['VITE_CRASH_DSN', '', /VITE_CRASH_DSN is missing/],
+  ])('refuses a bad %s with an error naming it and not echoing the value', (name, value, message) => {
+    const attempt = () => readBuildSettings({ ...testEnv, [name]: value });
+    expect(attempt).toThrow(BuildSettingError);
+    expect(attempt).toThrow(message);
+    try {
+      attempt();
+    } catch (e) {
+      if (value) expect(String(e)).not.toContain(value);
+    }
+  });
+});
