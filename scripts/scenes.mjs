@@ -110,7 +110,7 @@ export const GALLERIES = [
       cabin: 'Lit forest cabin',
       lantern: 'Lantern bearer',
       raven: 'Raven on a branch',
-      horse: 'Black horse',
+      bridge: 'Old stone bridge',
       mountains: 'Mountain ridges',
       lake: 'Still black lake',
       eyes: 'Watching eyes',

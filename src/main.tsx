@@ -10,7 +10,7 @@ import { startApp } from './app/startup';
 import { developerLog, errorText, silenceDebugPrint } from './app/logs';
 import { testKnobs } from './app/testHook';
 import { appConfig, appBuildSettings } from './config/appConfig';
-import { platform } from './platform';
+import { bindPlatform, platform } from './platform';
 import { adStartup } from './ads';
 import { analyticsHub, crashReporter } from './analytics';
 import { androidApiLevel, loadPreferences } from './device';
@@ -19,6 +19,8 @@ import { setReachabilityHost } from './gallery/reachability';
 function reportUncaught(error: unknown): void {
   crashReporter().captureException(error, { data: { exception: errorText(error) } });
 }
+
+await bindPlatform();
 
 void startApp({
   bindPlatform: () => {

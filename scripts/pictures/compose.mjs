@@ -4,8 +4,12 @@ import { makeRng } from './random.mjs';
 import { paletteFor } from './palettes.mjs';
 import { canvas } from './scenery.mjs';
 import { angel } from './themes/angel.mjs';
+import { death } from './themes/death.mjs';
+import { skull } from './themes/skull.mjs';
+import { halloween } from './themes/halloween.mjs';
+import { dark } from './themes/dark.mjs';
 
-const THEMES = { angel };
+const THEMES = { angel, death, skull, halloween, dark };
 
 export function composeScene(scene) {
   const set = SETTINGS[scene.setting];

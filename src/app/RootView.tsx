@@ -2,7 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { AppConfig } from './configTypes';
-import { buildRouteTable, settingsByRoute } from './routes';
+import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
+import { prefetchHeader } from '../shell/HeaderSlot';
 import { supportedLocale } from './locale';
 import { Navigator } from '../shell/navigator';
 import { NavigatorView } from '../shell/NavigatorView';
@@ -29,6 +30,15 @@ export function RootView({ config }: { config: AppConfig }) {
     document.documentElement.dir = locale.dir;
     document.title = config.appName;
   }, [locale, config.appName]);
+
+  useEffect(() => {
+    // After the first frame, fetch what the next taps need.
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    idle(() => {
+      prefetchHeader();
+      prefetchPages();
+    });
+  }, []);
 
   useEffect(() => {
     const unsync = syncWithHistory(navigator);

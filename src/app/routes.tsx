@@ -1,11 +1,16 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { AboutSettings, Activity, ActivitySettings, AppConfig, DashboardSettings, GallerySettings } from './configTypes';
+import type { Activity, ActivitySettings, AppConfig } from './configTypes';
 import { findActivity } from './activities';
-import { ScreenFrame } from '../shell/ScreenFrame';
 import { DashboardPage } from '../dashboard';
-import { AboutPage } from '../info';
 
-const GalleryScreen = lazy(() => import('../gallery').then((m) => ({ default: m.GalleryScreen })));
+const loadFramed = () => import('./framedPages');
+const FramedGalleryPage = lazy(() => loadFramed().then((m) => ({ default: m.FramedGalleryPage })));
+const FramedAboutPage = lazy(() => loadFramed().then((m) => ({ default: m.FramedAboutPage })));
+
+/** Fetches the code of the framed pages ahead of the first tap. */
+export function prefetchPages(): void {
+  void loadFramed();
+}
 
 function settingsOfKind<K extends ActivitySettings['kind']>(settings: ActivitySettings, kind: K): Extract<ActivitySettings, { kind: K }> {
   if (settings.kind !== kind) throw new TypeError(`Route ${settings.route} holds ${settings.kind}, not ${kind}`);
@@ -18,25 +23,19 @@ export function pageBuilder(config: AppConfig, activity: Activity): () => ReactN
     const found = findActivity(config, activity.settings.route) ?? activity;
     switch (activity.kind) {
       case 'DashboardActivity':
-        return <DashboardPage settings={settingsOfKind(found.settings, 'DashboardSettings') satisfies DashboardSettings} />;
-      case 'GalleryActivity': {
-        const s: GallerySettings = settingsOfKind(found.settings, 'GallerySettings');
+        return <DashboardPage settings={settingsOfKind(found.settings, 'DashboardSettings')} />;
+      case 'GalleryActivity':
         return (
-          <ScreenFrame settings={s}>
-            <Suspense fallback={null}>
-              <GalleryScreen settings={s} />
-            </Suspense>
-          </ScreenFrame>
+          <Suspense fallback={null}>
+            <FramedGalleryPage settings={settingsOfKind(found.settings, 'GallerySettings')} />
+          </Suspense>
         );
-      }
-      case 'AboutActivity': {
-        const s: AboutSettings = settingsOfKind(found.settings, 'AboutSettings');
+      case 'AboutActivity':
         return (
-          <ScreenFrame settings={s}>
-            <AboutPage settings={s} />
-          </ScreenFrame>
+          <Suspense fallback={null}>
+            <FramedAboutPage settings={settingsOfKind(found.settings, 'AboutSettings')} />
+          </Suspense>
         );
-      }
     }
   };
 }

@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { pageLabel } from '../app/activities';
 import type { AppBarAction, DashboardSettings } from '../app/configTypes';
 import { BannerSlot } from '../ads';
-import { AppHeader, TOOLBAR_HEIGHT } from '../shell/AppHeader';
+import { HeaderSlot } from '../shell/HeaderSlot';
+import { TOOLBAR_HEIGHT } from '../shell/headerMetrics';
 import { aboutAction, searchAction } from '../shell/appBarActions';
 import { useAppConfig, usePageContext } from '../shell/context';
 import { Crossfade } from '../shell/Crossfade';
 import { muiTheme } from '../shell/muiTheme';
-import { pageBackground, useAfterEveryBuild } from '../shell/ScreenFrame';
+import { pageBackground, useAfterEveryBuild } from '../shell/pageFrame';
 import { ComponentGrid } from './ComponentGrid';
 import { resolvedComponents } from './layoutResolution';
 
@@ -45,7 +46,7 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
     >
       <Box sx={{ opacity: headerOpacity(scrollTop), position: 'relative', zIndex: 1 }}>
-        <AppHeader
+        <HeaderSlot
           title={settings.showTitle ? settings.title : ''}
           style={theme.appBar}
           leading="none"

@@ -16,6 +16,19 @@ export class GridScrollController {
   offset = 0;
   element: HTMLElement | null = null;
 
+  attach(element: HTMLElement): void {
+    this.element = element;
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element === element) this.element = null;
+  }
+
+  /** The user scrolled. */
+  record(offset: number): void {
+    this.offset = offset;
+  }
+
   jumpTo(offset: number): void {
     this.offset = offset;
     if (this.element) this.element.scrollTop = offset;
@@ -50,14 +63,14 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    controller.element = el;
+    controller.attach(el);
     const measure = () => setViewport((v) => (v.width === el.clientWidth && v.height === el.clientHeight ? v : { width: el.clientWidth, height: el.clientHeight }));
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => {
       observer.disconnect();
-      if (controller.element === el) controller.element = null;
+      controller.detach(el);
     };
   }, [controller]);
 
@@ -73,7 +86,7 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
     const el = scroller.current;
     if (!el) return;
     const offset = el.scrollTop;
-    controller.offset = offset;
+    controller.record(offset);
     setScrollTop(offset);
     if (reachedEnd(previousOffset.current, offset, el.scrollHeight - el.clientHeight)) onEndReached();
     previousOffset.current = offset;

@@ -7,13 +7,12 @@ export class GalleryRepository {
   constructor(private readonly source: readonly GalleryPicture[]) {}
 
   /** The whole catalogue in one call: the shared list itself, never a copy. */
-  async fetchPictures(): Promise<readonly GalleryPicture[]> {
+  fetchPictures(): Promise<readonly GalleryPicture[]> {
     const knobs = testKnobs();
     if (knobs?.fetchFailure === 'network') {
-      throw new WebRequestFailure('Failed to fetch pictures', new SocketFailure('Network is unreachable'));
+      return Promise.reject(new WebRequestFailure('Failed to fetch pictures', new SocketFailure('Network is unreachable')));
     }
-    if (knobs?.fetchFailure === 'other') throw new Error('Picture catalogue could not be read');
-    if (knobs?.emptyCatalogue) return [];
-    return this.source;
+    if (knobs?.fetchFailure === 'other') return Promise.reject(new Error('Picture catalogue could not be read'));
+    return Promise.resolve(knobs?.emptyCatalogue ? [] : this.source);
   }
 }

@@ -45,14 +45,19 @@ export class WallpaperApplier extends StateHolder<ApplyState> {
 
   async applyWallpaper(file: WallpaperFile, location: WallpaperLocation): Promise<void> {
     this.emit(APPLY_RUNNING);
-    let applied = false;
-    try {
-      applied = await this.plugin.invoke(location.method, { url: file.path, goToHome: false });
-      await this.files.delete(file.path);
-    } catch (e) {
-      debugPrint(errorText(e));
-      applied = false;
-    }
+    const applied = await this.#setAndCleanUp(file, location);
     this.emit(applied ? { kind: 'ApplySucceeded', message: APPLIED_TEXT } : { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
+  }
+
+  async #setAndCleanUp(file: WallpaperFile, location: WallpaperLocation): Promise<boolean> {
+    try {
+      const applied = await this.plugin.invoke(location.method, { url: file.path, goToHome: false });
+      await this.files.delete(file.path);
+      return applied === true;
+    } catch (e) {
+      // Whatever failed, the wallpaper counts as not applied.
+      debugPrint(errorText(e));
+      return false;
+    }
   }
 }

@@ -1,2 +1,1 @@
 export { launchExternal, LaunchFailure } from './launchExternal';
-export { AboutPage } from './AboutPage';

@@ -11,11 +11,12 @@ import type { AppBarAction, AppBarStyle, PageContext } from '../app/configTypes'
 import { layoutActions } from './appBarActions';
 import { css, isOpaque } from './colors';
 import { textStyle } from './fonts';
+import { SAFE_TOP, TOOLBAR_HEIGHT } from './headerMetrics';
+
+export { SAFE_TOP, TOOLBAR_HEIGHT };
 
 export type Leading = 'back' | 'drawer' | 'none';
 
-export const TOOLBAR_HEIGHT = 56;
-export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
 function ActionIcon({ action, ctx, size }: { action: AppBarAction; ctx: PageContext; size: number }) {
   const button = (

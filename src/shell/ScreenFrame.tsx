@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pageLabel } from '../app/activities';
 import type { ActivitySettings, AppBarAction, NavigationStyle } from '../app/configTypes';
 import { BannerSlot } from '../ads/BannerSlot';
-import { AppHeader, type Leading } from './AppHeader';
+import type { Leading } from './AppHeader';
+import { HeaderSlot } from './HeaderSlot';
 import { aboutAction, searchAction } from './appBarActions';
-import { css } from './colors';
 import { useAppConfig, useNavigator, usePageContext, useRouteInfo } from './context';
 import { muiTheme } from './muiTheme';
-import { pageHooks } from './pageHooks';
+import { pageBackground, useAfterEveryBuild } from './pageFrame';
 import { Crossfade } from './Crossfade';
-import { platform } from '../platform';
 
 export const SAFE_AREA = 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)';
 
@@ -26,31 +25,6 @@ export function frameActions(settings: ActivitySettings, openSearch: () => void)
 export function leadingFor(style: NavigationStyle, hasPageBelow: boolean): Leading {
   if (style === 'none') return 'none';
   return hasPageBelow ? 'back' : 'none';
-}
-
-/** Schedules the after-build page hook (the rate prompt) after every build. */
-export function useAfterEveryBuild(): void {
-  const ctx = usePageContext();
-  useEffect(() => {
-    const id = requestAnimationFrame(() => pageHooks.afterPageBuild(ctx));
-    return () => cancelAnimationFrame(id);
-  });
-}
-
-/** Background colour of the theme, plus the settings' picture scaled to cover. */
-export function pageBackground(settings: ActivitySettings, background: number) {
-  const image = settings.backgroundImage;
-  return {
-    backgroundColor: css(background),
-    ...(image
-      ? {
-          backgroundImage: `url("${platform().assets.url(image.assetPath)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }
-      : {}),
-  };
 }
 
 /** The common frame of gallery and about pages. */
@@ -80,7 +54,7 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
       >
         {settings.showAppBar ? (
           <>
-            <AppHeader
+            <HeaderSlot
               title={settings.showTitle ? settings.title : ''}
               style={theme.appBar}
               leading={leadingFor(settings.navigationStyle, hasPageBelow)}

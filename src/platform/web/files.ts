@@ -38,7 +38,7 @@ export class FileNotFound extends Error {
 }
 
 export const webFiles = {
-  temporaryDirectory: async () => DIRECTORY,
+  temporaryDirectory: () => Promise.resolve(DIRECTORY),
   write: async (path, bytes) => {
     // Stored as a copy: the caller may reuse or transfer its buffer.
     await run('readwrite', (s) => s.put(bytes.slice(), path));
@@ -46,8 +46,9 @@ export const webFiles = {
   },
   read: async (path) => {
     const value = await run<unknown>('readonly', (s) => s.get(path));
-    if (!(value instanceof Uint8Array)) throw new FileNotFound(`No such file: ${path}`);
-    return value;
+    // isView rather than instanceof: structured clones may come from another realm.
+    if (!ArrayBuffer.isView(value)) throw new FileNotFound(`No such file: ${path}`);
+    return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
   },
   delete: async (path) => {
     await run('readwrite', (s) => s.delete(path));

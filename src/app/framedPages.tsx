@@ -1,0 +1,21 @@
+import type { AboutSettings, GallerySettings } from './configTypes';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { GalleryScreen } from '../gallery';
+import { AboutPage } from '../info/AboutPage';
+
+/** Gallery and about pages in the common frame; a chunk of their own, off the start page's load. */
+export function FramedGalleryPage({ settings }: { settings: GallerySettings }) {
+  return (
+    <ScreenFrame settings={settings}>
+      <GalleryScreen settings={settings} />
+    </ScreenFrame>
+  );
+}
+
+export function FramedAboutPage({ settings }: { settings: AboutSettings }) {
+  return (
+    <ScreenFrame settings={settings}>
+      <AboutPage settings={settings} />
+    </ScreenFrame>
+  );
+}

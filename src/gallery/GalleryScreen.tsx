@@ -1,0 +1,198 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { GalleryPicture, GallerySettings } from '../app/configTypes';
+import { developerLog } from '../app/logs';
+import { platform } from '../platform';
+import { useHolderState, useNavigator } from '../shell/context';
+import { navigationHub } from '../shell/navigationHub';
+import { GalleryCubit, picturesOf } from './galleryCubit';
+import { GalleryErrorBox } from './GalleryErrorBox';
+import { GalleryRepository } from './galleryRepository';
+import { spinnerThickness } from './gridWindow';
+import { GridScrollController, PictureGrid } from './PictureGrid';
+import { PullToRefresh } from './PullToRefresh';
+import { reachabilityHost } from './reachability';
+
+const SPINNER_SIZE = 36;
+const RESTORED_MESSAGE_MS = 20000;
+const REFRESH_DISPLACEMENT = 40;
+
+interface ViewerProps {
+  readonly settings: GallerySettings;
+  readonly startIndex: number;
+  readonly pictures: readonly GalleryPicture[];
+}
+
+type ViewerModule = typeof import('./PictureViewer');
+let viewerModule: ViewerModule | undefined;
+let viewerLoad: Promise<ViewerModule> | undefined;
+
+/** The viewer is its own chunk; loading it once and keeping the module lets later pages render without suspending. */
+function loadViewer(): Promise<ViewerModule> {
+  viewerLoad ??= import('./PictureViewer').then(
+    (m) => (viewerModule = m),
+    (e: unknown) => {
+      viewerLoad = undefined;
+      throw e;
+    },
+  );
+  return viewerLoad;
+}
+const LazyPictureViewer = lazy(loadViewer);
+
+function ViewerFallback() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} />
+    </Box>
+  );
+}
+
+function ViewerPage(props: ViewerProps) {
+  // Rendering the loaded module directly keeps the shared-element target on screen in the transition's first frame.
+  const Loaded = viewerModule?.default;
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={<ViewerFallback />}>
+      <LazyPictureViewer {...props} />
+    </Suspense>
+  );
+}
+
+function createCubit(settings: GallerySettings): GalleryCubit {
+  const p = platform();
+  return new GalleryCubit(new GalleryRepository(settings.pictureSource), {
+    connectivity: p.connectivity,
+    hostLookup: p.hostLookup,
+    reachabilityHost,
+  });
+}
+
+/** One cubit per opening, closed when the page leaves (a remount in the same tick keeps it). */
+function useGalleryCubit(settings: GallerySettings): GalleryCubit {
+  const [cubit] = useState(() => createCubit(settings));
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    clearTimeout(closing.current);
+    return () => {
+      closing.current = setTimeout(() => cubit.close(), 0);
+    };
+  }, [cubit]);
+  return cubit;
+}
+
+/** Body of a gallery page: spinner, grid or error box for the current state. */
+export function GalleryScreen({ settings }: { settings: GallerySettings }) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new GridScrollController());
+  const cubit = useGalleryCubit(settings);
+  const state = useHolderState(cubit);
+  const [restoredNotice, setRestoredNotice] = useState({ open: false, key: 0 });
+
+  // Reactions run once per published state, so they listen to the holder rather than to renders.
+  useEffect(
+    () =>
+      cubit.subscribe((s) => {
+        if (s.kind === 'GalleryRefreshing') controller.jumpTo(0);
+        else if (s.kind === 'GalleryConnectionRestored') setRestoredNotice((n) => ({ open: true, key: n.key + 1 }));
+      }),
+    [cubit, controller],
+  );
+
+  // The page is built anew whenever the display metrics change, and every build loads.
+  useEffect(() => {
+    void cubit.load();
+    let frame = 0;
+    const onMetricsChange = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => void cubit.load());
+    };
+    window.addEventListener('resize', onMetricsChange);
+    return () => {
+      window.removeEventListener('resize', onMetricsChange);
+      cancelAnimationFrame(frame);
+    };
+  }, [cubit]);
+
+  const hasGrid = picturesOf(state).length > 0;
+  useEffect(() => {
+    if (!hasGrid) return;
+    const id = setTimeout(() => void loadViewer().catch(() => {}), 500);
+    return () => clearTimeout(id);
+  }, [hasGrid]);
+
+  const openViewer = useCallback(
+    async (index: number) => {
+      const pictures = picturesOf(cubit.state);
+      await loadViewer().catch(() => {});
+      await navigationHub().navigate(settings, () => {
+        void navigator.push({ build: () => <ViewerPage settings={settings} startIndex={index} pictures={pictures} /> });
+      });
+    },
+    [cubit, navigator, settings],
+  );
+  const onOpen = useCallback((index: number) => void openViewer(index), [openViewer]);
+
+  const onEndReached = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    void cubit.loadMore();
+  }, [cubit]);
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+
+  let body;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} aria-label="Loading pictures" />
+        </Box>
+      );
+      break;
+    case 'GalleryFailure':
+      body = <GalleryErrorBox title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+      break;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      body = (
+        <PullToRefresh scroller={() => controller.element} onRefresh={refresh} displacement={REFRESH_DISPLACEMENT}>
+          <PictureGrid pictures={state.pictures} settings={settings} controller={controller} onEndReached={onEndReached} onOpen={onOpen} />
+        </PullToRefresh>
+      );
+      break;
+  }
+
+  const closeNotice = () => setRestoredNotice((n) => ({ ...n, open: false }));
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      {body}
+      <Snackbar
+        key={restoredNotice.key}
+        open={restoredNotice.open}
+        autoHideDuration={RESTORED_MESSAGE_MS}
+        // Like the platform's message bar, it ignores taps elsewhere.
+        onClose={(_e, reason) => reason !== 'clickaway' && closeNotice()}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        message="Network connection restored"
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              closeNotice();
+              void cubit.refresh();
+            }}
+          >
+            REFRESH
+          </Button>
+        }
+      />
+    </Box>
+  );
+}
