@@ -21,7 +21,8 @@ test.describe('start page and main dashboard', () => {
     expect(b.height).toBeCloseTo(2.5 * W, 0);
     const bg = await start.getByRole('region', { name: 'Dashboard page' }).evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(bg).toContain('file_1665395290094.jpg');
-    await expect(page.getByText('Cover')).toBeHidden();
+    // The caption is there for screen readers but drawn fully transparent.
+    expect(await start.getByText('Cover').evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
     await shot(page, 'start-page');
   });
 

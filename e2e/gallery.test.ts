@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { enterMainDashboard, openApp, shot, topPage } from './support';
@@ -27,6 +28,19 @@ async function openGallery(page: Page, caption: string): Promise<void> {
   await expect(topPage(page).getByLabel('Gallery page')).toBeVisible();
 }
 
+/** Waits until a fling has come to rest. */
+async function settle(page: Page): Promise<void> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const now = await scroller(page).evaluate((el) => el.scrollTop);
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
 const grid = (page: Page, title: string) => topPage(page).getByRole('list', { name: title, exact: true });
 const scroller = (page: Page) => topPage(page).getByTestId('picture-grid');
 
@@ -49,16 +63,13 @@ async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, step
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A touch scroll gesture of `distance` px towards the end (negative: towards the top). */
+/** Touch scrolls of `distance` px towards the end (negative: towards the top), in finger drags of at most 400 px. */
 async function swipe(cdp: CDPSession, at: { x: number; y: number }, distance: number): Promise<void> {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: at.x,
-    y: at.y,
-    yDistance: -distance,
-    speed: 4000,
-    gestureSourceType: 'touch',
-    preventFling: true,
-  });
+  for (let left = distance; Math.abs(left) > 0.5; ) {
+    const part = Math.sign(left) * Math.min(400, Math.abs(left));
+    await drag(cdp, at.x, at.y + part / 2, at.y - part / 2);
+    left -= part;
+  }
 }
 
 test.describe('gallery grid', () => {
@@ -89,6 +100,8 @@ test.describe('gallery grid', () => {
     await expect(items.first().locator('img')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(1100);
     await shot(page, 'gallery-cool-top');
+    const axe = await new AxeBuilder({ page }).include('[data-route-top="true"] [data-testid="picture-grid"]').analyze();
+    expect(axe.violations).toEqual([]);
 
     // The end: 35 rows, the last holding one tile in the first column.
     await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -118,20 +131,23 @@ test.describe('gallery grid', () => {
     const cdp = await touch(page);
     const mid = { x: g.x + g.width / 2, y: g.y + g.height / 2 };
 
-    await swipe(cdp, mid, 2000);
+    await swipe(cdp, mid, 400);
+    await settle(page);
     expect(lines).toHaveLength(0);
-    for (let i = 0; i < 6 && lines.length === 0; i++) await swipe(cdp, mid, 2000);
-    await expect.poll(() => lines.length).toBe(1);
+    for (let i = 0; i < 40 && lines.length === 0; i++) await swipe(cdp, mid, 400);
+    await settle(page);
+    expect(lines).toHaveLength(1);
     expect(await scroller(page).evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))).toBe(0);
     // No tiles are added.
     await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '69');
 
     // Moving back from the end writes nothing; coming back to it writes again.
     await swipe(cdp, mid, -300);
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(lines).toHaveLength(1);
-    await swipe(cdp, mid, 600);
-    await expect.poll(() => lines.length).toBe(2);
+    for (let i = 0; i < 10 && lines.length === 1; i++) await swipe(cdp, mid, 400);
+    await settle(page);
+    expect(lines).toHaveLength(2);
   });
 
   test('rebuilds on a change of screen size and comes back with the same pictures where it was', async ({ page }) => {
@@ -150,17 +166,27 @@ test.describe('gallery grid', () => {
     expect(cell.width).toBeCloseTo((740 - GAP) / 2, 0);
   });
 
-  test('opens the viewer at the tapped picture', async ({ page }) => {
+  test('opens the viewer at the tapped picture, whose tile carries the shared-element name', async ({ page }) => {
     await openApp(page);
     await openGallery(page, 'Cool');
+    const heroes = () =>
+      page.evaluate(() => [...document.querySelectorAll('*')].filter((el) => getComputedStyle(el).viewTransitionName === 'picture-hero').length);
     const eighth = COOL[7]?.[2] ?? '?';
     const tile = grid(page, 'Cool').getByRole('button', { name: eighth, exact: true });
     await tile.scrollIntoViewIfNeeded();
+    expect(await heroes()).toBe(0);
     await tile.tap();
     await expect(topPage(page).getByLabel('Gallery page')).toHaveCount(0);
     await expect(topPage(page).getByText(eighth, { exact: true }).first()).toBeVisible();
     await page.waitForTimeout(600);
     await shot(page, 'gallery-viewer-from-tile-7');
+
+    // Back on the grid, the tile of the shown picture (and nothing else) carries the name.
+    await page.goBack();
+    await expect(topPage(page).getByLabel('Gallery page')).toBeVisible();
+    const named = grid(page, 'Cool').locator('[aria-posinset="8"] span').first();
+    await expect.poll(() => named.evaluate((el) => getComputedStyle(el).viewTransitionName)).toBe('picture-hero');
+    expect(await heroes()).toBe(1);
   });
 });
 
@@ -228,6 +254,7 @@ test.describe('gallery failures', () => {
     await expect(message).toBeVisible();
     const refresh = page.getByRole('button', { name: 'REFRESH' });
     await expect(refresh).toBeVisible();
+    await page.waitForTimeout(400);
     await shot(page, 'gallery-connection-restored');
 
     // REFRESH while scrolled down: the grid jumps to the top and loads.

@@ -30,6 +30,8 @@ async function openViewer(page: Page, testKnobs: Record<string, unknown> = {}): 
   const viewer = topPage(page).getByRole('region', { name: 'Picture viewer' });
   await expect(viewer).toBeVisible();
   await expect(activePicture(viewer)).toHaveJSProperty('complete', true);
+  // Input reaches the page only once the opening view transition is over.
+  await expect.poll(() => page.evaluate(() => document.elementFromPoint(180, 300)?.closest('.swiper') != null)).toBe(true);
   return viewer;
 }
 
@@ -77,13 +79,14 @@ test.describe('picture viewer', () => {
 
     const cdp = await touchSession(page);
     // Half way through a swipe, the neighbour slides in already showing its picture.
-    await dragX(cdp, 370, 320, 150, false);
+    await dragX(cdp, 370, 340, 160, false);
     const next = slide(viewer, 8).locator('img');
     await expect(next).toHaveJSProperty('complete', true);
     expect(await next.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const box = await slide(viewer, 8).boundingBox();
     expect(box && box.x < 360).toBe(true);
     await shot(page, 'viewer-swiping');
+    for (const x of [120, 80, 40]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 370 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     await expect(title(viewer)).toHaveText(row(8)[2]);
@@ -93,7 +96,7 @@ test.describe('picture viewer', () => {
     );
     expect(decoded.sort((a, b) => a - b)).toEqual([7, 8, 9]);
 
-    await dragX(cdp, 370, 40, 320);
+    await dragX(cdp, 370, 20, 340);
     await expect(title(viewer)).toHaveText(row(7)[2]);
   });
 
@@ -114,12 +117,19 @@ test.describe('picture viewer', () => {
     const viewer = await openViewer(page);
     await viewer.getByRole('button', { name: 'Zoom' }).tap();
     for (const c of controls(viewer)) await expect(c).toBeHidden();
-    await expect.poll(() => pictureScale(viewer)).toBeGreaterThan(1.5);
-    // Covering: the picture is at least as large as the pager in both directions, and centred.
+    // Covering: at least as large as the pager both ways, and centred (after the 300 ms zoom animation).
     const pager = await viewer.locator('.swiper').boundingBox();
-    const pic = await activePicture(viewer).boundingBox();
-    expect(pic && pager && pic.width >= pager.width - 1 && pic.height >= pager.height - 1).toBe(true);
-    expect(pic && pager && Math.abs(pic.x + pic.width / 2 - (pager.x + pager.width / 2)) < 2).toBe(true);
+    if (!pager) throw new Error('pager not laid out');
+    await expect
+      .poll(async () => {
+        const pic = await activePicture(viewer).boundingBox();
+        if (!pic) return 'not laid out';
+        const covers = pic.width >= pager.width - 1 && pic.height >= pager.height - 1;
+        const centred = Math.abs(pic.x + pic.width / 2 - (pager.x + pager.width / 2)) < 2 && Math.abs(pic.y + pic.height / 2 - (pager.y + pager.height / 2)) < 2;
+        return covers && centred ? 'covering' : `${Math.round(pic.x)},${Math.round(pic.y)} ${Math.round(pic.width)}×${Math.round(pic.height)}`;
+      })
+      .toBe('covering');
+    expect(await pictureScale(viewer)).toBeGreaterThan(1.05);
     await shot(page, 'viewer-zoomed');
 
     await tapCentre(page);

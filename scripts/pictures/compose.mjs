@@ -8,8 +8,10 @@ import { death } from './themes/death.mjs';
 import { skull } from './themes/skull.mjs';
 import { halloween } from './themes/halloween.mjs';
 import { dark } from './themes/dark.mjs';
+import { cool } from './themes/cool.mjs';
+import { overwatch } from './themes/overwatch.mjs';
 
-const THEMES = { angel, death, skull, halloween, dark };
+const THEMES = { angel, death, skull, halloween, dark, cool, overwatch };
 
 export function composeScene(scene) {
   const set = SETTINGS[scene.setting];

@@ -446,9 +446,9 @@ export function glyphArt(c, name, x, y, size, { fill = '#07080c', rim, rimWidth 
   if (back) out += glow(c, x, y, size * backSize, back, 0.75);
   if (rim) {
     const blur = c.blur(size * rimWidth);
-    out += `<path d="${g.d}" transform="${g.transform}" fill="${rim}" stroke="${rim}" stroke-width="${n((size * rimWidth * 2) / (size / Math.max(g.w, g.h)) / 1)}" filter="url(#${blur})" opacity="0.95"/>`;
+    out += `<path d="${g.d}" transform="${g.transform}" fill="${rim}" stroke="${rim}" stroke-width="${n((size * rimWidth * 1.2) / g.scale)}" filter="url(#${blur})" opacity="0.95"/>`;
   }
-  const strokeAttr = stroke ? ` stroke="${stroke}" stroke-width="${n(strokeWidth / (size / Math.max(g.w, g.h) || 1))}" stroke-linejoin="round"` : '';
+  const strokeAttr = stroke ? ` stroke="${stroke}" stroke-width="${n(strokeWidth / g.scale)}" stroke-linejoin="round"` : '';
   out += `<path d="${g.d}" transform="${g.transform}" fill="${fill}"${strokeAttr}${opacity === 1 ? '' : ` opacity="${opacity}"`}/>`;
   return out;
 }
@@ -612,10 +612,13 @@ export function reaperPath(h, { tatter = 9, rng }) {
 export function heroPath(h, { bulk = 1 } = {}) {
   const s = h / 400;
   const b = bulk;
-  const half = [[100, 8], [116, 11], [127, 25], [129, 46], [123, 62], [114, 72], [113, 80], [100 + 32 * b, 86], [100 + 54 * b, 88], [100 + 72 * b, 98], [100 + 78 * b, 116], [100 + 70 * b, 128], [100 + 72 * b, 160], [100 + 76 * b, 196], [100 + 78 * b, 236], [100 + 72 * b, 254], [100 + 62 * b, 250], [100 + 60 * b, 200], [100 + 52 * b, 150], [100 + 47 * b, 140], [100 + 40 * b, 175], [132, 208], [140, 228], [146, 300], [150, 312], [156, 384], [170, 398], [122, 399], [120, 382], [114, 302], [106, 238], [100, 234]];
-  const right = half.map(([x, y]) => [x * s - 100 * s, (y - 400) * s]);
-  const left = half.slice(1, -1).reverse().map(([x, y]) => [(200 - x) * s - 100 * s, (y - 400) * s]);
-  return { d: poly([...right, ...left]), s, head: [0, (40 - 400) * s], shoulderY: (92 - 400) * s, hand: [(100 + 70 * b) * s - 100 * s, (250 - 400) * s] };
+  const X = (x) => 100 + (x - 100) * b;
+  // right half from the crown of the helmet down to the crotch; [x, y, corner]
+  const half = [[100, 6], [117, 9], [128, 22], [131, 42], [127, 60], [118, 72, true], [116, 80], [X(134), 84], [X(160), 86], [X(178), 94], [X(186), 110], [X(184), 126, true], [X(182), 150], [X(186), 196], [X(184), 236], [X(180), 256, true], [X(160), 258, true], [X(158), 236], [X(156), 196], [X(150), 150], [X(146), 140, true], [X(140), 176], [X(134), 206, true], [X(142), 222], [X(150), 300], [X(154), 316], [X(158), 380], [X(174), 392], [X(176), 400, true], [X(122), 400, true], [X(120), 382], [X(116), 316], [X(112), 300], [106, 240], [100, 236, true]];
+  const right = half.map(([x, y, k]) => [(x - 100) * s, (y - 400) * s, k]);
+  const left = half.slice(1, -1).reverse().map(([x, y, k]) => [(100 - x) * s, (y - 400) * s, k]);
+  right[0][2] = false;
+  return { d: smoothPath([...right, ...left], true), s, head: [0, (40 - 400) * s], shoulderY: (92 - 400) * s, hand: [(X(170) - 100) * s, (250 - 400) * s] };
 }
 
 /** Tufts of dry grass along a ground line. */

@@ -1,5 +1,5 @@
 // Figures shared by several galleries: the reaper, scythes, crows, lanterns.
-import { glow, glyphArt, n, poly, reaperPath, wing } from './draw.mjs';
+import { glow, glyphArt, heroPath, n, poly, reaperPath, wing } from './draw.mjs';
 import { glyphTransform } from './icons.mjs';
 import { mix, shade } from './color.mjs';
 
@@ -134,4 +134,52 @@ export function village(c, rng, pal, { base, color, light }) {
     x += w + rng.range(-10, 14);
   }
   return `<path d="${d}" fill="${color}"/>${lights}`;
+}
+
+/**
+ * Armoured, masked hero standing with feet at (x, base); the visor glows.
+ * weapon: none | rifle | blade | shield
+ */
+export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.glow, cape = false, weapon = 'none', bulk = 1, flip = 1 }) {
+  const hp = heroPath(h, { bulk });
+  const s = hp.s;
+  const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;
+  const rimBlur = c.blur(Math.max(2, h * 0.008));
+  const body = c.linear([[0, mix(pal.far, pal.near, 0.35)], [0.45, mix(pal.far, pal.near, 0.8)], [1, pal.near]], { x1: 0.3, y1: 0, x2: 0.5, y2: 1 });
+  let out = `<g transform="${tf}">`;
+  if (cape) {
+    const capeD = `M${n(-60 * s)} ${n(-312 * s)}C${n(-120 * s)} ${n(-200 * s)} ${n(-150 * s)} ${n(-90 * s)} ${n(-190 * s)} ${n(-10 * s)}L${n(-150 * s)} ${n(-26 * s)}L${n(-130 * s)} ${n(0)}L${n(-90 * s)} ${n(-20 * s)}L${n(-40 * s)} ${n(-8 * s)}L${n(20 * s)} ${n(-150 * s)}L${n(60 * s)} ${n(-312 * s)}Z`;
+    out += `<path d="${capeD}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.7"/><path d="${capeD}" fill="${shade(pal.near, 0.05)}"/>`;
+  }
+  out += `<path d="${hp.d}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.9"/>`;
+  out += `<path d="${hp.d}" fill="url(#${body})"/>`;
+  const plate = `M${n(-40 * s)} ${n(-300 * s)}L${n(0)} ${n(-240 * s)}L${n(40 * s)} ${n(-300 * s)}M${n(-32 * s)} ${n(-196 * s)}H${n(32 * s)}M${n(-70 * s)} ${n(-302 * s)}q${n(-8 * s)} ${n(14 * s)} ${n(-6 * s)} ${n(30 * s)}M${n(70 * s)} ${n(-302 * s)}q${n(8 * s)} ${n(14 * s)} ${n(6 * s)} ${n(30 * s)}`;
+  out += `<path d="${plate}" fill="none" stroke="${rim}" stroke-width="${n(Math.max(1, 2.2 * s))}" opacity="0.35"/>`;
+  const [hx, hy] = hp.head;
+  const visorD = `M${n(hx - 24 * s)} ${n(hy - 6 * s)}L${n(hx)} ${n(hy + 2 * s)}L${n(hx + 24 * s)} ${n(hy - 6 * s)}L${n(hx + 22 * s)} ${n(hy + 4 * s)}L${n(hx)} ${n(hy + 10 * s)}L${n(hx - 22 * s)} ${n(hy + 4 * s)}Z`;
+  const detail = `M${n(hx)} ${n(hy - 32 * s)}V${n(hy - 8 * s)}M${n(hx - 8 * s)} ${n(hy + 20 * s)}h${n(16 * s)}M${n(hx - 6 * s)} ${n(hy + 25 * s)}h${n(12 * s)}M${n(hx - 4 * s)} ${n(hy + 30 * s)}h${n(8 * s)}`;
+  out += `<path d="${detail}" stroke="${rim}" stroke-width="${n(Math.max(0.8, 1.6 * s))}" opacity="0.5" fill="none"/>`;
+  for (const m of [-1, 1]) out += `<circle cx="${n(hx + m * 29 * s)}" cy="${n(hy + 2 * s)}" r="${n(7 * s)}" fill="${pal.near}" stroke="${visor}" stroke-width="${n(Math.max(0.8, 1.5 * s))}" opacity="0.9"/>`;
+  out += glow(c, hx, hy, 60 * s, visor, 0.8);
+  out += `<path d="${visorD}" fill="${visor}" filter="url(#${c.blur(Math.max(1.5, 3 * s))})"/><path d="${visorD}" fill="${shade(visor, 0.55)}"/>`;
+  const [ax, ay] = hp.hand;
+  if (weapon === 'rifle') {
+    out += `<path d="M${n(ax - 150 * s)} ${n(ay - 70 * s)}L${n(ax + 40 * s)} ${n(ay + 20 * s)}" stroke="${pal.near}" stroke-width="${n(12 * s)}" stroke-linecap="round"/><path d="M${n(ax - 150 * s)} ${n(ay - 70 * s)}L${n(ax + 40 * s)} ${n(ay + 20 * s)}" stroke="${rim}" stroke-width="${n(1.5 * s)}" opacity="0.6"/>`;
+    out += glow(c, ax - 60 * s, ay - 34 * s, 14 * s, visor, 0.9);
+  } else if (weapon === 'blade') {
+    const bx = ax + 4 * s;
+    const d = `M${n(bx)} ${n(ay)}L${n(bx + 70 * s)} ${n(ay + 200 * s)}`;
+    out += `<path d="${d}" stroke="${visor}" stroke-width="${n(18 * s)}" filter="url(#${c.blur(6 * s)})" opacity="0.9"/><path d="${d}" stroke="${shade(visor, 0.7)}" stroke-width="${n(5 * s)}" stroke-linecap="round"/>`;
+  } else if (weapon === 'shield') {
+    const sx = -ax - 40 * s;
+    const sy = ay - 90 * s;
+    const d = `M${n(sx - 80 * s)} ${n(sy - 110 * s)}L${n(sx + 80 * s)} ${n(sy - 110 * s)}L${n(sx + 95 * s)} ${n(sy + 30 * s)}L${n(sx)} ${n(sy + 150 * s)}L${n(sx - 95 * s)} ${n(sy + 30 * s)}Z`;
+    out += `<path d="${d}" fill="${visor}" opacity="0.18"/><path d="${d}" fill="none" stroke="${visor}" stroke-width="${n(8 * s)}" filter="url(#${c.blur(5 * s)})"/><path d="${d}" fill="none" stroke="${shade(visor, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
+    let hexes = '';
+    for (let i = -2; i <= 2; i++) for (let k = -3; k <= 3; k++) hexes += `M${n(sx + i * 34 * s + (k % 2 ? 17 * s : 0))} ${n(sy + k * 30 * s)}m-${n(10 * s)} 0l${n(5 * s)} ${n(-9 * s)}h${n(10 * s)}l${n(5 * s)} ${n(9 * s)}l${n(-5 * s)} ${n(9 * s)}h${n(-10 * s)}Z`;
+    const clip = c.raw((id) => `<clipPath id="${id}"><path d="${d}"/></clipPath>`);
+    out += `<path d="${hexes}" fill="none" stroke="${visor}" stroke-width="${n(1.2 * s)}" opacity="0.45" clip-path="url(#${clip})"/>`;
+  }
+  out += '</g>';
+  return out;
 }

@@ -28,6 +28,7 @@ export function glyphTransform(name, x, y, size, { flip = false, rotate = 0 } = 
     d: g.d,
     w: g.width * s,
     h: g.height * s,
+    scale: s,
     transform: `translate(${f(x)} ${f(y)}) rotate(${f(rotate)}) scale(${f(fx)} ${f(s)}) translate(${f(-g.width / 2)} ${f(-g.height / 2)})`,
   };
 }

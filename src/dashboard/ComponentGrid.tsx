@@ -33,7 +33,8 @@ function Deferred({ children, length }: { children: ReactNode; length: number })
           io.disconnect();
         }
       },
-      { rootMargin: '100% 0px' },
+      // Against the page's own scroller, so tiles one screen ahead are already there.
+      { root: el.closest('[data-scroll]'), rootMargin: '100% 0px' },
     );
     io.observe(el);
     return () => io.disconnect();

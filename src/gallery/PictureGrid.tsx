@@ -74,13 +74,13 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
     };
   }, [controller]);
 
-  // Back to the saved offset once the content is tall enough to hold it.
+  // Back to the saved offset once the cells have their measured size.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (restored.current || !el || layout.height === 0) return;
+    if (restored.current || !el || layout.cell === 0) return;
     restored.current = true;
     el.scrollTop = controller.offset;
-  }, [layout.height, controller]);
+  }, [layout.cell, controller]);
 
   const onScroll = () => {
     const el = scroller.current;

@@ -46,48 +46,50 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
       onClick={() => onOpen(index)}
       sx={{ position: 'absolute', inset: 0, display: 'block', overflow: 'hidden', bgcolor: 'transparent' }}
     >
-      {decode === 'failed' ? (
-        <Box
-          component="span"
-          className="material-icons"
-          aria-hidden
-          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'error.main', fontSize: 24 }}
-        >
-          error
-        </Box>
-      ) : (
-        <>
-          {!spinnerGone && decode !== 'instant' && (
-            <Box
-              aria-hidden
-              onTransitionEnd={(e) => e.target === e.currentTarget && setSpinnerGone(true)}
-              sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: shown ? 0 : 1, transition: SPINNER_FADE }}
-            >
-              <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} />
-            </Box>
-          )}
-          <img
-            ref={img}
-            src={src}
-            alt=""
-            decoding="async"
-            draggable={false}
-            onLoad={() => setDecode((d) => (d === 'instant' ? d : 'ready'))}
-            onError={() => setDecode('failed')}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              objectPosition: 'center',
-              opacity: shown ? 1 : 0,
-              transition: decode === 'instant' ? undefined : IMAGE_FADE,
-              viewTransitionName: hero ? HERO_NAME : undefined,
-            }}
-          />
-        </>
-      )}
+      {/* What flies to the viewer: the picture, or whatever stands in for it. */}
+      <span style={{ position: 'absolute', inset: 0, viewTransitionName: hero ? HERO_NAME : undefined }}>
+        {decode === 'failed' ? (
+          <Box
+            component="span"
+            className="material-icons"
+            aria-hidden
+            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'error.main', fontSize: 24 }}
+          >
+            error
+          </Box>
+        ) : (
+          <>
+            {!spinnerGone && decode !== 'instant' && (
+              <Box
+                aria-hidden
+                onTransitionEnd={(e) => e.target === e.currentTarget && setSpinnerGone(true)}
+                sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: shown ? 0 : 1, transition: SPINNER_FADE }}
+              >
+                <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} />
+              </Box>
+            )}
+            <img
+              ref={img}
+              src={src}
+              alt=""
+              decoding="async"
+              draggable={false}
+              onLoad={() => setDecode((d) => (d === 'instant' ? d : 'ready'))}
+              onError={() => setDecode('failed')}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                objectPosition: 'center',
+                opacity: shown ? 1 : 0,
+                transition: decode === 'instant' ? undefined : IMAGE_FADE,
+              }}
+            />
+          </>
+        )}
+      </span>
     </ButtonBase>
   );
 });

@@ -78,6 +78,7 @@ export function AppHeader({ title, style, leading, onLeading, actions, ctx, elev
   const size = style.icons.size;
   return (
     <AppBar
+      role="banner"
       position="static"
       elevation={isOpaque(style.background) ? elevation : 0}
       sx={{

@@ -1,0 +1,114 @@
+// Renders every catalogue picture (plus the start background and the store
+// card) into public/downloaded_assets, with a WebP thumbnail beside each.
+// Skips all work when the stamp says inputs are unchanged.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, 'public', 'downloaded_assets');
+const stampFile = join(outDir, '.stamp');
+const cataloguePath = join(root, 'src', 'config', 'catalogue.json');
+const thumbOf = (file) => file.replace(/\.(jpg|png)$/, '.thumb.webp');
+
+export const START_BACKGROUND = 'file_1665395290094.jpg';
+export const LINK_CARD = 'linkcard_1617363529_ac3f9a115f/file_1665394321883.png';
+
+function sourceFiles() {
+  const dir = join(root, 'scripts');
+  const walk = (d) => readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.mjs') ? [join(d, e.name)] : []));
+  return walk(dir).filter((f) => f.endsWith('generate-pictures.mjs') || f.endsWith('scenes.mjs') || f.includes(`${join('scripts', 'pictures')}`)).sort();
+}
+
+function stampOf(catalogueText) {
+  const hash = createHash('sha256').update(catalogueText);
+  for (const f of sourceFiles()) hash.update(relative(root, f)).update(readFileSync(f));
+  const sharpPkg = JSON.parse(readFileSync(join(root, 'node_modules', 'sharp', 'package.json'), 'utf8'));
+  return hash.update(`sharp ${sharpPkg.version}`).digest('hex');
+}
+
+function jobsFor(catalogue) {
+  const jobs = [];
+  for (const [dir, rows] of Object.entries(catalogue)) {
+    rows.forEach(([t, ext, title], index) => {
+      const file = `${dir}/file_${t}.${ext}`;
+      jobs.push({ kind: 'gallery', dir, index, t, title, file });
+    });
+  }
+  jobs.push({ kind: 'start', file: START_BACKGROUND }, { kind: 'link', file: LINK_CARD });
+  return jobs.map((j, id) => ({ ...j, id, path: join(outDir, j.file) }));
+}
+
+/** Deletes pictures left over from an older catalogue. */
+function pruneStale(jobs) {
+  const keep = new Set(jobs.flatMap((j) => [j.path, thumbOf(j.path)]));
+  let removed = 0;
+  if (!existsSync(outDir)) return removed;
+  for (const entry of readdirSync(outDir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    for (const name of readdirSync(join(outDir, entry.name))) {
+      const p = join(outDir, entry.name, name);
+      if (/^file_\d{13}\.(jpg|png|thumb\.webp)$/.test(name) && !keep.has(p)) {
+        rmSync(p);
+        removed++;
+      }
+    }
+  }
+  return removed;
+}
+
+async function renderAll(jobs) {
+  const size = Math.max(1, Math.min(availableParallelism(), jobs.length));
+  const queue = jobs.slice();
+  const notes = [];
+  let bytes = 0;
+  await Promise.all(Array.from({ length: size }, () => new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./pictures/worker.mjs', import.meta.url));
+    const next = () => {
+      const job = queue.shift();
+      if (job) worker.postMessage(job);
+      else worker.terminate().then(resolve, reject);
+    };
+    worker.on('message', (msg) => {
+      if (msg.error) {
+        worker.terminate();
+        reject(new Error(`picture ${jobs[msg.id].file} failed: ${msg.error}`));
+        return;
+      }
+      bytes += msg.bytes;
+      if (msg.note) notes.push(msg.note);
+      next();
+    });
+    worker.on('error', reject);
+    next();
+  })));
+  return { bytes, notes, workers: size };
+}
+
+async function main() {
+  const started = Date.now();
+  const catalogueText = readFileSync(cataloguePath, 'utf8');
+  const jobs = jobsFor(JSON.parse(catalogueText));
+  const stamp = stampOf(catalogueText);
+  const complete = () => jobs.every((j) => existsSync(j.path) && existsSync(thumbOf(j.path)));
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp && complete()) {
+    console.log(`pictures: ${jobs.length} up to date (${Date.now() - started} ms)`);
+    return;
+  }
+  mkdirSync(outDir, { recursive: true });
+  rmSync(stampFile, { force: true });
+  const removed = pruneStale(jobs);
+  const { bytes, notes, workers } = await renderAll(jobs);
+  writeFileSync(stampFile, `${stamp}\n`);
+  for (const note of new Set(notes)) console.warn(`pictures: ${note}`);
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`pictures: rendered ${jobs.length} (+ thumbnails) in ${secs} s on ${workers} workers, ${(bytes / 1048576).toFixed(1)} MB${removed ? `, removed ${removed} stale` : ''}`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
