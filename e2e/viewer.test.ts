@@ -40,6 +40,12 @@ const slide = (viewer: Locator, index: number) => viewer.locator(`.swiper-slide[
 const activePicture = (viewer: Locator) => viewer.locator('.swiper-slide-active img');
 const controls = (viewer: Locator) => [title(viewer), viewer.getByRole('button', { name: 'Share' }), viewer.getByRole('button', { name: 'SET AS WALLPAPER' })];
 
+/** Waits for the transitions running on the page (dialog fade-in, bar slide-in) before a screenshot. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await shot(page, name);
+}
+
 async function touchSession(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
@@ -107,7 +113,7 @@ test.describe('picture viewer', () => {
     await tapCentre(page);
     for (const c of controls(viewer)) await expect(c).toBeHidden();
     await expect.poll(() => pagerBackground(viewer)).toBe('rgb(0, 0, 0)');
-    await shot(page, 'viewer-controls-hidden');
+    await settledShot(page, 'viewer-controls-hidden');
     await tapCentre(page);
     for (const c of controls(viewer)) await expect(c).toBeVisible();
     expect(await pagerBackground(viewer)).toBe(shownBackground);
@@ -130,7 +136,7 @@ test.describe('picture viewer', () => {
       })
       .toBe('covering');
     expect(await pictureScale(viewer)).toBeGreaterThan(1.05);
-    await shot(page, 'viewer-zoomed');
+    await settledShot(page, 'viewer-zoomed');
 
     await tapCentre(page);
     await tapCentre(page);
@@ -169,12 +175,12 @@ test.describe('setting the wallpaper', () => {
     test(`"${entry}" crops, applies through ${method} and reports success`, async ({ page }) => {
       const viewer = await openViewer(page);
       const dialog = await cropAndAsk(page, viewer);
-      if (entry === 'Home screen') await shot(page, 'set-wallpaper-dialog');
+      if (entry === 'Home screen') await settledShot(page, 'set-wallpaper-dialog');
       await dialog.getByRole('button', { name: entry }).tap();
       const bar = viewer.getByRole('status');
       await expect(bar).toHaveText(APPLIED);
       await expect(bar).toHaveAttribute('data-tone', 'success');
-      if (entry === 'Home screen') await shot(page, 'wallpaper-applied');
+      if (entry === 'Home screen') await settledShot(page, 'wallpaper-applied');
       const k = await knobs<Knobs>(page);
       expect(k.wallpaperCalls).toEqual([{ method, url: croppedPath, goToHome: false }]);
       expect(k.writtenFiles).toEqual([croppedPath]);
@@ -189,10 +195,18 @@ test.describe('setting the wallpaper', () => {
     const crop = viewer.getByTestId('crop-view');
     await expect(crop.getByRole('heading', { name: row(7)[2] })).toBeVisible();
     const frame = await crop.locator('.cropper-crop-box').boundingBox();
-    expect(frame && Math.abs(frame.width / frame.height - 360 / 740)).toBeLessThan(0.01);
+    const area = await crop.locator('.nv-crop').boundingBox();
+    if (!frame || !area) throw new Error('crop view not laid out');
+    expect(Math.abs(frame.width / frame.height - 360 / 740)).toBeLessThan(0.01);
+    // The whole frame lies inside the cropping area, as large as the picture allows.
+    expect(frame.x).toBeGreaterThanOrEqual(area.x - 0.5);
+    expect(frame.y).toBeGreaterThanOrEqual(area.y - 0.5);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+    expect(Math.max(frame.width / area.width, frame.height / area.height)).toBeGreaterThan(0.95);
     await expect(crop.locator('.point-se .nv-crop-marker-icon')).toBeVisible();
     for (const corner of ['nw', 'ne', 'sw']) expect(await crop.locator(`.point-${corner}`).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
-    await shot(page, 'crop-view');
+    await settledShot(page, 'crop-view');
   });
 
   test('dismissing the location dialog applies nothing and shows nothing; the crop is kept in the screen proportions', async ({ page }) => {
@@ -233,7 +247,7 @@ test.describe('setting the wallpaper', () => {
       await expect(bar).toHaveText(NOT_APPLIED);
       await expect(bar).toHaveAttribute('data-tone', 'error');
       expect((await knobs<Knobs>(page)).wallpaperCalls).toHaveLength(1);
-      if (result === 'throw') await shot(page, 'wallpaper-failed');
+      if (result === 'throw') await settledShot(page, 'wallpaper-failed');
     });
   }
 

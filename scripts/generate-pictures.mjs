@@ -61,7 +61,8 @@ function pruneStale(jobs) {
 }
 
 async function renderAll(jobs) {
-  const size = Math.max(1, Math.min(availableParallelism(), jobs.length));
+  const wanted = Number(process.env.PICTURE_WORKERS) || availableParallelism();
+  const size = Math.max(1, Math.min(wanted, jobs.length));
   const queue = jobs.slice();
   const notes = [];
   let bytes = 0;

@@ -54,6 +54,9 @@ export class Canvas {
   }
 
   svg(body) {
+    // element opacity makes librsvg composite each shape offscreen; per-paint opacity is far cheaper
+    body = body.replace(/<(path|circle|ellipse|rect)\b[^>]*>/g, (tag) =>
+      (/(fill|stroke)-opacity=/.test(tag) ? tag : tag.replace(/ opacity="([\d.]+)"/, ' fill-opacity="$1" stroke-opacity="$1"')));
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${this.W}" height="${this.H}" viewBox="0 0 ${this.W} ${this.H}"><defs>${this.defs.join('')}</defs>${body}</svg>`;
   }
 }
@@ -445,8 +448,7 @@ export function glyphArt(c, name, x, y, size, { fill = '#07080c', rim, rimWidth 
   let out = '';
   if (back) out += glow(c, x, y, size * backSize, back, 0.75);
   if (rim) {
-    const blur = c.blur(size * rimWidth);
-    out += `<path d="${g.d}" transform="${g.transform}" fill="${rim}" stroke="${rim}" stroke-width="${n((size * rimWidth * 1.2) / g.scale)}" filter="url(#${blur})" opacity="0.95"/>`;
+    out += softFill(g.d, rim, (size * rimWidth * 0.8) / g.scale, 0.95, `transform="${g.transform}"`);
   }
   const strokeAttr = stroke ? ` stroke="${stroke}" stroke-width="${n(strokeWidth / g.scale)}" stroke-linejoin="round"` : '';
   out += `<path d="${g.d}" transform="${g.transform}" fill="${fill}"${strokeAttr}${opacity === 1 ? '' : ` opacity="${opacity}"`}/>`;
@@ -529,7 +531,7 @@ export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#f
     }
     const faceD = eye(-1) + eye(1) + nose + poly(mouthPts);
     const hot = c.radial([[0, '#fff6c0'], [0.5, glowColor], [1, shade(glowColor, -0.3)]]);
-    out += `<path d="${faceD}" fill="${glowColor}" filter="url(#${c.blur(r * 0.06)})" opacity="0.9"/>`;
+    out += softFill(faceD, glowColor, r * 0.03, 0.9);
     out += `<path d="${faceD}" fill="url(#${hot})"/>`;
   }
   out += '</g>';
@@ -641,4 +643,22 @@ export function grass(c, rng, { y, color, count = 90, h = [14, 40], from = -10, 
 export function edgeBranch(c, rng, { side, y, len, color, width = 14 }) {
   const x = side < 0 ? -10 : c.W + 10;
   return deadTree(c, rng, { x, base: y, h: len * 2.6, color, lean: side < 0 ? rng.range(1.1, 1.5) : -rng.range(1.1, 1.5), width, depth: 5 }).replace(/<path d="M[^"]*Z" fill="[^"]*"\/>$/, '');
+}
+
+/**
+ * Soft glow around a filled shape, from stacked translucent strokes: much
+ * cheaper for librsvg than a blur filter.
+ */
+export function softFill(d, color, spread, opacity = 1, extra = '') {
+  const o = (v) => Number((v * opacity).toFixed(3));
+  return `<path d="${d}" ${extra} fill="${color}" fill-opacity="${o(0.85)}" stroke="${color}" stroke-width="${n(spread * 1.6)}" stroke-opacity="${o(0.35)}" stroke-linejoin="round"/>` +
+    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(spread * 3.4)}" stroke-opacity="${o(0.14)}" stroke-linejoin="round"/>`;
+}
+
+/** Glowing line: a bright core inside wider, fainter strokes. */
+export function softStroke(d, color, width, opacity = 1, extra = '') {
+  const o = (v) => Number((v * opacity).toFixed(3));
+  return `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 2.6)}" stroke-opacity="${o(0.1)}" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 1.5)}" stroke-opacity="${o(0.22)}" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 0.7)}" stroke-opacity="${o(0.55)}" stroke-linejoin="round" stroke-linecap="round"/>`;
 }

@@ -1,5 +1,5 @@
 // Figures shared by several galleries: the reaper, scythes, crows, lanterns.
-import { glow, glyphArt, heroPath, n, poly, reaperPath, wing } from './draw.mjs';
+import { glow, glyphArt, heroPath, n, poly, reaperPath, softFill, softStroke, wing } from './draw.mjs';
 import { glyphTransform } from './icons.mjs';
 import { mix, shade } from './color.mjs';
 
@@ -30,7 +30,7 @@ export function lantern(c, x, y, s, light) {
 export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold = 'scythe', eyes = pal.glow, rim = pal.glow, stone = false, wingSpan = 0.8, droop = 0 }) {
   const rp = reaperPath(h, { rng, tatter: 11 });
   const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;
-  const rimBlur = c.blur(Math.max(2, h * 0.01));
+  const spread = Math.max(1.5, h * 0.006);
   const body = stone
     ? c.linear([[0, shade(pal.fog, 0.1)], [0.5, mix(pal.fog, pal.far, 0.6)], [1, pal.near]], { x1: 0, y1: 0, x2: 0.6, y2: 1 })
     : c.linear([[0, mix(pal.far, pal.near, 0.45)], [0.5, mix(pal.far, pal.near, 0.75)], [1, pal.near]], { x1: 0.2, y1: 0, x2: 0.5, y2: 1 });
@@ -41,7 +41,7 @@ export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold 
     const L = wing(rng, { root, span, side: -1, droop });
     const R = wing(rng, { root, span, side: 1, droop });
     const all = L.base + R.base + L.rows.join('') + R.rows.join('');
-    out += `<g transform="${tf}"><path d="${all}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.75"/>`;
+    out += `<g transform="${tf}">${softFill(all, rim, spread, 0.75)}`;
     out += `<path d="${L.base}${R.base}" fill="${pal.near}"/>`;
     const tones = stone ? [0.15, 0.3, 0.45] : [0.12, 0.24, 0.36];
     for (let i = 0; i < 3; i++) {
@@ -65,7 +65,7 @@ export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold 
     heldFront = glow(c, rp.hand[0] - h * 0.02, rp.hand[1] - h * 0.05, h * 0.22, pal.light, 0.8) + `<path d="${g.d}" transform="${g.transform}" fill="${shade(pal.light, 0.2)}"/>`;
   }
   out += `<g transform="${tf}">`;
-  out += `<path d="${rp.robe}${rp.arm}${rp.arm2}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.85"/>`;
+  out += softFill(rp.robe + rp.arm + rp.arm2, rim, spread, 0.85);
   if (hold === 'scythe') out += held;
   out += `<path d="${rp.robe}" fill="url(#${body})"/>`;
   const folds = [];
@@ -74,7 +74,7 @@ export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold 
     const bend = rng.range(-0.04, 0.04) * h;
     folds.push(`M${n(fx * 0.5)} ${n(-h * 0.66)}Q${n(fx * 1.1 + bend)} ${n(-h * 0.36)} ${n(fx * 1.55)} ${n(-h * 0.06)}`);
   }
-  out += `<path d="${folds.join('')}" stroke="${stone ? pal.near : mix(rim, pal.near, 0.5)}" stroke-width="${n(h * 0.012)}" fill="none" stroke-linecap="round" opacity="${stone ? 0.3 : 0.16}" filter="url(#${rimBlur})"/>`;
+  out += `<path d="${folds.join('')}" stroke="${stone ? pal.near : mix(rim, pal.near, 0.5)}" stroke-width="${n(h * 0.012)}" fill="none" stroke-linecap="round" opacity="${stone ? 0.22 : 0.1}"/>`;
   const sleeve = `fill="url(#${body})" stroke="${mix(rim, pal.near, 0.6)}" stroke-width="${n(Math.max(1, h * 0.002))}"`;
   out += `<path d="${rp.arm2}" ${sleeve}/><path d="${rp.arm}" ${sleeve}/>`;
   const face = c.radial([[0, '#000000'], [0.7, '#000000'], [1, mix(pal.far, pal.near, 0.6)]]);
@@ -144,14 +144,14 @@ export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.gl
   const hp = heroPath(h, { bulk });
   const s = hp.s;
   const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;
-  const rimBlur = c.blur(Math.max(2, h * 0.008));
+  const spread = Math.max(1.5, h * 0.005);
   const body = c.linear([[0, mix(pal.far, pal.near, 0.35)], [0.45, mix(pal.far, pal.near, 0.8)], [1, pal.near]], { x1: 0.3, y1: 0, x2: 0.5, y2: 1 });
   let out = `<g transform="${tf}">`;
   if (cape) {
     const capeD = `M${n(-60 * s)} ${n(-312 * s)}C${n(-120 * s)} ${n(-200 * s)} ${n(-150 * s)} ${n(-90 * s)} ${n(-190 * s)} ${n(-10 * s)}L${n(-150 * s)} ${n(-26 * s)}L${n(-130 * s)} ${n(0)}L${n(-90 * s)} ${n(-20 * s)}L${n(-40 * s)} ${n(-8 * s)}L${n(20 * s)} ${n(-150 * s)}L${n(60 * s)} ${n(-312 * s)}Z`;
-    out += `<path d="${capeD}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.7"/><path d="${capeD}" fill="${shade(pal.near, 0.05)}"/>`;
+    out += softFill(capeD, rim, spread, 0.7) + `<path d="${capeD}" fill="${shade(pal.near, 0.05)}"/>`;
   }
-  out += `<path d="${hp.d}" fill="${rim}" filter="url(#${rimBlur})" opacity="0.9"/>`;
+  out += softFill(hp.d, rim, spread, 0.9);
   out += `<path d="${hp.d}" fill="url(#${body})"/>`;
   const plate = `M${n(-40 * s)} ${n(-300 * s)}L${n(0)} ${n(-240 * s)}L${n(40 * s)} ${n(-300 * s)}M${n(-32 * s)} ${n(-196 * s)}H${n(32 * s)}M${n(-70 * s)} ${n(-302 * s)}q${n(-8 * s)} ${n(14 * s)} ${n(-6 * s)} ${n(30 * s)}M${n(70 * s)} ${n(-302 * s)}q${n(8 * s)} ${n(14 * s)} ${n(6 * s)} ${n(30 * s)}`;
   out += `<path d="${plate}" fill="none" stroke="${rim}" stroke-width="${n(Math.max(1, 2.2 * s))}" opacity="0.35"/>`;
@@ -161,7 +161,7 @@ export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.gl
   out += `<path d="${detail}" stroke="${rim}" stroke-width="${n(Math.max(0.8, 1.6 * s))}" opacity="0.5" fill="none"/>`;
   for (const m of [-1, 1]) out += `<circle cx="${n(hx + m * 29 * s)}" cy="${n(hy + 2 * s)}" r="${n(7 * s)}" fill="${pal.near}" stroke="${visor}" stroke-width="${n(Math.max(0.8, 1.5 * s))}" opacity="0.9"/>`;
   out += glow(c, hx, hy, 60 * s, visor, 0.8);
-  out += `<path d="${visorD}" fill="${visor}" filter="url(#${c.blur(Math.max(1.5, 3 * s))})"/><path d="${visorD}" fill="${shade(visor, 0.55)}"/>`;
+  out += softFill(visorD, visor, Math.max(1.2, 2.5 * s)) + `<path d="${visorD}" fill="${shade(visor, 0.55)}"/>`;
   const [ax, ay] = hp.hand;
   if (weapon === 'rifle') {
     out += `<path d="M${n(ax - 150 * s)} ${n(ay - 70 * s)}L${n(ax + 40 * s)} ${n(ay + 20 * s)}" stroke="${pal.near}" stroke-width="${n(12 * s)}" stroke-linecap="round"/><path d="M${n(ax - 150 * s)} ${n(ay - 70 * s)}L${n(ax + 40 * s)} ${n(ay + 20 * s)}" stroke="${rim}" stroke-width="${n(1.5 * s)}" opacity="0.6"/>`;
@@ -169,12 +169,12 @@ export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.gl
   } else if (weapon === 'blade') {
     const bx = ax + 4 * s;
     const d = `M${n(bx)} ${n(ay)}L${n(bx + 70 * s)} ${n(ay + 200 * s)}`;
-    out += `<path d="${d}" stroke="${visor}" stroke-width="${n(18 * s)}" filter="url(#${c.blur(6 * s)})" opacity="0.9"/><path d="${d}" stroke="${shade(visor, 0.7)}" stroke-width="${n(5 * s)}" stroke-linecap="round"/>`;
+    out += `${softStroke(d, visor, 20 * s, 0.9)}<path d="${d}" stroke="${shade(visor, 0.7)}" stroke-width="${n(5 * s)}" stroke-linecap="round"/>`;
   } else if (weapon === 'shield') {
     const sx = -ax - 40 * s;
     const sy = ay - 90 * s;
     const d = `M${n(sx - 80 * s)} ${n(sy - 110 * s)}L${n(sx + 80 * s)} ${n(sy - 110 * s)}L${n(sx + 95 * s)} ${n(sy + 30 * s)}L${n(sx)} ${n(sy + 150 * s)}L${n(sx - 95 * s)} ${n(sy + 30 * s)}Z`;
-    out += `<path d="${d}" fill="${visor}" opacity="0.18"/><path d="${d}" fill="none" stroke="${visor}" stroke-width="${n(8 * s)}" filter="url(#${c.blur(5 * s)})"/><path d="${d}" fill="none" stroke="${shade(visor, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
+    out += `<path d="${d}" fill="${visor}" opacity="0.18"/>${softStroke(d, visor, 10 * s)}<path d="${d}" fill="none" stroke="${shade(visor, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
     let hexes = '';
     for (let i = -2; i <= 2; i++) for (let k = -3; k <= 3; k++) hexes += `M${n(sx + i * 34 * s + (k % 2 ? 17 * s : 0))} ${n(sy + k * 30 * s)}m-${n(10 * s)} 0l${n(5 * s)} ${n(-9 * s)}h${n(10 * s)}l${n(5 * s)} ${n(9 * s)}l${n(-5 * s)} ${n(9 * s)}h${n(-10 * s)}Z`;
     const clip = c.raw((id) => `<clipPath id="${id}"><path d="${d}"/></clipPath>`);

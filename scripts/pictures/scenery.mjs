@@ -132,7 +132,7 @@ export function weather(c, rng, pal, set) {
 export function mist(c, rng, pal, set, y, { extra = 0, opacity = 0.3 } = {}) {
   const level = (set.fog ?? 0) + extra;
   if (level <= 0) return fog(c, rng, { y, color: pal.fog, opacity: opacity * 0.5, count: 5 });
-  return fog(c, rng, { y, color: pal.fog, opacity: opacity * (0.6 + level * 0.35), count: 6 + level * 4, spread: 60 + level * 30 });
+  return fog(c, rng, { y, color: pal.fog, opacity: opacity * (0.65 + level * 0.4), count: 5 + level * 3, spread: 60 + level * 30 });
 }
 
 export function finish(c, rng, pal, strength = 0.8) {

@@ -1,6 +1,6 @@
 // A painted front-view skull (more anatomical than the icon glyph), built in a
 // 200-unit box and placed by transform.
-import { glow, n } from './draw.mjs';
+import { glow, n, softFill } from './draw.mjs';
 import { mix, shade } from './color.mjs';
 
 const CRANIUM = 'M30 150C8 120 6 70 30 40C55 8 145 8 170 40C194 70 192 120 170 150L177 158C178 168 160 176 148 177L140 178L140 198L60 198L60 178L52 177C40 176 22 168 23 158Z';
@@ -33,8 +33,7 @@ export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a06
   const sx = (v) => x + (v - 100) * k;
   const sy = (v) => y + (v - 120) * k;
   if (rim) {
-    const b = c.blur(size * 0.012);
-    out += `<g transform="${tf}"><path d="${CRANIUM}${JAW}" fill="${rim}" stroke="${rim}" stroke-width="3" filter="url(#${b})" opacity="0.75"/></g>`;
+    out += `<g transform="${tf}">${softFill(CRANIUM + JAW, rim, 2.2, 0.75)}</g>`;
   }
   out += `<g transform="${tf}">`;
   out += `<path d="${CRANIUM}" fill="url(#${fill})"/><path d="${JAW}" fill="url(#${fill})"/>`;

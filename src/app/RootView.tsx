@@ -33,7 +33,10 @@ export function RootView({ config }: { config: AppConfig }) {
 
   useEffect(() => {
     // After the first frame, fetch what the next taps need.
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    const idle = (cb: () => void) => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(cb);
+      else setTimeout(cb, 200);
+    };
     idle(() => {
       prefetchHeader();
       prefetchPages();

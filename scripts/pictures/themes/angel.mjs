@@ -1,5 +1,5 @@
 // Angel of Death: reapers, winged figures, scythes under pale or red moons.
-import { deadTree, edgeBranch, glow, grass, graveRow, ground, haze, ironFence, glyphArt, n, poly, ridge } from '../draw.mjs';
+import { deadTree, edgeBranch, glow, grass, graveRow, ground, haze, ironFence, glyphArt, n, poly, ridge, softFill } from '../draw.mjs';
 import { crow, crowFlock, reaper, scythe, village } from '../figures.mjs';
 import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
 import { mix, shade } from '../color.mjs';
@@ -108,13 +108,12 @@ function hoodSkull(c, rng, pal, set) {
   const cx = W * 0.5;
   const cy = H * 0.53;
   const s = W * 0.5;
-  const rim = c.blur(10);
   const hood = `M${n(cx)} ${n(cy - s * 1.3)}C${n(cx + s * 0.75)} ${n(cy - s * 1.25)} ${n(cx + s * 1.0)} ${n(cy - s * 0.5)} ${n(cx + s * 1.05)} ${n(cy + s * 0.2)}C${n(cx + s * 1.1)} ${n(cy + s * 0.7)} ${n(cx + s * 1.5)} ${n(cy + s * 1.1)} ${n(cx + s * 1.9)} ${n(H + 40)}L${n(cx - s * 1.9)} ${n(H + 40)}C${n(cx - s * 1.5)} ${n(cy + s * 1.1)} ${n(cx - s * 1.1)} ${n(cy + s * 0.7)} ${n(cx - s * 1.05)} ${n(cy + s * 0.2)}C${n(cx - s * 1.0)} ${n(cy - s * 0.5)} ${n(cx - s * 0.75)} ${n(cy - s * 1.25)} ${n(cx)} ${n(cy - s * 1.3)}Z`;
   const opening = `M${n(cx)} ${n(cy - s * 0.95)}C${n(cx + s * 0.55)} ${n(cy - s * 0.9)} ${n(cx + s * 0.72)} ${n(cy - s * 0.2)} ${n(cx + s * 0.66)} ${n(cy + s * 0.45)}C${n(cx + s * 0.6)} ${n(cy + s * 0.85)} ${n(cx + s * 0.3)} ${n(cy + s * 1.0)} ${n(cx)} ${n(cy + s * 1.05)}C${n(cx - s * 0.3)} ${n(cy + s * 1.0)} ${n(cx - s * 0.6)} ${n(cy + s * 0.85)} ${n(cx - s * 0.66)} ${n(cy + s * 0.45)}C${n(cx - s * 0.72)} ${n(cy - s * 0.2)} ${n(cx - s * 0.55)} ${n(cy - s * 0.9)} ${n(cx)} ${n(cy - s * 0.95)}Z`;
   const cloth = c.linear([[0, mix(pal.far, pal.fog, 0.3)], [0.4, mix(pal.far, pal.near, 0.5)], [1, pal.near]]);
   const inner = c.radial([[0, '#000000'], [0.75, '#020102'], [1, shade(pal.far, -0.2)]]);
   const bone = c.linear([[0, mix(pal.moon, pal.far, 0.25)], [0.45, mix(pal.moon, pal.far, 0.7)], [1, '#030203']]);
-  let out = `<path d="${hood}" fill="${pal.glow}" filter="url(#${rim})" opacity="0.8"/><path d="${hood}" fill="url(#${cloth})"/>`;
+  let out = softFill(hood, pal.glow, 8, 0.8) + `<path d="${hood}" fill="url(#${cloth})"/>`;
   let folds = '';
   for (let i = 0; i < 6; i++) {
     const side = i % 2 ? 1 : -1;

@@ -1,5 +1,5 @@
 // Cool: neon-lit dark icons inside glowing geometry.
-import { glow, n, poly, stars } from '../draw.mjs';
+import { glow, n, poly, softStroke, stars } from '../draw.mjs';
 import { glyphTransform } from '../icons.mjs';
 import { H, W, finish } from '../scenery.mjs';
 import { skullArt } from '../skullart.mjs';
@@ -11,16 +11,14 @@ const GLYPHS = { crossbones: 'skull-crossbones', ninja: 'user-ninja', dragon: 'd
 function neonGlyph(c, name, x, y, size, { color, inner = '#07060c', flip = false, rotate = 0, width = 0.012 }) {
   const g = glyphTransform(name, x, y, size, { flip, rotate });
   const sw = (px) => n(px / g.scale);
-  const bloom = c.blur(size * 0.03);
   const body = c.linear([[0, mix(inner, color, 0.18)], [1, inner]]);
-  return `<path d="${g.d}" transform="${g.transform}" fill="none" stroke="${color}" stroke-width="${sw(size * width * 4)}" filter="url(#${bloom})" opacity="0.9"/>` +
+  return softStroke(g.d, color, size * width * 4 / g.scale, 0.9, `transform="${g.transform}"`) +
     `<path d="${g.d}" transform="${g.transform}" fill="url(#${body})" stroke="${color}" stroke-width="${sw(size * width)}" stroke-linejoin="round"/>` +
     `<path d="${g.d}" transform="${g.transform}" fill="none" stroke="${shade(color, 0.7)}" stroke-width="${sw(size * width * 0.3)}" stroke-linejoin="round"/>`;
 }
 
 function neonStroke(c, d, color, width) {
-  const bloom = c.blur(width * 3);
-  return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${n(width * 4)}" filter="url(#${bloom})" opacity="0.85"/><path d="${d}" fill="none" stroke="${color}" stroke-width="${n(width)}" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="${shade(color, 0.75)}" stroke-width="${n(width * 0.35)}" stroke-linejoin="round"/>`;
+  return `${softStroke(d, color, width * 4, 0.85)}<path d="${d}" fill="none" stroke="${color}" stroke-width="${n(width)}" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="${shade(color, 0.75)}" stroke-width="${n(width * 0.35)}" stroke-linejoin="round"/>`;
 }
 
 function regular(cx, cy, r, k, rot = -Math.PI / 2) {

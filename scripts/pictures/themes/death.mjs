@@ -1,5 +1,5 @@
 // Death: graveyards, tombstones, crosses, chapels and crypts.
-import { church, deadTree, edgeBranch, fog, glow, glyphArt, grass, gravestone, graveRow, ground, haze, ironFence, n, poly, ridge } from '../draw.mjs';
+import { church, deadTree, edgeBranch, fog, glow, glyphArt, grass, gravestone, graveRow, ground, haze, ironFence, n, poly, ridge, softFill } from '../draw.mjs';
 import { crow } from '../figures.mjs';
 import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
 import { mix, shade } from '../color.mjs';
@@ -25,7 +25,7 @@ export function death(c, rng, scene, pal, set) {
     out += `<path d="M-20 ${H + 10}L-20 ${n(top + 260)}Q${n(hx - 260)} ${n(top - 10)} ${n(hx)} ${n(top)}Q${n(hx + 260)} ${n(top - 10)} ${W + 20} ${n(top + 240)}L${W + 20} ${H + 10}Z" fill="${pal.near}"/>`;
     const s = W * rng.range(0.2, 0.28);
     const d = gravestone(rng.chance(0.5) ? 'cross' : 'celtic', hx, top + 12, s);
-    out += `<path d="${d}" fill="${rim}" fill-rule="evenodd" filter="url(#${c.blur(6)})" opacity="0.8"/><path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.3))})" fill-rule="evenodd"/>`;
+    out += softFill(d, rim, 5, 0.8, 'fill-rule="evenodd"') + `<path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.3))})" fill-rule="evenodd"/>`;
     out += grass(c, rng, { y: top + 16, color: pal.near, count: 26, from: hx - 200, to: hx + 200, h: [10, 26] });
     if (rng.chance(0.5)) out += deadTree(c, rng, { x: hx + rng.sign() * W * 0.3, base: top + 80, h: H * 0.2, color: pal.near, lean: rng.range(-0.3, 0.3) });
     out += mist(c, rng, pal, set, top + 160, { extra: 1, opacity: 0.35 });
@@ -62,7 +62,7 @@ export function death(c, rng, scene, pal, set) {
     const s = W * 0.42;
     const base = groundY + 150;
     const d = gravestone(rng.pick(['round', 'gothic']), gx, base, s);
-    out += `<path d="${d}" fill="${rim}" filter="url(#${c.blur(5)})" opacity="0.7"/><path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.25))})"/>`;
+    out += softFill(d, rim, 4, 0.7) + `<path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.25))})"/>`;
     out += `<path d="${gravestone('cross', gx, base - s * 0.55, s * 0.28)}" fill="${pal.near}" opacity="0.7"/>`;
     if (sub === 'crowGrave') out += crow(c, pal, gx + rng.range(-30, 30), base - s * 1.72, W * 0.26, { flip: rng.chance(0.5) });
     else {
@@ -76,7 +76,7 @@ export function death(c, rng, scene, pal, set) {
     const gx = W * rng.range(0.3, 0.7);
     const s = W * rng.range(0.4, 0.48);
     const d = gravestone('celtic', gx, groundY + 200, s);
-    out += `<path d="${d}" fill="${rim}" fill-rule="evenodd" filter="url(#${c.blur(6)})" opacity="0.8"/><path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.3))})" fill-rule="evenodd"/>`;
+    out += softFill(d, rim, 5, 0.8, 'fill-rule="evenodd"') + `<path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.3))})" fill-rule="evenodd"/>`;
     let knots = '';
     for (let i = 0; i < 5; i++) knots += `<circle cx="${n(gx)}" cy="${n(groundY + 200 - s * (0.2 + i * 0.2))}" r="${n(s * 0.04)}" fill="none" stroke="${pal.near}" stroke-width="3" opacity="0.6"/>`;
     out += knots;
@@ -121,7 +121,7 @@ function coffin(c, rng, pal, { x, base, h, rim, rimSide }) {
   const d = poly(pts);
   const wood = c.linear(rimSide > 0 ? [[0, '#0a0505'], [0.6, '#2a1610'], [1, '#5a3420']] : [[0, '#5a3420'], [0.4, '#2a1610'], [1, '#0a0505']], { x1: 0, y1: 0, x2: 1, y2: 0 });
   let out = `<g transform="rotate(${n(tilt)} ${n(x)} ${n(base)})">`;
-  out += `<path d="${d}" fill="${rim}" filter="url(#${c.blur(6)})" opacity="0.7"/><path d="${d}" fill="url(#${wood})"/>`;
+  out += softFill(d, rim, 5, 0.7) + `<path d="${d}" fill="url(#${wood})"/>`;
   const inner = poly(pts.map(([px, py]) => [x + (px - x) * 0.86, base - h / 2 + (py - (base - h / 2)) * 0.9]));
   out += `<path d="${inner}" fill="none" stroke="#000" stroke-width="3" opacity="0.5"/>`;
   out += `<path d="M${n(x - 4)} ${n(base - h * 0.82)}v${n(h * 0.4)}h8v${n(-h * 0.4)}ZM${n(x - w * 0.14)} ${n(base - h * 0.7)}h${n(w * 0.28)}v8h${n(-w * 0.28)}Z" fill="${mix(pal.moon, '#8a6a40', 0.5)}" opacity="0.8"/>`;
@@ -150,5 +150,5 @@ function cemeteryGate(c, rng, pal, base, rim) {
     const cx = left + 70 + (i * (right - left - 140)) / 5;
     curls += `<circle cx="${n(cx)}" cy="${n(base - h * 0.58)}" r="12" fill="none" stroke="${pal.near}" stroke-width="3"/>`;
   }
-  return `<path d="${d}" fill="${rim}" filter="url(#${c.blur(5)})" opacity="0.6"/><path d="${d}" fill="${pal.near}"/><path d="${bars}" fill="${pal.near}"/>${curls}` + ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: -10, to: left - 30 }) + ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: right + 40, to: W + 10 });
+  return `${softFill(d, rim, 4, 0.6)}<path d="${d}" fill="${pal.near}"/><path d="${bars}" fill="${pal.near}"/>${curls}` + ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: -10, to: left - 30 }) + ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: right + 40, to: W + 10 });
 }

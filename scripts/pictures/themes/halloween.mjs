@@ -91,7 +91,7 @@ export function halloween(c, rng, scene, pal, set) {
       const sheet = c.linear([[0, '#ffffff', 0.95], [0.65, mix('#ffffff', pal.glow, 0.3), 0.8], [1, pal.glow, 0.05]]);
       out += glow(c, gx, gy, size * 1.2, mix(pal.glow, '#ffffff', 0.5), 0.45);
       const g = glyphTransform('ghost', gx, gy, size, { rotate: rng.range(-10, 10) });
-      out += `<path d="${g.d}" transform="${g.transform}" fill="url(#${sheet})" filter="url(#${c.blur(2)})"/>`;
+      out += `<path d="${g.d}" transform="${g.transform}" fill="url(#${sheet})"/>`;
       out += pumpkin(c, rng, { x: W * (side > 0 ? 0.2 : 0.8), y: groundY + H * 0.1, r: W * 0.13, skin, face: rng.int(0, 2) });
       break;
     }

@@ -1,5 +1,5 @@
 // Overwatch: futuristic night city, masked heroes with glowing visors.
-import { city, glow, glyphArt, haze, n } from '../draw.mjs';
+import { city, glow, glyphArt, haze, n, softFill, softStroke } from '../draw.mjs';
 import { hero } from '../figures.mjs';
 import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
 import { mix, shade } from '../color.mjs';
@@ -123,8 +123,7 @@ function traffic(c, rng, pal) {
     if (i % 2) d += seg;
     else d2 += seg;
   }
-  const b = c.blur(3);
-  return `<path d="${d}" stroke="${pal.light}" stroke-width="5" filter="url(#${b})"/><path d="${d}" stroke="#ffffff" stroke-width="1.2"/><path d="${d2}" stroke="${pal.accent}" stroke-width="5" filter="url(#${b})"/><path d="${d2}" stroke="#ffe0f0" stroke-width="1.2"/>`;
+  return softStroke(d, pal.light, 6) + `<path d="${d}" stroke="#ffffff" stroke-width="1.2"/>` + softStroke(d2, pal.accent, 6) + `<path d="${d2}" stroke="#ffe0f0" stroke-width="1.2"/>`;
 }
 
 function drones(c, rng, pal) {
@@ -154,7 +153,7 @@ function jet(c, rng, pal) {
   const endX = tailX - Math.cos(rad) * W;
   const endY = tailY - Math.sin(rad) * W;
   const trail = c.linear([[0, pal.accent, 0.9], [1, pal.accent, 0]], { x1: n(tailX), y1: n(tailY), x2: n(endX), y2: n(endY), user: true });
-  let out = `<path d="M${n(tailX)} ${n(tailY)}L${n(endX)} ${n(endY)}" stroke="url(#${trail})" stroke-width="14" filter="url(#${c.blur(6)})"/>`;
+  let out = `<path d="M${n(tailX)} ${n(tailY)}L${n(endX)} ${n(endY)}" stroke="url(#${trail})" stroke-width="26" stroke-opacity="0.25" stroke-linecap="round"/><path d="M${n(tailX)} ${n(tailY)}L${n(endX)} ${n(endY)}" stroke="url(#${trail})" stroke-width="9" stroke-linecap="round"/>`;
   out += glow(c, tailX, tailY, 40, pal.accent, 0.9);
   out += glyphArt(c, 'fighter-jet', x, y, size, { fill: pal.near, rim: pal.glow, rimWidth: 0.01, rotate: rot });
   return out;
@@ -190,8 +189,8 @@ function mech(c, rng, pal, { x, base, h }) {
     `M${P(106, 168)}L${P(128, 168)}L${P(144, 280)}L${P(170, 400)}L${P(136, 400)}L${P(112, 280)}Z` +
     `M${P(170, 196)}L${P(210, 196)}L${P(210, 214)}L${P(170, 214)}Z`;
   const fill = c.linear([[0, mix(pal.far, pal.fog, 0.2)], [1, shade(pal.far, -0.5)]]);
-  let out = `<path d="${d}" fill="${pal.glow}" filter="url(#${c.blur(4)})" opacity="0.6"/><path d="${d}" fill="url(#${fill})"/>`;
-  out += `<path d="M${P(86, 44)}L${P(114, 44)}" stroke="${pal.accent}" stroke-width="${n(6 * s)}" filter="url(#${c.blur(3)})"/><path d="M${P(86, 44)}L${P(114, 44)}" stroke="${shade(pal.accent, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
+  let out = softFill(d, pal.glow, 3, 0.6) + `<path d="${d}" fill="url(#${fill})"/>`;
+  out += softStroke(`M${P(86, 44)}L${P(114, 44)}`, pal.accent, 8 * s) + `<path d="M${P(86, 44)}L${P(114, 44)}" stroke="${shade(pal.accent, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
   out += glow(c, x, base + (110 - 400) * s, 24 * s, pal.accent, 0.9);
   out += glow(c, x + 110 * s, base + (205 - 400) * s, 14 * s, '#ff4a2a', 0.9);
   return out;
