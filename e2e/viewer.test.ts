@@ -18,6 +18,11 @@ interface Knobs {
 }
 
 const APPLIED = '😊 Wallpaper applied successfully.';
+/** The theme's main pair (white, black text) and error pair (0xFFB00020, white text). */
+const SUCCESS_COLOURS = { background: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' };
+const ERROR_COLOURS = { background: 'rgb(176, 0, 32)', text: 'rgb(255, 255, 255)' };
+const barColours = (bar: Locator) =>
+  bar.evaluate((el) => ({ background: getComputedStyle(el).backgroundColor, text: getComputedStyle(el.querySelector('.MuiSnackbarContent-message') ?? el).color }));
 const NOT_APPLIED = '😢 Wallpaper could not be applied.';
 
 /** Start page → "Cover" → main dashboard → "Cool" card → tile index 7. */
@@ -77,7 +82,7 @@ async function cropAndAsk(page: Page, viewer: Locator): Promise<Locator> {
 }
 
 test.describe('picture viewer', () => {
-  test('opens on the tapped picture, follows swipes, and keeps only the picture and its neighbours decoded', async ({ page }) => {
+  test('opens on the tapped picture, follows swipes, keeps only the picture and its neighbours decoded, and hands the shared element back', async ({ page }) => {
     const viewer = await openViewer(page);
     await expect(title(viewer)).toHaveText(row(7)[2]);
     await expect(activePicture(viewer)).toHaveAttribute('src', new RegExp(`${row(7)[0]}\\.jpg$`));
@@ -102,8 +107,13 @@ test.describe('picture viewer', () => {
     );
     expect(decoded.sort((a, b) => a - b)).toEqual([7, 8, 9]);
 
-    await dragX(cdp, 370, 20, 340);
-    await expect(title(viewer)).toHaveText(row(7)[2]);
+    // One shared element at a time: the viewer's current picture, then, back in the grid, that picture's tile.
+    expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'picture-hero').map((e) => e.closest('.swiper-slide')?.getAttribute('data-index')))).toEqual(['8']);
+    await viewer.getByRole('button', { name: 'Back' }).tap();
+    await expect(topPage(page).getByLabel('Gallery page')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'picture-hero').map((e) => e.closest('[aria-posinset]')?.getAttribute('aria-posinset'))))
+      .toEqual(['9']);
   });
 
   test('a tap hides the controls and blackens the background; another tap brings them back', async ({ page }) => {
@@ -119,7 +129,7 @@ test.describe('picture viewer', () => {
     expect(await pagerBackground(viewer)).toBe(shownBackground);
   });
 
-  test('the zoom button covers the screen and hides the controls; a double tap returns to the initial scale', async ({ page }) => {
+  test('the zoom button covers the screen and hides the controls; a double tap returns to the initial scale; zooming out shows the controls', async ({ page }) => {
     const viewer = await openViewer(page);
     await viewer.getByRole('button', { name: 'Zoom' }).tap();
     for (const c of controls(viewer)) await expect(c).toBeHidden();
@@ -143,6 +153,18 @@ test.describe('picture viewer', () => {
     await expect.poll(() => pictureScale(viewer)).toBe(1);
     await page.waitForTimeout(500);
     for (const c of controls(viewer)) await expect(c).toBeHidden();
+
+    // Pinching below the initial scale ("zoomedOut") brings the controls back.
+    const cdp = await touchSession(page);
+    const fingers = (d: number) => [
+      { x: 180 - d, y: 370, id: 1 },
+      { x: 180 + d, y: 370, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(120) });
+    for (const d of [110, 95, 80, 65, 50]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    for (const c of controls(viewer)) await expect(c).toBeVisible();
+    await expect.poll(() => pictureScale(viewer)).toBe(1);
   });
 });
 
@@ -179,7 +201,7 @@ test.describe('setting the wallpaper', () => {
       await dialog.getByRole('button', { name: entry }).tap();
       const bar = viewer.getByRole('status');
       await expect(bar).toHaveText(APPLIED);
-      await expect(bar).toHaveAttribute('data-tone', 'success');
+      expect(await barColours(bar)).toEqual(SUCCESS_COLOURS);
       if (entry === 'Home screen') await settledShot(page, 'wallpaper-applied');
       const k = await knobs<Knobs>(page);
       expect(k.wallpaperCalls).toEqual([{ method, url: croppedPath, goToHome: false }]);
@@ -224,12 +246,12 @@ test.describe('setting the wallpaper', () => {
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open('nightveil-files');
         r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
+        r.onerror = () => rej(new Error(String(r.error)));
       });
       const bytes = await new Promise<Uint8Array>((res, rej) => {
         const r = db.transaction('files').objectStore('files').get(path);
         r.onsuccess = () => res(r.result as Uint8Array);
-        r.onerror = () => rej(r.error);
+        r.onerror = () => rej(new Error(String(r.error)));
       });
       const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
       return { magic: [bytes[0], bytes[1]], width: bitmap.width, height: bitmap.height };
@@ -245,7 +267,7 @@ test.describe('setting the wallpaper', () => {
       await dialog.getByRole('button', { name: 'Lock screen' }).tap();
       const bar = viewer.getByRole('status');
       await expect(bar).toHaveText(NOT_APPLIED);
-      await expect(bar).toHaveAttribute('data-tone', 'error');
+      expect(await barColours(bar)).toEqual(ERROR_COLOURS);
       expect((await knobs<Knobs>(page)).wallpaperCalls).toHaveLength(1);
       if (result === 'throw') await settledShot(page, 'wallpaper-failed');
     });

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
+import { fork } from 'node:child_process';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'public', 'downloaded_assets');
@@ -67,15 +67,17 @@ async function renderAll(jobs) {
   const notes = [];
   let bytes = 0;
   await Promise.all(Array.from({ length: size }, () => new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./pictures/worker.mjs', import.meta.url));
+    const worker = fork(fileURLToPath(new URL('./pictures/worker.mjs', import.meta.url)));
+    let failed = false;
     const next = () => {
       const job = queue.shift();
-      if (job) worker.postMessage(job);
-      else worker.terminate().then(resolve, reject);
+      if (job) worker.send(job);
+      else worker.disconnect();
     };
     worker.on('message', (msg) => {
       if (msg.error) {
-        worker.terminate();
+        failed = true;
+        worker.kill();
         reject(new Error(`picture ${jobs[msg.id].file} failed: ${msg.error}`));
         return;
       }
@@ -84,6 +86,11 @@ async function renderAll(jobs) {
       next();
     });
     worker.on('error', reject);
+    worker.on('exit', (code) => {
+      if (failed) return;
+      if (code === 0 && queue.length === 0) resolve();
+      else reject(new Error(`picture worker exited with code ${code}`));
+    });
     next();
   })));
   return { bytes, notes, workers: size };

@@ -17,7 +17,7 @@ export const SKULL_EYES = [[66, 118], [134, 118]];
  * bone: base colour; light: rim/light colour; side: where light comes from
  * (-1 left, 1 right); eyes: glow colour inside the sockets or null.
  */
-export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a0606', light = '#ffffff', side = 1, eyes = null, eyePower = 1, cracked = false, rim = null, metal = false }) {
+export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a0606', light = '#ffffff', side = 1, eyes = null, eyePower = 1, cracked = false, rim = null, metal = false, hooded = false }) {
   const k = size / 200;
   const tf = `translate(${n(x - 100 * k)} ${n(y - 120 * k)}) scale(${n(k)})`;
   const fx = side > 0 ? 0.62 : 0.38;
@@ -44,6 +44,11 @@ export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a06
   out += `<ellipse cx="100" cy="226" rx="60" ry="20" fill="url(#${dark})" opacity="0.6"/>`;
   out += `<ellipse cx="${100 + side * 18}" cy="62" rx="46" ry="26" fill="${shade(bone, 0.3)}" opacity="0.22"/>`;
   out += `<path d="M100 16Q94 30 101 44Q107 58 99 72" fill="none" stroke="${shadow}" stroke-width="1.2" opacity="0.35"/>`;
+  if (hooded) {
+    // the hood shades the crown of the skull
+    const shade = c.linear([[0, '#000000', 0.92], [0.4, '#000000', 0.55], [0.75, '#000000', 0]]);
+    out += `<rect x="0" y="0" width="200" height="242" fill="url(#${shade})"/>`;
+  }
   out += '</g>';
   // teeth: pale blocks with dark gaps, upper and lower rows
   let teeth = '';

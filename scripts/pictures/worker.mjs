@@ -1,7 +1,7 @@
-// Worker thread: renders the jobs the generator sends and writes them to disk.
+// Child process: renders the jobs the generator sends and writes them to disk.
+// Processes rather than threads, because libvips renders SVG under a global lock.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { parentPort } from 'node:worker_threads';
 import sharp from 'sharp';
 import { sceneFor, titleFor } from '../scenes.mjs';
 import { composeScene } from './compose.mjs';
@@ -46,10 +46,10 @@ async function run(job) {
   return { bytes: out.main.length + out.thumb.length, note };
 }
 
-parentPort.on('message', async (job) => {
+process.on('message', async (job) => {
   try {
-    parentPort.postMessage({ id: job.id, ...(await run(job)) });
+    process.send({ id: job.id, ...(await run(job)) });
   } catch (err) {
-    parentPort.postMessage({ id: job.id, error: String(err?.stack ?? err) });
+    process.send({ id: job.id, error: String(err?.stack ?? err) });
   }
 });

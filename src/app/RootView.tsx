@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../shell/ThemeScope';
 import { useEffect, useState } from 'react';
 import type { AppConfig } from './configTypes';
 import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
@@ -58,12 +58,12 @@ export function RootView({ config }: { config: AppConfig }) {
   return (
     <AppConfigContext.Provider value={config}>
       <NavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={muiTheme(config.theme)}>
+        <ThemeScope theme={muiTheme(config.theme)}>
           <CssBaseline />
           <div dir={locale.dir} style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
             <NavigatorView navigator={navigator} />
           </div>
-        </ThemeProvider>
+        </ThemeScope>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>
   );

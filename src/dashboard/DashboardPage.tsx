@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../shell/ThemeScope';
 import { useState } from 'react';
 import { pageLabel } from '../app/activities';
 import type { AppBarAction, DashboardSettings } from '../app/configTypes';
@@ -67,7 +67,7 @@ export function DashboardPage({ settings }: { settings: DashboardSettings }) {
   useAfterEveryBuild();
   const theme = settings.theme ?? config.theme;
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
+    <ThemeScope theme={muiTheme(theme)}>
       <Box
         role="region"
         aria-label={pageLabel(settings)}
@@ -78,6 +78,6 @@ export function DashboardPage({ settings }: { settings: DashboardSettings }) {
           {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
         </Box>
       </Box>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

@@ -124,13 +124,21 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
     return () => clearTimeout(id);
   }, [hasGrid]);
 
+  // A second tap while the first is still on its way (chunk loading, hub listeners) must not open two viewers.
+  const opening = useRef(false);
   const openViewer = useCallback(
     async (index: number) => {
-      const pictures = picturesOf(cubit.state);
-      await loadViewer().catch(() => {});
-      await navigationHub().navigate(settings, () => {
-        void navigator.push({ build: () => <ViewerPage settings={settings} startIndex={index} pictures={pictures} /> });
-      });
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const pictures = picturesOf(cubit.state);
+        await loadViewer().catch(() => {});
+        await navigationHub().navigate(settings, () => {
+          void navigator.push({ build: () => <ViewerPage settings={settings} startIndex={index} pictures={pictures} /> });
+        });
+      } finally {
+        opening.current = false;
+      }
     },
     [cubit, navigator, settings],
   );

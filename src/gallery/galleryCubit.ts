@@ -114,10 +114,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.#pictures;
   }
 
-  get hasConnectivityWatch(): boolean {
-    return this.#watch !== undefined;
-  }
-
   async load(): Promise<void> {
     this.emit(GalleryLoading);
     try {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from './ThemeScope';
 import type { ReactNode } from 'react';
 import { pageLabel } from '../app/activities';
 import type { ActivitySettings, AppBarAction, NavigationStyle } from '../app/configTypes';
@@ -46,7 +46,7 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
   );
 
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
+    <ThemeScope theme={muiTheme(theme)}>
       <Box
         role="region"
         aria-label={pageLabel(settings)}
@@ -71,6 +71,6 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
           {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
         </Box>
       </Box>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }

@@ -2,6 +2,7 @@
 import { deadTree, edgeBranch, glow, grass, graveRow, ground, haze, ironFence, glyphArt, n, poly, ridge, softFill } from '../draw.mjs';
 import { crow, crowFlock, reaper, scythe, village } from '../figures.mjs';
 import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
+import { skullArt } from '../skullart.mjs';
 import { mix, shade } from '../color.mjs';
 
 export function angel(c, rng, scene, pal, set) {
@@ -108,11 +109,11 @@ function hoodSkull(c, rng, pal, set) {
   const cx = W * 0.5;
   const cy = H * 0.53;
   const s = W * 0.5;
-  const hood = `M${n(cx)} ${n(cy - s * 1.3)}C${n(cx + s * 0.75)} ${n(cy - s * 1.25)} ${n(cx + s * 1.0)} ${n(cy - s * 0.5)} ${n(cx + s * 1.05)} ${n(cy + s * 0.2)}C${n(cx + s * 1.1)} ${n(cy + s * 0.7)} ${n(cx + s * 1.5)} ${n(cy + s * 1.1)} ${n(cx + s * 1.9)} ${n(H + 40)}L${n(cx - s * 1.9)} ${n(H + 40)}C${n(cx - s * 1.5)} ${n(cy + s * 1.1)} ${n(cx - s * 1.1)} ${n(cy + s * 0.7)} ${n(cx - s * 1.05)} ${n(cy + s * 0.2)}C${n(cx - s * 1.0)} ${n(cy - s * 0.5)} ${n(cx - s * 0.75)} ${n(cy - s * 1.25)} ${n(cx)} ${n(cy - s * 1.3)}Z`;
+  const peak = cx + rng.range(-0.25, 0.25) * s;
+  const hood = `M${n(peak)} ${n(cy - s * 1.3)}C${n(cx + s * 0.75)} ${n(cy - s * 1.25)} ${n(cx + s * 1.0)} ${n(cy - s * 0.5)} ${n(cx + s * 1.05)} ${n(cy + s * 0.2)}C${n(cx + s * 1.1)} ${n(cy + s * 0.7)} ${n(cx + s * 1.5)} ${n(cy + s * 1.1)} ${n(cx + s * 1.9)} ${n(H + 40)}L${n(cx - s * 1.9)} ${n(H + 40)}C${n(cx - s * 1.5)} ${n(cy + s * 1.1)} ${n(cx - s * 1.1)} ${n(cy + s * 0.7)} ${n(cx - s * 1.05)} ${n(cy + s * 0.2)}C${n(cx - s * 1.0)} ${n(cy - s * 0.5)} ${n(cx - s * 0.75)} ${n(cy - s * 1.25)} ${n(peak)} ${n(cy - s * 1.3)}Z`;
   const opening = `M${n(cx)} ${n(cy - s * 0.95)}C${n(cx + s * 0.55)} ${n(cy - s * 0.9)} ${n(cx + s * 0.72)} ${n(cy - s * 0.2)} ${n(cx + s * 0.66)} ${n(cy + s * 0.45)}C${n(cx + s * 0.6)} ${n(cy + s * 0.85)} ${n(cx + s * 0.3)} ${n(cy + s * 1.0)} ${n(cx)} ${n(cy + s * 1.05)}C${n(cx - s * 0.3)} ${n(cy + s * 1.0)} ${n(cx - s * 0.6)} ${n(cy + s * 0.85)} ${n(cx - s * 0.66)} ${n(cy + s * 0.45)}C${n(cx - s * 0.72)} ${n(cy - s * 0.2)} ${n(cx - s * 0.55)} ${n(cy - s * 0.9)} ${n(cx)} ${n(cy - s * 0.95)}Z`;
   const cloth = c.linear([[0, mix(pal.far, pal.fog, 0.3)], [0.4, mix(pal.far, pal.near, 0.5)], [1, pal.near]]);
   const inner = c.radial([[0, '#000000'], [0.75, '#020102'], [1, shade(pal.far, -0.2)]]);
-  const bone = c.linear([[0, mix(pal.moon, pal.far, 0.25)], [0.45, mix(pal.moon, pal.far, 0.7)], [1, '#030203']]);
   let out = softFill(hood, pal.glow, 8, 0.8) + `<path d="${hood}" fill="url(#${cloth})"/>`;
   let folds = '';
   for (let i = 0; i < 6; i++) {
@@ -122,12 +123,9 @@ function hoodSkull(c, rng, pal, set) {
   }
   out += `<path d="${folds}" stroke="${pal.glow}" stroke-width="3" fill="none" opacity="0.12"/>`;
   out += `<path d="${opening}" fill="url(#${inner})"/>`;
-  const eyes = pal.accent;
-  const skullSize = s * 0.86;
-  const sy = cy + s * 0.12;
-  const k = skullSize / 512;
-  out += glow(c, cx - 96 * k, sy, skullSize * 0.22, eyes, 0.9) + glow(c, cx + 96 * k, sy, skullSize * 0.22, eyes, 0.9);
-  out += glyphArt(c, 'skull', cx, sy, skullSize, { fill: `url(#${bone})` });
+  const skullSize = s * 0.95;
+  out += skullArt(c, rng, { x: cx, y: cy + s * 0.18, size: skullSize, bone: mix(mix('#cfc3a8', pal.moon, 0.3), pal.far, 0.35), shadow: '#030203', side: rng.sign(), eyes: rng.chance(0.7) ? pal.accent : null, rim: null, hooded: true });
+  out += glow(c, cx, cy + s * 0.9, s * 0.9, '#000000', 0.6, s * 0.25);
   out += mist(c, rng, pal, set, H * 0.95, { extra: 1, opacity: 0.25 });
   out += weather(c, rng, pal, set);
   return out + finish(c, rng, pal, 0.9);

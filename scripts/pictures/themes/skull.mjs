@@ -19,9 +19,11 @@ export function skull(c, rng, scene, pal, set) {
   out += mist(c, rng, pal, set, H * 0.69, { opacity: 0.3 });
 
   const slabY = H * rng.range(0.72, 0.77);
-  let S = W * rng.range(0.56, 0.7);
+  const framing = sub === 'catacomb' || sub === 'tome' || sub === 'candles' ? 'medium' : rng.pick(['close', 'medium', 'medium', 'far']);
+  let S = W * (framing === 'close' ? rng.range(0.8, 0.95) : framing === 'far' ? rng.range(0.4, 0.48) : rng.range(0.56, 0.7));
   if (sub === 'catacomb') S = W * 0.5;
-  const x = W * 0.5 + rng.range(-40, 40);
+  const x = W * 0.5 + (framing === 'close' ? rng.range(-20, 20) : rng.range(-90, 90));
+  const tilt = ['tome', 'catacomb', 'candles', 'crow', 'spider'].includes(sub) ? rng.range(-4, 4) : rng.range(-14, 14);
   let lift = 0;
   const bone = sub === 'golden' ? '#d9a437' : mix('#d6c9ab', pal.moon, 0.3);
   const shadow = mix(pal.near, '#000000', 0.4);
@@ -67,6 +69,7 @@ export function skull(c, rng, scene, pal, set) {
       out += longBone(c, { x1: x - dir * S * 0.78, y1: y + S * 0.62, x2: x + dir * S * 0.78, y2: y - S * 0.05, w: S * 0.11, bone, shadow });
     }
   }
+  out += `<g transform="rotate(${n(tilt)} ${n(x)} ${n(y + S * 0.4)})">`;
   if (sub === 'horned') out += horns(c, pal, { x, y, S, bone, shadow });
   const light = sub === 'candles' ? pal.light : sub === 'flaming' ? '#ffb020' : pal.glow;
   out += skullArt(c, rng, { x, y, size: S, bone, shadow, side, eyes, eyePower: sub === 'glowingEyes' ? 1.6 : 1, cracked: sub === 'cracked', rim: mix(light, pal.far, 0.2), metal: sub === 'golden' });
@@ -77,6 +80,7 @@ export function skull(c, rng, scene, pal, set) {
     out += glow(c, x, y - S * 0.52, S * 0.5, '#ffcc55', 0.35) + `<path d="${g.d}" transform="${g.transform}" fill="url(#${gold})" stroke="#3a2005" stroke-width="6"/>`;
     for (let i = 0; i < 3; i++) out += `<circle cx="${n(x + (i - 1) * S * 0.18)}" cy="${n(y - S * 0.48)}" r="${n(S * 0.025)}" fill="${['#ff2a4a', '#3ad0ff', '#5aff6a'][i]}"/>`;
   }
+  out += '</g>';
   if (sub === 'crow') out += crow(c, pal, x + rng.range(-20, 20), y - S * 0.78, S * 0.62, { flip: rng.chance(0.5) });
   if (sub === 'spider') {
     const cornerX = side > 0 ? 0 : W;

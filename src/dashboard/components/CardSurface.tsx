@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CardButtonDef, LinkCardDef } from '../../app/configTypes';
 import { css } from '../../shell/colors';
 import { textStyle } from '../../shell/fonts';
 import { platform } from '../../platform';
 import { usePageContext } from '../../shell/context';
 import { navigationHub } from '../../shell/navigationHub';
+import { TapSurface } from './TapSurface';
 
 type CardFields = Omit<CardButtonDef, 'kind' | 'target'> | Omit<LinkCardDef, 'kind' | 'url'>;
 
@@ -25,25 +25,10 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
   const border = card.shape.border;
   return (
     <Box sx={{ position: 'absolute', inset: 0, pl: `${l}px`, pt: `${t}px`, pr: `${r}px`, pb: `${b}px` }}>
-      <ButtonBase
-        aria-label={card.caption}
-        onClick={onTap}
-        focusRipple
-        sx={{
-          position: 'relative',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          borderRadius: `${card.shape.radius}px`,
-          bgcolor: css(card.cardColor),
-          textAlign: 'start',
-          // The border lies inside the shape's edge.
-          '&::after':
-            border.style === 'solid' && border.width > 0
-              ? { content: '""', position: 'absolute', inset: 0, borderRadius: 'inherit', border: `${border.width}px solid ${css(border.color)}`, pointerEvents: 'none' }
-              : undefined,
-        }}
+      <TapSurface
+        label={card.caption}
+        onTap={onTap}
+        style={{ overflow: 'hidden', borderRadius: card.shape.radius, background: css(card.cardColor) }}
       >
         {card.image && (
           <Box
@@ -73,7 +58,11 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
           </Box>
           <Box sx={{ height: 2.5 }} />
         </Box>
-      </ButtonBase>
+        {border.style === 'solid' && border.width > 0 && (
+          // The border lies inside the shape's edge, over the picture.
+          <Box sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', border: `${border.width}px solid ${css(border.color)}`, pointerEvents: 'none', zIndex: 1 }} />
+        )}
+      </TapSurface>
     </Box>
   );
 }

@@ -29,7 +29,8 @@ export function MessageBar({ message, onDone }: { message: ShownMessage | null; 
         message={message?.text}
         sx={(theme) => {
           const pair = message?.tone === 'error' ? theme.palette.error : theme.palette.primary;
-          return { width: '100%', borderRadius: 0, bgcolor: pair.main, color: pair.contrastText, ...theme.typography.body2 };
+          // The theme's text styles carry their own colour, so the pair comes last.
+          return { ...theme.typography.body2, width: '100%', borderRadius: 0, bgcolor: pair.main, color: pair.contrastText };
         }}
       />
     </Snackbar>
