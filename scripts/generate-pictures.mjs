@@ -14,13 +14,13 @@ const stampFile = join(outDir, '.stamp');
 const cataloguePath = join(root, 'src', 'config', 'catalogue.json');
 const thumbOf = (file) => file.replace(/\.(jpg|png)$/, '.thumb.webp');
 
-export const START_BACKGROUND = 'file_1665395290094.jpg';
-export const LINK_CARD = 'linkcard_1617363529_ac3f9a115f/file_1665394321883.png';
+const START_BACKGROUND = 'file_1665395290094.jpg';
+const LINK_CARD = 'linkcard_1617363529_ac3f9a115f/file_1665394321883.png';
 
+/** Everything that shapes the pictures: this script, the recipes and the drawing modules. */
 function sourceFiles() {
-  const dir = join(root, 'scripts');
   const walk = (d) => readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.mjs') ? [join(d, e.name)] : []));
-  return walk(dir).filter((f) => f.endsWith('generate-pictures.mjs') || f.endsWith('scenes.mjs') || f.includes(`${join('scripts', 'pictures')}`)).sort();
+  return [join(root, 'scripts', 'generate-pictures.mjs'), join(root, 'scripts', 'scenes.mjs'), ...walk(join(root, 'scripts', 'pictures')).sort()];
 }
 
 function stampOf(catalogueText) {
@@ -77,6 +77,7 @@ async function renderAll(jobs) {
     worker.on('message', (msg) => {
       if (msg.error) {
         failed = true;
+        queue.length = 0;
         worker.kill();
         reject(new Error(`picture ${jobs[msg.id].file} failed: ${msg.error}`));
         return;
@@ -101,19 +102,22 @@ async function main() {
   const catalogueText = readFileSync(cataloguePath, 'utf8');
   const jobs = jobsFor(JSON.parse(catalogueText));
   const stamp = stampOf(catalogueText);
-  const complete = () => jobs.every((j) => existsSync(j.path) && existsSync(thumbOf(j.path)));
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp && complete()) {
+  const missing = (j) => !existsSync(j.path) || !existsSync(thumbOf(j.path));
+  const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
+  // same inputs: only re-render files that went missing
+  const todo = fresh ? jobs.filter(missing) : jobs;
+  if (todo.length === 0) {
     console.log(`pictures: ${jobs.length} up to date (${Date.now() - started} ms)`);
     return;
   }
   mkdirSync(outDir, { recursive: true });
   rmSync(stampFile, { force: true });
   const removed = pruneStale(jobs);
-  const { bytes, notes, workers } = await renderAll(jobs);
+  const { bytes, notes, workers } = await renderAll(todo);
   writeFileSync(stampFile, `${stamp}\n`);
   for (const note of new Set(notes)) console.warn(`pictures: ${note}`);
   const secs = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`pictures: rendered ${jobs.length} (+ thumbnails) in ${secs} s on ${workers} workers, ${(bytes / 1048576).toFixed(1)} MB${removed ? `, removed ${removed} stale` : ''}`);
+  console.log(`pictures: rendered ${todo.length} (+ thumbnails) in ${secs} s on ${workers} workers, ${(bytes / 1048576).toFixed(1)} MB${removed ? `, removed ${removed} stale` : ''}`);
 }
 
 main().catch((err) => {

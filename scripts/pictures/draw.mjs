@@ -1,7 +1,7 @@
 // SVG building blocks for the night scenes. Each helper returns markup and
 // registers the gradients/filters it needs on the canvas.
 import { glyphTransform } from './icons.mjs';
-import { mix, shade } from './color.mjs';
+import { shade } from './color.mjs';
 
 export const n = (v) => Number(v.toFixed(1));
 const pt = (p) => `${n(p[0])} ${n(p[1])}`;

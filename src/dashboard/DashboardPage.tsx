@@ -1,16 +1,12 @@
 import Box from '@mui/material/Box';
-import { ThemeScope } from '../shell/ThemeScope';
 import { useState } from 'react';
-import { pageLabel } from '../app/activities';
 import type { AppBarAction, DashboardSettings } from '../app/configTypes';
-import { BannerSlot } from '../ads';
 import { HeaderSlot } from '../shell/HeaderSlot';
 import { TOOLBAR_HEIGHT } from '../shell/headerMetrics';
 import { aboutAction, searchAction } from '../shell/appBarActions';
 import { useAppConfig, usePageContext } from '../shell/context';
 import { Crossfade } from '../shell/Crossfade';
-import { muiTheme } from '../shell/muiTheme';
-import { pageBackground, useAfterEveryBuild } from '../shell/pageFrame';
+import { PageSurface, useAfterEveryBuild } from '../shell/pageFrame';
 import { ComponentGrid } from './ComponentGrid';
 import { resolvedComponents } from './layoutResolution';
 
@@ -63,21 +59,10 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
 }
 
 export function DashboardPage({ settings }: { settings: DashboardSettings }) {
-  const config = useAppConfig();
   useAfterEveryBuild();
-  const theme = settings.theme ?? config.theme;
   return (
-    <ThemeScope theme={muiTheme(theme)}>
-      <Box
-        role="region"
-        aria-label={pageLabel(settings)}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', ...pageBackground(settings, theme.colorScheme.background) }}
-      >
-        <DashboardBody settings={settings} />
-        <Box component="footer" sx={{ flex: 'none' }}>
-          {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
-        </Box>
-      </Box>
-    </ThemeScope>
+    <PageSurface settings={settings}>
+      <DashboardBody settings={settings} />
+    </PageSurface>
   );
 }

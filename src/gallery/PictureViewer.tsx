@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Icon from '@mui/material/Icon';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeScope } from '../shell/ThemeScope';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../app/configTypes';
 import { BannerSlot } from '../ads';
@@ -114,7 +114,7 @@ export function PictureViewer({ settings, startIndex, pictures }: PictureViewerP
   const cropping = flowState.kind === 'WallpaperCropping' ? flowState : null;
 
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
+    <ThemeScope theme={muiTheme(theme)}>
       <Box
         role="region"
         aria-label="Picture viewer"
@@ -204,7 +204,7 @@ export function PictureViewer({ settings, startIndex, pictures }: PictureViewerP
           {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
         </Box>
       </Box>
-    </ThemeProvider>
+    </ThemeScope>
   );
 }
 

@@ -1,17 +1,10 @@
 import { platform } from '../platform';
+import { isWebAddress } from '../app/webAddress';
 
 export class LaunchFailure extends Error {
   override name = 'LaunchFailure';
 }
 
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Opens an address in another application. Only web addresses are accepted:

@@ -1,15 +1,11 @@
 import Box from '@mui/material/Box';
-import { ThemeScope } from './ThemeScope';
 import type { ReactNode } from 'react';
-import { pageLabel } from '../app/activities';
 import type { ActivitySettings, AppBarAction, NavigationStyle } from '../app/configTypes';
-import { BannerSlot } from '../ads/BannerSlot';
 import type { Leading } from './AppHeader';
 import { HeaderSlot } from './HeaderSlot';
 import { aboutAction, searchAction } from './appBarActions';
 import { useAppConfig, useNavigator, usePageContext, useRouteInfo } from './context';
-import { muiTheme } from './muiTheme';
-import { pageBackground, useAfterEveryBuild } from './pageFrame';
+import { PageSurface, useAfterEveryBuild } from './pageFrame';
 import { Crossfade } from './Crossfade';
 
 export const SAFE_AREA = 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)';
@@ -46,31 +42,22 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
   );
 
   return (
-    <ThemeScope theme={muiTheme(theme)}>
-      <Box
-        role="region"
-        aria-label={pageLabel(settings)}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', ...pageBackground(settings, theme.colorScheme.background) }}
-      >
-        {settings.showAppBar ? (
-          <>
-            <HeaderSlot
-              title={settings.showTitle ? settings.title : ''}
-              style={theme.appBar}
-              leading={leadingFor(settings.navigationStyle, hasPageBelow)}
-              onLeading={() => navigator.pop()}
-              actions={frameActions(settings, () => {})}
-              ctx={ctx}
-            />
-            {body}
-          </>
-        ) : (
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: SAFE_AREA }}>{body}</Box>
-        )}
-        <Box component="footer" sx={{ flex: 'none' }}>
-          {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
-        </Box>
-      </Box>
-    </ThemeScope>
+    <PageSurface settings={settings}>
+      {settings.showAppBar ? (
+        <>
+          <HeaderSlot
+            title={settings.showTitle ? settings.title : ''}
+            style={theme.appBar}
+            leading={leadingFor(settings.navigationStyle, hasPageBelow)}
+            onLeading={() => navigator.pop()}
+            actions={frameActions(settings, () => {})}
+            ctx={ctx}
+          />
+          {body}
+        </>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: SAFE_AREA }}>{body}</Box>
+      )}
+    </PageSurface>
   );
 }

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { isWebAddress } from '../../app/webAddress';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
@@ -12,14 +13,7 @@ import { nativeWallpaper } from './wallpaper';
 import { fetchBytes, thumbnailPath } from '../web/assets';
 
 const links = {
-  canOpen: async (url) => {
-    try {
-      const { protocol } = new URL(url);
-      return protocol === 'https:' || protocol === 'http:';
-    } catch {
-      return false;
-    }
-  },
+  canOpen: async (url) => isWebAddress(url),
   // ACTION_VIEW: the store app for store addresses, the browser otherwise.
   open: async (url) => {
     await AppLauncher.openUrl({ url });

@@ -1,14 +1,7 @@
 import { testKnobs } from '../../app/testHook';
+import { isWebAddress } from '../../app/webAddress';
 import type { LinkOpener } from '../types';
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 export const webLinks = {
   canOpen: async (url) => (testKnobs()?.linkCanOpen ?? true) && isWebAddress(url),
