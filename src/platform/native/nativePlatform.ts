@@ -3,7 +3,6 @@ import { isWebAddress } from '../../app/webAddress';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
-import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle, LinkOpener, Platform, PreferenceStore, PreferenceValue } from '../types';
 import { nativeConnectivity } from './connectivity';
 import { nativeFiles } from './files';
@@ -62,7 +61,8 @@ export function createNativePlatform(): Platform {
     assets: {
       url: (p) => base + p,
       thumbnailUrl: (p) => base + thumbnailPath(p),
-      load: (p) => fetchBytes(Capacitor.convertFileSrc(base + p)),
+      // Bundled assets are served by the WebView from the app origin.
+      load: (p) => fetchBytes(base + p),
     },
     files: nativeFiles,
     share: nativeShare,
