@@ -84,6 +84,8 @@ export const GALLERIES = [
     dir: 'photogallery_1665394463_38145abad2', title: 'Halloween', theme: 'halloween', count: 94, png: 2,
     fixed: ['1665394809006'], window: [1665394806000, 1665394862000],
     card: ['grinning', 'patch', 'hauntedHouse', 'candlelit'],
+    // the dashboard shows these in a landscape card that keeps only the middle band
+    wide: ['1665394809006'],
     subjects: {
       grinning: 'Grinning jack-o-lantern',
       patch: 'Pumpkin patch',
@@ -209,7 +211,8 @@ export function sceneFor(directory, index, t) {
   const offsetRng = makeRng(`${directory}:offsets`);
   const offsets = subjects.map(() => offsetRng.int(0, g.settings.length - 1));
   const setting = g.settings[(round + offsets[subjects.indexOf(subject)]) % g.settings.length];
-  return { directory, theme: g.theme, index, t: String(t), subject, setting, seed: `${directory}:${t}` };
+  const wide = (g.wide ?? []).includes(String(t));
+  return { directory, theme: g.theme, index, t: String(t), subject, setting, seed: `${directory}:${t}`, wide };
 }
 
 export function titleFor(scene) {

@@ -17,6 +17,7 @@ import type {
   Spacing,
   TextStyleRecord,
   TitleGroupDef,
+  TileSpan,
   CarouselGroupDef,
 } from '../app/configTypes';
 import type { BuildSettings } from '../app/buildSettings';
@@ -195,38 +196,27 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     margin,
   });
 
-  const carouselItem = (i: number, image: string): CardButtonDef => ({
+  // Gallery cards differ only in span, margin, band colour and count size.
+  const galleryCard = (i: number, image: string, span: TileSpan, margin: Spacing, bandColor: number, countSize: number): CardButtonDef => ({
     kind: 'CardButton',
-    span: { columns: 2, rows: 1 },
-    margin: [5, 0, 5, 0],
+    span,
+    margin,
     shape: cardShape(10, 3),
     cardColor: 0x00b5daea,
     image: imageSource(image),
     caption: GALLERIES[i]?.title ?? '',
     captionStyle: lato(20, 0xff000000),
-    countStyle: lato(20, 0xff000000),
-    bandColor: 0xd9f1f7f5,
+    countStyle: lato(countSize, 0xff000000),
+    bandColor,
     get target() {
       return gallery(i);
     },
   });
 
+  const carouselItem = (i: number, image: string) => galleryCard(i, image, { columns: 2, rows: 1 }, [5, 0, 5, 0], 0xd9f1f7f5, 20);
+
   const galleryTile = (i: number, image: string, columns: number, rows: number): GalleryTileDef => {
-    const card: CardButtonDef = {
-      kind: 'CardButton',
-      span: { columns, rows },
-      margin: [5, 5, 5, 0],
-      shape: cardShape(10, 3),
-      cardColor: 0x00b5daea,
-      image: imageSource(image),
-      caption: GALLERIES[i]?.title ?? '',
-      captionStyle: lato(20, 0xff000000),
-      countStyle: lato(0, 0xff000000),
-      bandColor: 0xd1f1f7f5,
-      get target() {
-        return gallery(i);
-      },
-    };
+    const card = galleryCard(i, image, { columns, rows }, [5, 5, 5, 0], 0xd1f1f7f5, 0);
     return {
       kind: 'GalleryTile',
       card,

@@ -15,7 +15,8 @@ import { SAFE_TOP, TOOLBAR_HEIGHT } from './headerMetrics';
 
 export { SAFE_TOP, TOOLBAR_HEIGHT };
 
-export type Leading = 'back' | 'drawer' | 'none';
+/** A platform control, none, or an explicit one (the crop view's close button). */
+export type Leading = 'back' | 'drawer' | 'none' | { readonly icon: string; readonly label: string };
 
 
 function ActionIcon({ action, ctx, size }: { action: AppBarAction; ctx: PageContext; size: number }) {
@@ -70,10 +71,18 @@ export interface AppHeaderProps {
   readonly elevation?: number;
   /** Laid over the bar (the search bar). */
   readonly overlay?: ReactNode;
+  /** Lies over the page instead of taking its own row (the viewer's bar). */
+  readonly floating?: boolean;
+}
+
+function leadingControl(leading: Exclude<Leading, 'none'>): { icon: string; label: string } {
+  if (leading === 'back') return { icon: 'arrow_back', label: 'Back' };
+  if (leading === 'drawer') return { icon: 'menu', label: 'Open navigation menu' };
+  return leading;
 }
 
 /** The header box: the top inset plus a 56 px bar. */
-export function AppHeader({ title, style, leading, onLeading, actions, ctx, elevation = 4, overlay }: AppHeaderProps) {
+export function AppHeader({ title, style, leading, onLeading, actions, ctx, elevation = 4, overlay, floating = false }: AppHeaderProps) {
   const { icons, overflow } = layoutActions(actions);
   const size = style.icons.size;
   return (
@@ -89,12 +98,13 @@ export function AppHeader({ title, style, leading, onLeading, actions, ctx, elev
         height: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`,
         position: 'relative',
         flex: 'none',
+        ...(floating ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 } : {}),
       }}
     >
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
         {leading !== 'none' && (
-          <IconButton aria-label={leading === 'back' ? 'Back' : 'Open navigation menu'} onClick={onLeading} sx={{ width: 48, height: 48, color: 'inherit' }}>
-            <Icon sx={{ fontSize: size, opacity: style.icons.opacity }}>{leading === 'back' ? 'arrow_back' : 'menu'}</Icon>
+          <IconButton aria-label={leadingControl(leading).label} onClick={onLeading} sx={{ width: 48, height: 48, color: 'inherit' }}>
+            <Icon sx={{ fontSize: size, opacity: style.icons.opacity }}>{leadingControl(leading).icon}</Icon>
           </IconButton>
         )}
         <Typography

@@ -5,32 +5,44 @@ import { glyphTransform } from '../icons.mjs';
 import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
 import { mix, shade } from '../color.mjs';
 
+// Where the horizon and subject sit. A tall picture keeps them low, under an
+// open sky; a wide one is cropped to its middle band (about 36-64% of the
+// height) on the dashboard, so moon, horizon and subject all move into it.
+const TALL = { moonY: [0.14, 0.3], horizon: 0.8, far: 0.68, mid: 0.74, ground: [0.76, 0.82] };
+const WIDE = { moonY: [0.415, 0.43], horizon: 0.6, far: 0.5, mid: 0.545, ground: [0.565, 0.575] };
+
 export function halloween(c, rng, scene, pal, set) {
   const sub = scene.subject;
+  if (scene.wide && sub !== 'candlelit') throw new Error(`halloween: no wide layout for ${sub}`);
+  const L = scene.wide ? WIDE : TALL;
   const big = sub === 'batSwarm' || rng.chance(0.5);
-  const skyL = skyLayer(c, rng, pal, set, { moonAt: [W * rng.range(0.25, 0.75), H * rng.range(0.14, 0.3)], moonR: big ? rng.range(150, 210) : rng.range(90, 130) });
+  // wide: tree and moon on opposite sides, so both stay in the band
+  const treeSide = scene.wide ? rng.sign() : 0;
+  const moonX = scene.wide ? W * (0.5 - treeSide * rng.range(0.26, 0.3)) : W * rng.range(0.25, 0.75);
+  const moonR = scene.wide ? rng.range(80, 90) : big ? rng.range(150, 210) : rng.range(90, 130);
+  const skyL = skyLayer(c, rng, pal, set, { moonAt: [moonX, H * rng.range(...L.moonY)], moonR, horizon: L.horizon });
   let out = skyL.svg;
-  const moonX = skyL.moon.x;
   const moonY = skyL.moon.y;
-  const groundY = H * rng.range(0.76, 0.82);
+  const groundY = H * rng.range(...L.ground);
   const farColor = mix(pal.far, pal.fog, 0.3);
   const midColor = mix(pal.far, pal.near, 0.55);
   const glowC = '#ffa020';
 
-  if (set.bats || sub === 'batSwarm') out += bats(c, rng, { count: sub === 'batSwarm' ? rng.int(22, 34) : rng.int(5, 9), cx: moonX, cy: moonY, spread: sub === 'batSwarm' ? W * 0.5 : W * 0.32, size: sub === 'batSwarm' ? [24, 90] : [22, 55], color: shade(pal.near, -0.2) });
-  out += ridge(c, rng, { base: H * 0.68, amp: H * 0.07, kind: 'hills', color: farColor });
+  if (set.bats || sub === 'batSwarm') out += bats(c, rng, { count: sub === 'batSwarm' ? rng.int(22, 34) : rng.int(5, 9), cx: skyL.moon.x, cy: moonY, spread: sub === 'batSwarm' ? W * 0.5 : W * 0.32, size: sub === 'batSwarm' ? [24, 90] : [22, 55], color: shade(pal.near, -0.2) });
+  out += ridge(c, rng, { base: H * L.far, amp: H * 0.07, kind: 'hills', color: farColor });
   if (sub === 'hauntedHouse') {
     const hx = W * rng.range(0.4, 0.6);
     out += `<path d="M-20 ${H}L-20 ${n(H * 0.72)}Q${n(hx)} ${n(H * 0.58)} ${W + 20} ${n(H * 0.7)}L${W + 20} ${H}Z" fill="${midColor}"/>`;
     out += hauntedHouse(c, rng, { x: hx, base: H * 0.64, s: W * rng.range(0.42, 0.52), color: shade(midColor, -0.3), light: pal.light });
     out += deadTree(c, rng, { x: hx + rng.sign() * W * 0.36, base: H * 0.68, h: H * 0.26, color: shade(midColor, -0.3), lean: rng.range(-0.2, 0.2) });
   } else {
-    if (rng.chance(0.45)) out += hauntedHouse(c, rng, { x: W * rng.range(0.15, 0.85), base: H * 0.69, s: W * 0.16, color: farColor, light: pal.light });
-    out += ridge(c, rng, { base: H * 0.74, amp: H * 0.04, kind: 'hills', color: midColor });
-    if (rng.chance(0.7)) out += deadTree(c, rng, { x: rng.chance(0.5) ? W * rng.range(0.04, 0.22) : W * rng.range(0.78, 0.96), base: H * 0.74, h: H * rng.range(0.22, 0.32), color: midColor, lean: rng.range(-0.25, 0.25) });
+    if (rng.chance(0.45)) out += hauntedHouse(c, rng, { x: W * rng.range(0.15, 0.85), base: H * (L.far + 0.01), s: W * 0.16, color: farColor, light: pal.light });
+    out += ridge(c, rng, { base: H * L.mid, amp: H * 0.04, kind: 'hills', color: midColor });
+    if (scene.wide) out += deadTree(c, rng, { x: W * (0.5 + treeSide * rng.range(0.3, 0.38)), base: H * L.mid, h: H * 0.2, color: midColor, lean: -treeSide * rng.range(0.05, 0.2) });
+    else if (rng.chance(0.7)) out += deadTree(c, rng, { x: rng.chance(0.5) ? W * rng.range(0.04, 0.22) : W * rng.range(0.78, 0.96), base: H * 0.74, h: H * rng.range(0.22, 0.32), color: midColor, lean: rng.range(-0.25, 0.25) });
   }
-  out += mist(c, rng, pal, set, H * 0.73, { opacity: 0.3 });
-  if (rng.chance(0.5)) out += graveRow(c, rng, { base: H * 0.75, count: rng.int(3, 6), size: 30, color: midColor });
+  out += mist(c, rng, pal, set, H * (L.mid - 0.01), { opacity: 0.3 });
+  if (rng.chance(0.5)) out += graveRow(c, rng, { base: H * (L.mid + 0.01), count: rng.int(3, 6), size: 30, color: midColor });
   const soil = c.linear([[0, mix(pal.near, pal.far, 0.5)], [1, pal.near]]);
   out += ground(c, { y: groundY, color: `url(#${soil})`, bulge: rng.range(0, 30) });
   if (rng.chance(0.5)) out += woodFence(c, rng, { base: groundY + 30, h: 70, color: shade(pal.near, 0.04) });
@@ -118,6 +130,13 @@ export function halloween(c, rng, scene, pal, set) {
     }
     default: {
       // candlelit
+      if (scene.wide) {
+        out += candlePath(c, rng, pal, { top: groundY + 40, skin });
+        const row = [[-0.3, -0.005, 0.1], [0.29, -0.01, 0.115], [0.02, 0.03, 0.15], [-0.14, -0.02, 0.07]];
+        for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy + 20, r: W * r, skin, face: rng.int(0, 2) });
+        for (const dx of [-0.43, -0.16, 0.17, 0.44]) out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.045, h: rng.range(50, 100), w: 18, flame: '#ffb347' });
+        break;
+      }
       const row = [[-0.34, 0.03, 0.12], [0.3, 0.02, 0.14], [0, 0.1, 0.19], [-0.1, -0.01, 0.08]];
       for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy + 60, r: W * r, skin, face: rng.int(0, 2) });
       for (const dx of [-0.44, -0.2, 0.18, 0.44]) out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.16, h: rng.range(60, 140), w: 22, flame: '#ffb347' });
@@ -153,5 +172,31 @@ function cauldron(c, rng, pal, { x, base, s }) {
   out += glow(c, x, cy - r * 0.8, r * 1.6, brew, 0.55);
   for (let i = 0; i < 9; i++) out += `<circle cx="${n(x + rng.range(-r * 0.6, r * 0.6))}" cy="${n(cy - r * 0.62 - rng.range(0, r * 0.9))}" r="${n(rng.range(4, 14))}" fill="none" stroke="${shade(brew, 0.4)}" stroke-width="2" opacity="${rng.range(0.4, 0.9).toFixed(2)}"/>`;
   out += glow(c, x, cy - r * 1.4, r * 1.2, brew, 0.25, r * 0.6);
+  return out;
+}
+
+/** Wide pictures: a trail lined with candles and small pumpkins, running down from the subject to the bottom edge. */
+function candlePath(c, rng, pal, { top, skin }) {
+  const bottom = H + 10;
+  const at = (t) => ({ x: W / 2 + Math.sin(t * 2.6 + 0.4) * W * 0.09 * t, y: top + (bottom - top) * t, half: W * (0.05 + 0.34 * t * t) });
+  const left = [];
+  const right = [];
+  for (let i = 0; i <= 20; i++) {
+    const p = at(i / 20);
+    left.push(`${n(p.x - p.half)} ${n(p.y)}`);
+    right.unshift(`${n(p.x + p.half)} ${n(p.y)}`);
+  }
+  const dirt = c.linear([[0, mix(pal.near, '#ffa020', 0.22)], [0.5, mix(pal.near, pal.far, 0.7)], [1, shade(pal.near, 0.05)]]);
+  let out = `<path d="M${left.join('L')}L${right.join('L')}Z" fill="url(#${dirt})" opacity="0.85"/>`;
+  // candles and small jack-o-lanterns alternate along both edges, growing as they near the viewer
+  for (const [k, t] of [0.22, 0.42, 0.64, 0.88].entries()) {
+    const p = at(t);
+    const s = 0.35 + t;
+    for (const side of [-1, 1]) {
+      const x = p.x + side * (p.half + W * 0.05 * s);
+      if ((k + (side > 0 ? 1 : 0)) % 2 === 0) out += candle(c, { x, base: p.y, h: rng.range(40, 70) * s, w: 16 * s, flame: '#ffb347' });
+      else out += pumpkin(c, rng, { x, y: p.y - W * 0.035 * s, r: W * 0.045 * s, skin, face: rng.int(0, 2), angle: rng.range(-8, 8) });
+    }
+  }
   return out;
 }
