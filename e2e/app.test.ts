@@ -133,3 +133,16 @@ test.describe('navigation', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', MAIN);
   });
 });
+
+test.describe('right-to-left devices', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('get their own locale and mirrored columns', async ({ page }) => {
+    await openApp(page);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar-EG', 'rtl']);
+    await enterMainDashboard(page);
+    const tiles = topPage(page).locator('[data-tile="GalleryTile"]');
+    expect((await box(tiles.nth(1))).x).toBe(W / 2);
+    expect((await box(tiles.nth(2))).x).toBe(0);
+  });
+});

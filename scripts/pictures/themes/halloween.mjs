@@ -132,9 +132,9 @@ export function halloween(c, rng, scene, pal, set) {
       // candlelit
       if (scene.wide) {
         out += candlePath(c, rng, pal, { top: groundY + 40, skin });
-        const row = [[-0.3, -0.005, 0.1], [0.29, -0.01, 0.115], [0.02, 0.03, 0.15], [-0.14, -0.02, 0.07]];
-        for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy + 20, r: W * r, skin, face: rng.int(0, 2) });
-        for (const dx of [-0.43, -0.16, 0.17, 0.44]) out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.045, h: rng.range(50, 100), w: 18, flame: '#ffb347' });
+        const row = [[-0.3, -0.005, 0.1], [0.29, -0.01, 0.115], [0.02, 0.03, 0.14], [-0.14, -0.02, 0.07]];
+        for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy - 15, r: W * r, skin, face: rng.int(0, 2) });
+        for (const dx of [-0.43, -0.16, 0.17, 0.44]) out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.04, h: rng.range(50, 100), w: 18, flame: '#ffb347' });
         break;
       }
       const row = [[-0.34, 0.03, 0.12], [0.3, 0.02, 0.14], [0, 0.1, 0.19], [-0.1, -0.01, 0.08]];
@@ -143,7 +143,7 @@ export function halloween(c, rng, scene, pal, set) {
     }
   }
   out += grass(c, rng, { y: H * 0.985, color: pal.near, count: 60, h: [20, 60] });
-  if (rng.chance(0.35)) out += edgeBranch(c, rng, { side: rng.sign(), y: H * rng.range(0.06, 0.2), len: W * 0.32, color: pal.near });
+  if (scene.wide || rng.chance(0.35)) out += edgeBranch(c, rng, { side: rng.sign(), y: H * rng.range(0.06, 0.2), len: W * 0.32, color: pal.near });
   out += glow(c, W / 2, groundY + 80, W * 0.9, glowC, 0.12, 200);
   out += haze(c, { top: groundY - 40, bottom: groundY + 120, color: pal.fog, opacity: 0.12 });
   out += mist(c, rng, pal, set, groundY + 60, { opacity: 0.22 });
@@ -188,6 +188,15 @@ function candlePath(c, rng, pal, { top, skin }) {
   }
   const dirt = c.linear([[0, mix(pal.near, '#ffa020', 0.22)], [0.5, mix(pal.near, pal.far, 0.7)], [1, shade(pal.near, 0.05)]]);
   let out = `<path d="M${left.join('L')}L${right.join('L')}Z" fill="url(#${dirt})" opacity="0.85"/>`;
+  // fallen leaves give the bare foreground some texture
+  const leaves = ['#8a3a12', '#6a2410', '#a0561a', '#4a1a0a'];
+  for (let i = 0; i < 70; i++) {
+    const t = Math.pow(rng.next(), 0.8);
+    const x = rng.range(-20, W + 20);
+    const y = top + (bottom - top) * t;
+    const s = rng.range(5, 9) * (0.5 + t * 1.6);
+    out += `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(s)}" ry="${n(s * 0.45)}" fill="${rng.pick(leaves)}" opacity="${(0.35 + t * 0.4).toFixed(2)}" transform="rotate(${n(rng.range(-40, 40))} ${n(x)} ${n(y)})"/>`;
+  }
   // candles and small jack-o-lanterns alternate along both edges, growing as they near the viewer
   for (const [k, t] of [0.22, 0.42, 0.64, 0.88].entries()) {
     const p = at(t);
