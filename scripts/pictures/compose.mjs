@@ -12,8 +12,11 @@ import { cool } from './themes/cool.mjs';
 import { overwatch } from './themes/overwatch.mjs';
 
 const THEMES = { angel, death, skull, halloween, dark, cool, overwatch };
+// themes that can stage a picture for the dashboard's wide crop
+const WIDE_THEMES = new Set(['halloween']);
 
 export function composeScene(scene) {
+  if (scene.wide && !WIDE_THEMES.has(scene.theme)) throw new Error(`${scene.theme}: no wide layout`);
   const set = SETTINGS[scene.setting];
   const rng = makeRng(scene.seed);
   const pal = paletteFor(set.palette, rng.fork('palette'));

@@ -499,13 +499,13 @@ export function spiderWeb(c, rng, { cx, cy, r, color, opacity = 0.5, from = 0, t
   return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" opacity="${opacity}"/>`;
 }
 
-export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#ffb020', skin = '#e0641a', angle = 0 }) {
+export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#ffb020', skin = '#e0641a', angle = 0, halo = lit }) {
   const ry = r * 0.82;
   const lobes = [[-0.62, 0.5], [0.62, 0.5], [-0.32, 0.62], [0.32, 0.62], [0, 0.58]];
   const dark = shade(skin, -0.55);
   const lobeFill = c.radial([[0, shade(skin, 0.18)], [0.6, skin], [1, dark]], { cx: 0.45, cy: 0.35, r: 0.65 });
   let out = '';
-  if (lit) out += glow(c, x, y + r * 0.1, r * 2.6, glowColor, 0.45);
+  if (halo) out += glow(c, x, y + r * 0.1, r * 2.6, glowColor, 0.45);
   out += `<g transform="rotate(${n(angle)} ${n(x)} ${n(y)})">`;
   out += `<path d="M${n(x - r * 0.05)} ${n(y - ry * 0.85)}Q${n(x - r * 0.02)} ${n(y - ry * 1.25)} ${n(x + r * 0.18)} ${n(y - ry * 1.35)}L${n(x + r * 0.24)} ${n(y - ry * 1.25)}Q${n(x + r * 0.1)} ${n(y - ry * 1.15)} ${n(x + r * 0.1)} ${n(y - ry * 0.85)}Z" fill="#2f3a16"/>`;
   for (const [ox, w] of lobes) {

@@ -19,16 +19,16 @@ export function halloween(c, rng, scene, pal, set) {
   // wide: tree and moon on opposite sides, so both stay in the band
   const treeSide = scene.wide ? rng.sign() : 0;
   const moonX = scene.wide ? W * (0.5 - treeSide * rng.range(0.26, 0.3)) : W * rng.range(0.25, 0.75);
+  const moonY = H * rng.range(...L.moonY);
   const moonR = scene.wide ? rng.range(80, 90) : big ? rng.range(150, 210) : rng.range(90, 130);
-  const skyL = skyLayer(c, rng, pal, set, { moonAt: [moonX, H * rng.range(...L.moonY)], moonR, horizon: L.horizon });
+  const skyL = skyLayer(c, rng, pal, set, { moonAt: [moonX, moonY], moonR, horizon: L.horizon });
   let out = skyL.svg;
-  const moonY = skyL.moon.y;
   const groundY = H * rng.range(...L.ground);
   const farColor = mix(pal.far, pal.fog, 0.3);
   const midColor = mix(pal.far, pal.near, 0.55);
   const glowC = '#ffa020';
 
-  if (set.bats || sub === 'batSwarm') out += bats(c, rng, { count: sub === 'batSwarm' ? rng.int(22, 34) : rng.int(5, 9), cx: skyL.moon.x, cy: moonY, spread: sub === 'batSwarm' ? W * 0.5 : W * 0.32, size: sub === 'batSwarm' ? [24, 90] : [22, 55], color: shade(pal.near, -0.2) });
+  if (set.bats || sub === 'batSwarm') out += bats(c, rng, { count: sub === 'batSwarm' ? rng.int(22, 34) : rng.int(5, 9), cx: skyL.moon.x, cy: skyL.moon.y, spread: sub === 'batSwarm' ? W * 0.5 : W * 0.32, size: sub === 'batSwarm' ? [24, 90] : [22, 55], color: shade(pal.near, -0.2) });
   out += ridge(c, rng, { base: H * L.far, amp: H * 0.07, kind: 'hills', color: farColor });
   if (sub === 'hauntedHouse') {
     const hx = W * rng.range(0.4, 0.6);
@@ -133,7 +133,9 @@ export function halloween(c, rng, scene, pal, set) {
       if (scene.wide) {
         out += candlePath(c, rng, pal, { top: groundY + 40, skin });
         const row = [[-0.3, -0.005, 0.1], [0.29, -0.01, 0.115], [0.02, 0.03, 0.14], [-0.14, -0.02, 0.07]];
-        for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy - 15, r: W * r, skin, face: rng.int(0, 2) });
+        // halos first: drawn one by one they would wash over the neighbouring faces
+        for (const [dx, dy, r] of row) out += glow(c, W / 2 + dx * W, groundY + H * dy - 15, W * r * 2.6, '#ffb020', 0.4);
+        for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy - 15, r: W * r, skin, face: rng.int(0, 2), halo: false });
         for (const dx of [-0.43, -0.16, 0.17, 0.44]) out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.04, h: rng.range(50, 100), w: 18, flame: '#ffb347' });
         break;
       }
@@ -143,10 +145,12 @@ export function halloween(c, rng, scene, pal, set) {
     }
   }
   out += grass(c, rng, { y: H * 0.985, color: pal.near, count: 60, h: [20, 60] });
-  if (scene.wide || rng.chance(0.35)) out += edgeBranch(c, rng, { side: rng.sign(), y: H * rng.range(0.06, 0.2), len: W * 0.32, color: pal.near });
+  if (rng.chance(0.35)) out += edgeBranch(c, rng, { side: rng.sign(), y: H * rng.range(0.06, 0.2), len: W * 0.32, color: pal.near });
   out += glow(c, W / 2, groundY + 80, W * 0.9, glowC, 0.12, 200);
-  out += haze(c, { top: groundY - 40, bottom: groundY + 120, color: pal.fog, opacity: 0.12 });
-  out += mist(c, rng, pal, set, groundY + 60, { opacity: 0.22 });
+  // wide: keep the ground fog under the jack-o-lantern faces, not across them
+  const fogY = scene.wide ? groundY + 170 : groundY + 60;
+  out += haze(c, { top: fogY - 100, bottom: scene.wide ? H : fogY + 60, color: pal.fog, opacity: 0.12 });
+  out += mist(c, rng, pal, set, fogY, { opacity: 0.22 });
   out += weather(c, rng, pal, set);
   return out + finish(c, rng, pal, 0.8);
 }
