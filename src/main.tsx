@@ -1,9 +1,3 @@
-// Latin only: the app's texts are English, and every subset's rules would block the first paint.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
-import 'material-icons/iconfont/filled.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootView } from './app/RootView';
@@ -21,6 +15,7 @@ function reportUncaught(error: unknown): void {
   crashReporter().captureException(error, { data: { exception: errorText(error) } });
 }
 
+void import('./app/fonts');
 await bindPlatform();
 
 void startApp({

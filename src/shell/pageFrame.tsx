@@ -26,7 +26,8 @@ export function pageBackground(settings: ActivitySettings, background: number) {
     backgroundColor: css(background),
     ...(image
       ? {
-          backgroundImage: `url("${platform().assets.url(image.assetPath)}")`,
+          // The thumbnail lies under the picture until the picture has arrived.
+          backgroundImage: `url("${platform().assets.url(image.assetPath)}"), url("${platform().assets.thumbnailUrl(image.assetPath)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
