@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { AppBarAction, DashboardSettings } from '../app/configTypes';
 import { HeaderSlot } from '../shell/HeaderSlot';
 import { TOOLBAR_HEIGHT } from '../shell/headerMetrics';
@@ -19,12 +19,38 @@ export function headerOpacity(scrollTop: number): number {
   return 1 - Math.min(Math.max(scrollTop, 0), TOOLBAR_HEIGHT) / TOOLBAR_HEIGHT;
 }
 
-function DashboardBody({ settings }: { settings: DashboardSettings }) {
+/** The bar that scrolls away with the grid; only it re-renders while scrolling. */
+function ScrollAwayHeader({ settings, scroller }: { settings: DashboardSettings; scroller: RefObject<HTMLDivElement | null> }) {
   const config = useAppConfig();
   const ctx = usePageContext();
-  const [components] = useState(() => resolvedComponents(config, settings));
   const [scrollTop, setScrollTop] = useState(0);
   const theme = settings.theme ?? config.theme;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    // Only the two things that show change: the opacity step and whether content lies beneath.
+    const onScroll = () => setScrollTop(Math.min(Math.max(el.scrollTop, 0), TOOLBAR_HEIGHT + 1));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return (
+    <Box sx={{ opacity: headerOpacity(scrollTop), position: 'relative', zIndex: 1 }}>
+      <HeaderSlot
+        title={settings.showTitle ? settings.title : ''}
+        style={theme.appBar}
+        leading="none"
+        actions={dashboardActions(settings, () => {})}
+        ctx={ctx}
+        elevation={scrollTop > 0 ? 4 : 0}
+      />
+    </Box>
+  );
+}
+
+function DashboardBody({ settings }: { settings: DashboardSettings }) {
+  const config = useAppConfig();
+  const [components] = useState(() => resolvedComponents(config, settings));
+  const scroller = useRef<HTMLDivElement>(null);
 
   if (!settings.showAppBar) {
     return (
@@ -36,21 +62,8 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
 
   // Pages below the top stay mounted, so this scroll offset survives a visit to a gallery.
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
-      data-scroll="dashboard"
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-    >
-      <Box sx={{ opacity: headerOpacity(scrollTop), position: 'relative', zIndex: 1 }}>
-        <HeaderSlot
-          title={settings.showTitle ? settings.title : ''}
-          style={theme.appBar}
-          leading="none"
-          actions={dashboardActions(settings, () => {})}
-          ctx={ctx}
-          elevation={scrollTop > 0 ? 4 : 0}
-        />
-      </Box>
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }} data-scroll="dashboard">
+      <ScrollAwayHeader settings={settings} scroller={scroller} />
       <Crossfade showResults={false} results={null}>
         <ComponentGrid components={components} />
       </Crossfade>

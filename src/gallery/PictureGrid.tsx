@@ -58,7 +58,8 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
   const { isTopPage } = useRouteInfo();
 
   const layout = useMemo(() => gridLayout(viewport.width, pictures.length, settings.columnCount, GRID_GAP), [viewport.width, pictures.length, settings.columnCount]);
-  const [firstRow, endRow] = visibleRows(layout, scrollTop, viewport.height, OVERSCAN_ROWS);
+  // The offset is kept whole rows at a time (re-rendering only when a row boundary is crossed), so the window reaches one row further.
+  const [firstRow, endRow] = visibleRows(layout, scrollTop, viewport.height + layout.pitch, OVERSCAN_ROWS);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -87,7 +88,7 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
     if (!el) return;
     const offset = el.scrollTop;
     controller.record(offset);
-    setScrollTop(offset);
+    setScrollTop(layout.pitch > 0 ? Math.floor(offset / layout.pitch) * layout.pitch : offset);
     if (reachedEnd(previousOffset.current, offset, el.scrollHeight - el.clientHeight)) onEndReached();
     previousOffset.current = offset;
   };
