@@ -55,6 +55,7 @@ describe('reachedEnd', () => {
     ['a sub-pixel short of the end', 990, 999.5, 1000, true],
     ['short of the end', 900, 950, 1000, false],
     ['moving back from the end', 1000, 999.5, 1000, false],
+    ['the last sub-pixel step after arriving', 999.5, 1000, 1000, false],
     ['standing still at the end', 1000, 1000, 1000, false],
     ['bouncing beyond the end', 1000, 1040, 1000, false],
     ['a grid that does not scroll', 0, 0, 0, false],

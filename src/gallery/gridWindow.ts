@@ -32,13 +32,14 @@ export function visibleRows(layout: GridLayout, scrollTop: number, viewportHeigh
 const END_TOLERANCE = 1;
 
 /**
- * The end-of-grid check: at the maximum extent, not beyond it (an overscroll
- * bounce), and moving towards the end.
+ * The end-of-grid check: arriving at the maximum extent, not beyond it (an
+ * overscroll bounce), while moving towards the end. A last sub-pixel step
+ * inside the tolerance is the same arrival, not a second one.
  */
 export function reachedEnd(previousOffset: number, offset: number, maxExtent: number): boolean {
-  const atOrBeyondEnd = offset >= maxExtent - END_TOLERANCE;
+  const atEnd = (o: number) => o >= maxExtent - END_TOLERANCE;
   const outOfRange = offset > maxExtent + END_TOLERANCE || offset < 0;
-  return atOrBeyondEnd && !outOfRange && offset > previousOffset;
+  return atEnd(offset) && !atEnd(previousOffset) && !outOfRange && offset > previousOffset;
 }
 
 /** MUI draws its spinner in a 44-unit box: the thickness that yields a stroke in pixels. */
