@@ -72,8 +72,8 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
     return this.push({ name, build });
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = this.#route(spec);
+  push<T = unknown>(options: RouteSpec): Promise<T | undefined> {
+    const route = this.#route(options);
     const previous = this.state.routes.at(-1);
     const result = new Promise<T | undefined>((resolve) => {
       this.#results.set(route.id, resolve as (value: unknown) => void);
@@ -119,8 +119,8 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
     return true;
   }
 
-  #route(spec: RouteSpec): Route {
-    return { id: this.#nextId++, name: spec.name, kind: spec.kind ?? 'page', build: spec.build };
+  #route(options: RouteSpec): Route {
+    return { id: this.#nextId++, name: options.name, kind: options.kind ?? 'page', build: options.build };
   }
 
   #remove(route: Route, result: unknown): void {
