@@ -13,8 +13,6 @@ import { css, isOpaque } from './colors';
 import { textStyle } from './fonts';
 import { SAFE_TOP, TOOLBAR_HEIGHT } from './headerMetrics';
 
-export { SAFE_TOP, TOOLBAR_HEIGHT };
-
 /** A platform control, none, or an explicit one (the crop view's close button). */
 export type Leading = 'back' | 'drawer' | 'none' | { readonly icon: string; readonly label: string };
 

@@ -34,11 +34,9 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
   const hasPageBelow = navigator.routes.indexOf(route) > 0;
 
   const body = (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <Crossfade showResults={false} results={null}>
-        {children}
-      </Crossfade>
-    </Box>
+    <Crossfade showResults={false} results={null}>
+      {children}
+    </Crossfade>
   );
 
   return (
