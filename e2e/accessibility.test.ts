@@ -6,7 +6,9 @@ import { enterMainDashboard, openApp, topPage } from './support';
 // The configured white-on-0xFFFF4646 bar title (22 px regular, 3.4:1) is the app's look, not a fault to mend here.
 async function violations(page: import('@playwright/test').Page) {
   const results = await new AxeBuilder({ page }).include('[data-route-top="true"]').exclude('[role="banner"] h1').analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test('the dashboard, a gallery and the about page have no serious accessibility faults', async ({ page }) => {

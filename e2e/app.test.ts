@@ -50,7 +50,7 @@ test.describe('start page and main dashboard', () => {
     expect(c.width).toBeCloseTo(W, 0);
     expect(c.height).toBeCloseTo(0.705 * W, 0);
     const firstCard = await box(carousel.getByRole('listitem').first());
-    expect(firstCard.width).toBeCloseTo(0.705 * W / 2, 0);
+    expect(firstCard.width).toBeCloseTo((0.705 * W) / 2, 0);
     expect(firstCard.height).toBeCloseTo(0.705 * W, 0);
 
     const tiles = main.locator('[data-tile="GalleryTile"]');
@@ -73,7 +73,11 @@ test.describe('start page and main dashboard', () => {
     const opacityAt = async (y: number) => {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
       await page.waitForTimeout(50);
-      return Number(await topPage(page).getByRole('banner').evaluate((el) => getComputedStyle(el.parentElement as Element).opacity));
+      return Number(
+        await topPage(page)
+          .getByRole('banner')
+          .evaluate((el) => getComputedStyle(el.parentElement as Element).opacity),
+      );
     };
     expect(await opacityAt(0)).toBe(1);
     expect(await opacityAt(28)).toBeCloseTo(0.5, 1);

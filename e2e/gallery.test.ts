@@ -32,12 +32,15 @@ async function openGallery(page: Page, caption: string): Promise<void> {
 async function settle(page: Page): Promise<void> {
   let last = NaN;
   await expect
-    .poll(async () => {
-      const now = await scroller(page).evaluate((el) => el.scrollTop);
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [150] })
+    .poll(
+      async () => {
+        const now = await scroller(page).evaluate((el) => el.scrollTop);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
     .toBe(true);
 }
 
@@ -65,7 +68,7 @@ async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, step
 
 /** Touch scrolls of `distance` px towards the end (negative: towards the top), in finger drags of at most 400 px. */
 async function swipe(cdp: CDPSession, at: { x: number; y: number }, distance: number): Promise<void> {
-  for (let left = distance; Math.abs(left) > 0.5; ) {
+  for (let left = distance; Math.abs(left) > 0.5;) {
     const part = Math.sign(left) * Math.min(400, Math.abs(left));
     await drag(cdp, at.x, at.y + part / 2, at.y - part / 2);
     left -= part;
@@ -218,7 +221,9 @@ test.describe('gallery failures', () => {
     const alert = topPage(page).getByRole('alert');
     await expect(alert.getByRole('heading', { name: 'Network error' })).toBeVisible();
     const message = alert.getByText('Failed to download pictures.');
-    await expect(message).toHaveText('Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.', { useInnerText: true });
+    await expect(message).toHaveText('Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.', {
+      useInnerText: true,
+    });
     await shot(page, 'gallery-network-error');
   });
 
@@ -303,8 +308,7 @@ test('a fully scrolled 103-picture grid holds few decoded images and no blank ti
   await openGallery(page, 'Skull');
   const list = grid(page, 'Skull');
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(SKULL.length));
-  const decodedBytes = () =>
-    list.evaluate((el) => [...el.querySelectorAll('img')].reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0));
+  const decodedBytes = () => list.evaluate((el) => [...el.querySelectorAll('img')].reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0));
   /** Tiles that intersect the viewport but show neither a picture nor the broken-picture icon. */
   const blankTiles = () =>
     scroller(page).evaluate((el) => {

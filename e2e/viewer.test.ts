@@ -22,7 +22,10 @@ const APPLIED = '😊 Wallpaper applied successfully.';
 const SUCCESS_COLOURS = { background: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' };
 const ERROR_COLOURS = { background: 'rgb(176, 0, 32)', text: 'rgb(255, 255, 255)' };
 const barColours = (bar: Locator) =>
-  bar.evaluate((el) => ({ background: getComputedStyle(el).backgroundColor, text: getComputedStyle(el.querySelector('.MuiSnackbarContent-message') ?? el).color }));
+  bar.evaluate((el) => ({
+    background: getComputedStyle(el).backgroundColor,
+    text: getComputedStyle(el.querySelector('.MuiSnackbarContent-message') ?? el).color,
+  }));
 const NOT_APPLIED = '😢 Wallpaper could not be applied.';
 
 /** Start page → "Cover" → main dashboard → "Cool" card → tile index 7. */
@@ -82,7 +85,9 @@ async function cropAndAsk(page: Page, viewer: Locator): Promise<Locator> {
 }
 
 test.describe('picture viewer', () => {
-  test('opens on the tapped picture, follows swipes, keeps only the picture and its neighbours decoded, and hands the shared element back', async ({ page }) => {
+  test('opens on the tapped picture, follows swipes, keeps only the picture and its neighbours decoded, and hands the shared element back', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page);
     await expect(title(viewer)).toHaveText(row(7)[2]);
     await expect(activePicture(viewer)).toHaveAttribute('src', new RegExp(`${row(7)[0]}\\.jpg$`));
@@ -102,17 +107,29 @@ test.describe('picture viewer', () => {
 
     await expect(title(viewer)).toHaveText(row(8)[2]);
     await expect(slide(viewer, 8)).toHaveClass(/swiper-slide-active/);
-    const decoded = await viewer.locator('.swiper-slide').evaluateAll((slides) =>
-      slides.filter((s) => s.querySelector('img[src]')).map((s) => Number(s.getAttribute('data-index'))),
-    );
+    const decoded = await viewer
+      .locator('.swiper-slide')
+      .evaluateAll((slides) => slides.filter((s) => s.querySelector('img[src]')).map((s) => Number(s.getAttribute('data-index'))));
     expect(decoded.sort((a, b) => a - b)).toEqual([7, 8, 9]);
 
     // One shared element at a time: the viewer's current picture, then, back in the grid, that picture's tile.
-    expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'picture-hero').map((e) => e.closest('.swiper-slide')?.getAttribute('data-index')))).toEqual(['8']);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('*')]
+          .filter((e) => e.style.viewTransitionName === 'picture-hero')
+          .map((e) => e.closest('.swiper-slide')?.getAttribute('data-index')),
+      ),
+    ).toEqual(['8']);
     await viewer.getByRole('button', { name: 'Back' }).tap();
     await expect(topPage(page).getByLabel('Gallery page')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'picture-hero').map((e) => e.closest('[aria-posinset]')?.getAttribute('aria-posinset'))))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('*')]
+            .filter((e) => e.style.viewTransitionName === 'picture-hero')
+            .map((e) => e.closest('[aria-posinset]')?.getAttribute('aria-posinset')),
+        ),
+      )
       .toEqual(['9']);
   });
 
@@ -129,7 +146,9 @@ test.describe('picture viewer', () => {
     expect(await pagerBackground(viewer)).toBe(shownBackground);
   });
 
-  test('the zoom button covers the screen and hides the controls; a double tap returns to the initial scale; zooming out shows the controls', async ({ page }) => {
+  test('the zoom button covers the screen and hides the controls; a double tap returns to the initial scale; zooming out shows the controls', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page);
     await viewer.getByRole('button', { name: 'Zoom' }).tap();
     for (const c of controls(viewer)) await expect(c).toBeHidden();
@@ -141,7 +160,8 @@ test.describe('picture viewer', () => {
         const pic = await activePicture(viewer).boundingBox();
         if (!pic) return 'not laid out';
         const covers = pic.width >= pager.width - 1 && pic.height >= pager.height - 1;
-        const centred = Math.abs(pic.x + pic.width / 2 - (pager.x + pager.width / 2)) < 2 && Math.abs(pic.y + pic.height / 2 - (pager.y + pager.height / 2)) < 2;
+        const centred =
+          Math.abs(pic.x + pic.width / 2 - (pager.x + pager.width / 2)) < 2 && Math.abs(pic.y + pic.height / 2 - (pager.y + pager.height / 2)) < 2;
         return covers && centred ? 'covering' : `${Math.round(pic.x)},${Math.round(pic.y)} ${Math.round(pic.width)}×${Math.round(pic.height)}`;
       })
       .toBe('covering');
@@ -227,7 +247,8 @@ test.describe('setting the wallpaper', () => {
     expect(frame.y + frame.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
     expect(Math.max(frame.width / area.width, frame.height / area.height)).toBeGreaterThan(0.95);
     await expect(crop.locator('.point-se .nv-crop-marker-icon')).toBeVisible();
-    for (const corner of ['nw', 'ne', 'sw']) expect(await crop.locator(`.point-${corner}`).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    for (const corner of ['nw', 'ne', 'sw'])
+      expect(await crop.locator(`.point-${corner}`).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     await settledShot(page, 'crop-view');
   });
 

@@ -19,7 +19,8 @@ const LINK_CARD = 'linkcard_1617363529_ac3f9a115f/file_1665394321883.png';
 
 /** Everything that shapes the pictures: this script, the recipes and the drawing modules. */
 function sourceFiles() {
-  const walk = (d) => readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.mjs') ? [join(d, e.name)] : []));
+  const walk = (d) =>
+    readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.mjs') ? [join(d, e.name)] : []));
   return [join(root, 'scripts', 'generate-pictures.mjs'), join(root, 'scripts', 'scenes.mjs'), ...walk(join(root, 'scripts', 'pictures')).sort()];
 }
 
@@ -66,34 +67,40 @@ async function renderAll(jobs) {
   const queue = jobs.slice();
   const notes = [];
   let bytes = 0;
-  await Promise.all(Array.from({ length: size }, () => new Promise((resolve, reject) => {
-    const worker = fork(fileURLToPath(new URL('./pictures/worker.mjs', import.meta.url)));
-    let failed = false;
-    const next = () => {
-      const job = queue.shift();
-      if (job) worker.send(job);
-      else worker.disconnect();
-    };
-    worker.on('message', (msg) => {
-      if (msg.error) {
-        failed = true;
-        queue.length = 0;
-        worker.kill();
-        reject(new Error(`picture ${jobs[msg.id].file} failed: ${msg.error}`));
-        return;
-      }
-      bytes += msg.bytes;
-      if (msg.note) notes.push(msg.note);
-      next();
-    });
-    worker.on('error', reject);
-    worker.on('exit', (code) => {
-      if (failed) return;
-      if (code === 0 && queue.length === 0) resolve();
-      else reject(new Error(`picture worker exited with code ${code}`));
-    });
-    next();
-  })));
+  await Promise.all(
+    Array.from(
+      { length: size },
+      () =>
+        new Promise((resolve, reject) => {
+          const worker = fork(fileURLToPath(new URL('./pictures/worker.mjs', import.meta.url)));
+          let failed = false;
+          const next = () => {
+            const job = queue.shift();
+            if (job) worker.send(job);
+            else worker.disconnect();
+          };
+          worker.on('message', (msg) => {
+            if (msg.error) {
+              failed = true;
+              queue.length = 0;
+              worker.kill();
+              reject(new Error(`picture ${jobs[msg.id].file} failed: ${msg.error}`));
+              return;
+            }
+            bytes += msg.bytes;
+            if (msg.note) notes.push(msg.note);
+            next();
+          });
+          worker.on('error', reject);
+          worker.on('exit', (code) => {
+            if (failed) return;
+            if (code === 0 && queue.length === 0) resolve();
+            else reject(new Error(`picture worker exited with code ${code}`));
+          });
+          next();
+        }),
+    ),
+  );
   return { bytes, notes, workers: size };
 }
 
@@ -117,7 +124,9 @@ async function main() {
   writeFileSync(stampFile, `${stamp}\n`);
   for (const note of new Set(notes)) console.warn(`pictures: ${note}`);
   const secs = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`pictures: rendered ${todo.length} (+ thumbnails) in ${secs} s on ${workers} workers, ${(bytes / 1048576).toFixed(1)} MB${removed ? `, removed ${removed} stale` : ''}`);
+  console.log(
+    `pictures: rendered ${todo.length} (+ thumbnails) in ${secs} s on ${workers} workers, ${(bytes / 1048576).toFixed(1)} MB${removed ? `, removed ${removed} stale` : ''}`,
+  );
 }
 
 main().catch((err) => {

@@ -15,5 +15,7 @@ const svg = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" h
 </svg>`;
 
 for (const size of [192, 512]) {
-  await sharp(Buffer.from(svg(size))).png({ compressionLevel: 9 }).toFile(`public/icon-${size}.png`);
+  await sharp(Buffer.from(svg(size)))
+    .png({ compressionLevel: 9 })
+    .toFile(`public/icon-${size}.png`);
 }

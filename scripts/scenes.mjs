@@ -5,8 +5,13 @@ import { makeRng } from './pictures/random.mjs';
 
 export const GALLERIES = [
   {
-    dir: 'photogallery_1617362979_9614bd65cd', title: 'Angel of Death', theme: 'angel', count: 102, png: 2,
-    fixed: ['1665394591048'], window: [1665394556000, 1665394626000],
+    dir: 'photogallery_1617362979_9614bd65cd',
+    title: 'Angel of Death',
+    theme: 'angel',
+    count: 102,
+    png: 2,
+    fixed: ['1665394591048'],
+    window: [1665394556000, 1665394626000],
     card: ['reaper', 'wingedReaper', 'fallenAngel'],
     subjects: {
       reaper: 'Hooded reaper',
@@ -25,8 +30,13 @@ export const GALLERIES = [
     settings: ['bloodMoon', 'fullMoon', 'crescent', 'fog', 'storm', 'eclipse', 'dusk', 'snow', 'violetMist'],
   },
   {
-    dir: 'photogallery_1665394441_6c0c0884f1', title: 'Cool', theme: 'cool', count: 69, png: 1,
-    fixed: ['1665394652978', '1665394656489'], window: [1665394629000, 1665394684000],
+    dir: 'photogallery_1665394441_6c0c0884f1',
+    title: 'Cool',
+    theme: 'cool',
+    count: 69,
+    png: 1,
+    fixed: ['1665394652978', '1665394656489'],
+    window: [1665394629000, 1665394684000],
     card: ['neonSkull', 'crossbones', 'headphones', 'dragon'],
     subjects: {
       neonSkull: 'Neon skull',
@@ -43,8 +53,13 @@ export const GALLERIES = [
     settings: ['ring', 'grid', 'violetHaze', 'digitalRain', 'triangle', 'hexagon', 'lasers', 'glass'],
   },
   {
-    dir: 'photogallery_1665394439_b38e7cd8e9', title: 'Death', theme: 'death', count: 76, png: 2,
-    fixed: ['1665394697250'], window: [1665394687000, 1665394744000],
+    dir: 'photogallery_1665394439_b38e7cd8e9',
+    title: 'Death',
+    theme: 'death',
+    count: 76,
+    png: 2,
+    fixed: ['1665394697250'],
+    window: [1665394687000, 1665394744000],
     card: ['graveyard', 'loneCross', 'chapel', 'tombRow'],
     subjects: {
       graveyard: 'Old graveyard',
@@ -61,8 +76,13 @@ export const GALLERIES = [
     settings: ['fullMoon', 'crescent', 'bloodMoon', 'creepingFog', 'storm', 'rain', 'violetMidnight', 'snow', 'dusk'],
   },
   {
-    dir: 'photogallery_1665394438_995b738613', title: 'Skull', theme: 'skull', count: 103, png: 0,
-    fixed: ['1665394756272'], window: [1665394747000, 1665394804000],
+    dir: 'photogallery_1665394438_995b738613',
+    title: 'Skull',
+    theme: 'skull',
+    count: 103,
+    png: 0,
+    fixed: ['1665394756272'],
+    window: [1665394747000, 1665394804000],
     card: ['glowingEyes', 'crowned', 'candles', 'horned'],
     subjects: {
       glowingEyes: 'Skull with glowing eyes',
@@ -81,8 +101,13 @@ export const GALLERIES = [
     settings: ['bloodMoon', 'fullMoon', 'smoke', 'violetMidnight', 'eclipse', 'storm', 'toxicMist', 'crimsonHaze', 'frozenMist'],
   },
   {
-    dir: 'photogallery_1665394463_38145abad2', title: 'Halloween', theme: 'halloween', count: 94, png: 2,
-    fixed: ['1665394809006'], window: [1665394806000, 1665394862000],
+    dir: 'photogallery_1665394463_38145abad2',
+    title: 'Halloween',
+    theme: 'halloween',
+    count: 94,
+    png: 2,
+    fixed: ['1665394809006'],
+    window: [1665394806000, 1665394862000],
     card: ['grinning', 'patch', 'hauntedHouse', 'candlelit'],
     // the dashboard shows these in a landscape card that keeps only the middle band
     wide: ['1665394809006'],
@@ -102,8 +127,13 @@ export const GALLERIES = [
     settings: ['harvestMoon', 'bloodMoon', 'halloweenNight', 'purpleTwilight', 'eerieFog', 'crescent', 'midnight', 'autumnWind', 'starlight'],
   },
   {
-    dir: 'photogallery_1665394548_744463f8cc', title: 'Dark', theme: 'dark', count: 87, png: 1,
-    fixed: ['1665394866234'], window: [1665394864000, 1665394926000],
+    dir: 'photogallery_1665394548_744463f8cc',
+    title: 'Dark',
+    theme: 'dark',
+    count: 87,
+    png: 1,
+    fixed: ['1665394866234'],
+    window: [1665394864000, 1665394926000],
     card: ['wanderer', 'forestPath', 'loneTree', 'lantern'],
     subjects: {
       wanderer: 'Lone wanderer',
@@ -121,8 +151,13 @@ export const GALLERIES = [
     settings: ['heavyMist', 'blueHour', 'moonlight', 'starlight', 'deepWinter', 'redHaze', 'silentRain', 'emeraldGloom', 'crescent'],
   },
   {
-    dir: 'photogallery_1665394548_d3f28e641b', title: 'Overwatch', theme: 'overwatch', count: 80, png: 1,
-    fixed: ['1665394935423'], window: [1665394929000, 1665394992000],
+    dir: 'photogallery_1665394548_d3f28e641b',
+    title: 'Overwatch',
+    theme: 'overwatch',
+    count: 80,
+    png: 1,
+    fixed: ['1665394935423'],
+    window: [1665394929000, 1665394992000],
     card: ['rooftop', 'visor', 'blade', 'squad'],
     subjects: {
       rooftop: 'Masked rooftop guardian',

@@ -30,21 +30,22 @@ export class Canvas {
 
   blur(std) {
     const s = n(std);
-    return this.once(`blur:${s}`, (id) =>
-      `<filter id="${id}" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="${s}"/></filter>`);
+    return this.once(`blur:${s}`, (id) => `<filter id="${id}" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="${s}"/></filter>`);
   }
 
   /** stops: [offset, colour, opacity?][] */
   linear(stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
     const key = `lin:${JSON.stringify(stops)}:${x1},${y1},${x2},${y2},${user}`;
-    return this.once(key, (id) =>
-      `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${user ? ' gradientUnits="userSpaceOnUse"' : ''}>${stopsMarkup(stops)}</linearGradient>`);
+    return this.once(
+      key,
+      (id) =>
+        `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${user ? ' gradientUnits="userSpaceOnUse"' : ''}>${stopsMarkup(stops)}</linearGradient>`,
+    );
   }
 
   radial(stops, { cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy } = {}) {
     const key = `rad:${JSON.stringify(stops)}:${cx},${cy},${r},${fx},${fy}`;
-    return this.once(key, (id) =>
-      `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stopsMarkup(stops)}</radialGradient>`);
+    return this.once(key, (id) => `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stopsMarkup(stops)}</radialGradient>`);
   }
 
   raw(make) {
@@ -56,15 +57,14 @@ export class Canvas {
   svg(body) {
     // element opacity makes librsvg composite each shape offscreen; per-paint opacity is far cheaper
     body = body.replace(/<(path|circle|ellipse|rect)\b[^>]*>/g, (tag) =>
-      (/(fill|stroke)-opacity=/.test(tag) ? tag : tag.replace(/ opacity="([\d.]+)"/, ' fill-opacity="$1" stroke-opacity="$1"')));
+      /(fill|stroke)-opacity=/.test(tag) ? tag : tag.replace(/ opacity="([\d.]+)"/, ' fill-opacity="$1" stroke-opacity="$1"'),
+    );
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${this.W}" height="${this.H}" viewBox="0 0 ${this.W} ${this.H}"><defs>${this.defs.join('')}</defs>${body}</svg>`;
   }
 }
 
 function stopsMarkup(stops) {
-  return stops
-    .map(([o, c, a = 1]) => `<stop offset="${n(o * 100)}%" stop-color="${c}"${a === 1 ? '' : ` stop-opacity="${Number(a.toFixed(3))}"`}/>`)
-    .join('');
+  return stops.map(([o, c, a = 1]) => `<stop offset="${n(o * 100)}%" stop-color="${c}"${a === 1 ? '' : ` stop-opacity="${Number(a.toFixed(3))}"`}/>`).join('');
 }
 
 /** Catmull-Rom through the points, as cubic Bezier segments; a point [x, y, true] stays a sharp corner. */
@@ -88,7 +88,15 @@ export function smoothPath(points, closed = false) {
 
 export const poly = (points) => `M${points.map(pt).join('L')}Z`;
 
-const GAUSS = [[0, 1], [0.12, 0.8], [0.28, 0.5], [0.45, 0.24], [0.65, 0.08], [0.85, 0.02], [1, 0]];
+const GAUSS = [
+  [0, 1],
+  [0.12, 0.8],
+  [0.28, 0.5],
+  [0.45, 0.24],
+  [0.65, 0.08],
+  [0.85, 0.02],
+  [1, 0],
+];
 
 /** Soft round light without a blur filter (cheap). */
 export function glow(c, x, y, r, color, opacity = 1, ry = r) {
@@ -128,16 +136,31 @@ export function moon(c, rng, { x, y, r, phase = 'full', color = '#eef2f8', glowC
     out += glow(c, x, y, r * 4.2, glowColor, 0.45 * halo);
     out += glow(c, x, y, r * 1.6, color, 0.9);
     out += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r * 1.02)}" fill="none" stroke="${shade(color, 0.5)}" stroke-width="3" opacity="0.9"/>`;
-    const ecl = c.radial([[0, '#050307'], [0.85, '#0b0608'], [1, shade(glowColor, -0.6)]]);
+    const ecl = c.radial([
+      [0, '#050307'],
+      [0.85, '#0b0608'],
+      [1, shade(glowColor, -0.6)],
+    ]);
     out += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="url(#${ecl})"/>`;
     return out;
   }
   const crescent = phase === 'crescent' || phase === 'half';
   out += glow(c, x, y, r * (crescent ? 3.4 : 5), glowColor, (crescent ? 0.3 : 0.42) * halo);
   out += glow(c, x, y, r * 1.9, glowColor, (crescent ? 0.3 : 0.55) * halo);
-  const disc = c.radial([[0, shade(color, 0.35)], [0.55, color], [1, shade(color, -0.28)]], { cx: 0.42, cy: 0.4, r: 0.62 });
+  const disc = c.radial(
+    [
+      [0, shade(color, 0.35)],
+      [0.55, color],
+      [1, shade(color, -0.28)],
+    ],
+    { cx: 0.42, cy: 0.4, r: 0.62 },
+  );
   const clip = c.raw((id) => `<clipPath id="${id}"><circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}"/></clipPath>`);
-  const spot = c.radial([[0, shade(color, -0.45), 0.55], [0.6, shade(color, -0.35), 0.3], [1, shade(color, -0.3), 0]]);
+  const spot = c.radial([
+    [0, shade(color, -0.45), 0.55],
+    [0.6, shade(color, -0.35), 0.3],
+    [1, shade(color, -0.3), 0],
+  ]);
   let maria = '';
   const spots = rng.int(6, 9);
   for (let i = 0; i < spots; i++) {
@@ -149,8 +172,10 @@ export function moon(c, rng, { x, y, r, phase = 'full', color = '#eef2f8', glowC
   let body = `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="url(#${disc})"/><g clip-path="url(#${clip})">${maria}</g>`;
   if (crescent) {
     const off = phase === 'half' ? 0.75 : 0.42;
-    const mask = c.raw((id) =>
-      `<mask id="${id}"><circle cx="${n(x)}" cy="${n(y)}" r="${n(r + 2)}" fill="#fff"/><circle cx="${n(x + dir * r * off)}" cy="${n(y - r * 0.18)}" r="${n(r * 0.96)}" fill="#000"/></mask>`);
+    const mask = c.raw(
+      (id) =>
+        `<mask id="${id}"><circle cx="${n(x)}" cy="${n(y)}" r="${n(r + 2)}" fill="#fff"/><circle cx="${n(x + dir * r * off)}" cy="${n(y - r * 0.18)}" r="${n(r * 0.96)}" fill="#000"/></mask>`,
+    );
     // the dark side still shows faintly, like earthshine
     body = `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${shade(glowColor, -0.75)}" opacity="0.45"/><g mask="url(#${mask})">${body}</g>`;
   }
@@ -159,7 +184,12 @@ export function moon(c, rng, { x, y, r, phase = 'full', color = '#eef2f8', glowC
 
 /** Soft drifting fog made of overlapping gradient ellipses. */
 export function fog(c, rng, { y, spread = 80, color = '#8090b0', opacity = 0.35, count = 9, rx = [220, 520], ry = [40, 110] }) {
-  const id = c.radial([[0, color, 1], [0.5, color, 0.55], [0.8, color, 0.15], [1, color, 0]]);
+  const id = c.radial([
+    [0, color, 1],
+    [0.5, color, 0.55],
+    [0.8, color, 0.15],
+    [1, color, 0],
+  ]);
   let out = '';
   for (let i = 0; i < count; i++) {
     const cx = rng.range(-150, c.W + 150);
@@ -171,7 +201,10 @@ export function fog(c, rng, { y, spread = 80, color = '#8090b0', opacity = 0.35,
 
 /** A haze that rises from the bottom edge up to `top`. */
 export function haze(c, { top, bottom = c.H, color, opacity = 0.6 }) {
-  const id = c.linear([[0, color, 0], [1, color, opacity]]);
+  const id = c.linear([
+    [0, color, 0],
+    [1, color, opacity],
+  ]);
   return `<rect x="0" y="${n(top)}" width="${c.W}" height="${n(bottom - top)}" fill="url(#${id})"/>`;
 }
 
@@ -216,7 +249,15 @@ export function pineTree(rng, x, base, h) {
   right.pop();
   left.pop();
   const trunk = Math.max(1.2, w * 0.05);
-  const pts = [[x, base - h], ...right, [x + trunk, base - h * 0.1], [x + trunk, base + 2], [x - trunk, base + 2], [x - trunk, base - h * 0.1], ...left.reverse()];
+  const pts = [
+    [x, base - h],
+    ...right,
+    [x + trunk, base - h * 0.1],
+    [x + trunk, base + 2],
+    [x - trunk, base + 2],
+    [x - trunk, base - h * 0.1],
+    ...left.reverse(),
+  ];
   return poly(pts);
 }
 
@@ -260,22 +301,65 @@ export function gravestone(kind, x, base, s) {
   switch (kind) {
     case 'cross': {
       const t = s * 0.26;
-      return poly([[x - t / 2, base], [x - t / 2, base - s * 1.25], [x - s * 0.5, base - s * 1.25], [x - s * 0.5, base - s * 1.25 - t], [x - t / 2, base - s * 1.25 - t], [x - t / 2, base - s * 1.8], [x + t / 2, base - s * 1.8], [x + t / 2, base - s * 1.25 - t], [x + s * 0.5, base - s * 1.25 - t], [x + s * 0.5, base - s * 1.25], [x + t / 2, base - s * 1.25], [x + t / 2, base]]);
+      return poly([
+        [x - t / 2, base],
+        [x - t / 2, base - s * 1.25],
+        [x - s * 0.5, base - s * 1.25],
+        [x - s * 0.5, base - s * 1.25 - t],
+        [x - t / 2, base - s * 1.25 - t],
+        [x - t / 2, base - s * 1.8],
+        [x + t / 2, base - s * 1.8],
+        [x + t / 2, base - s * 1.25 - t],
+        [x + s * 0.5, base - s * 1.25 - t],
+        [x + s * 0.5, base - s * 1.25],
+        [x + t / 2, base - s * 1.25],
+        [x + t / 2, base],
+      ]);
     }
     case 'celtic': {
       const t = s * 0.24;
       const cy = base - s * 1.35;
       const r = s * 0.3;
-      const cross = poly([[x - t / 2, base], [x - t / 2, cy + t / 2], [x - s * 0.55, cy + t / 2], [x - s * 0.55, cy - t / 2], [x - t / 2, cy - t / 2], [x - t / 2, cy - s * 0.55], [x + t / 2, cy - s * 0.55], [x + t / 2, cy - t / 2], [x + s * 0.55, cy - t / 2], [x + s * 0.55, cy + t / 2], [x + t / 2, cy + t / 2], [x + t / 2, base]]);
+      const cross = poly([
+        [x - t / 2, base],
+        [x - t / 2, cy + t / 2],
+        [x - s * 0.55, cy + t / 2],
+        [x - s * 0.55, cy - t / 2],
+        [x - t / 2, cy - t / 2],
+        [x - t / 2, cy - s * 0.55],
+        [x + t / 2, cy - s * 0.55],
+        [x + t / 2, cy - t / 2],
+        [x + s * 0.55, cy - t / 2],
+        [x + s * 0.55, cy + t / 2],
+        [x + t / 2, cy + t / 2],
+        [x + t / 2, base],
+      ]);
       const ring = `M${n(x - r - t * 0.35)} ${n(cy)}A${n(r + t * 0.35)} ${n(r + t * 0.35)} 0 1 0 ${n(x + r + t * 0.35)} ${n(cy)}A${n(r + t * 0.35)} ${n(r + t * 0.35)} 0 1 0 ${n(x - r - t * 0.35)} ${n(cy)}ZM${n(x - r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(x + r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(x - r)} ${n(cy)}Z`;
       return cross + ring;
     }
     case 'obelisk':
-      return poly([[x - w * 0.28, base], [x - w * 0.2, base - s * 1.9], [x, base - s * 2.15], [x + w * 0.2, base - s * 1.9], [x + w * 0.28, base], [x + w * 0.42, base], [x + w * 0.42, base + 2], [x - w * 0.42, base + 2], [x - w * 0.42, base]]);
+      return poly([
+        [x - w * 0.28, base],
+        [x - w * 0.2, base - s * 1.9],
+        [x, base - s * 2.15],
+        [x + w * 0.2, base - s * 1.9],
+        [x + w * 0.28, base],
+        [x + w * 0.42, base],
+        [x + w * 0.42, base + 2],
+        [x - w * 0.42, base + 2],
+        [x - w * 0.42, base],
+      ]);
     case 'gothic':
       return `M${n(x - w / 2)} ${n(base)}V${n(base - s * 0.95)}Q${n(x - w / 2)} ${n(base - s * 1.45)} ${n(x)} ${n(base - s * 1.65)}Q${n(x + w / 2)} ${n(base - s * 1.45)} ${n(x + w / 2)} ${n(base - s * 0.95)}V${n(base)}Z`;
     case 'slab':
-      return poly([[x - w * 0.55, base], [x - w * 0.55, base - s * 0.8], [x - w * 0.4, base - s * 0.95], [x + w * 0.4, base - s * 0.95], [x + w * 0.55, base - s * 0.8], [x + w * 0.55, base]]);
+      return poly([
+        [x - w * 0.55, base],
+        [x - w * 0.55, base - s * 0.8],
+        [x - w * 0.4, base - s * 0.95],
+        [x + w * 0.4, base - s * 0.95],
+        [x + w * 0.55, base - s * 0.8],
+        [x + w * 0.55, base],
+      ]);
     default: {
       const r = w / 2;
       return `M${n(x - r)} ${n(base)}V${n(base - s * 1.2)}A${n(r)} ${n(r)} 0 0 1 ${n(x + r)} ${n(base - s * 1.2)}V${n(base)}Z`;
@@ -318,7 +402,13 @@ export function woodFence(c, rng, { base, h, color, from = -10, to = c.W + 10 })
     if (rng.chance(0.12)) continue;
     const ph = h * rng.range(0.75, 1.1);
     const lean = rng.range(-6, 6);
-    d += poly([[x - 5, base + 3], [x - 5 + lean, base - ph], [x + lean, base - ph - 8], [x + 5 + lean, base - ph], [x + 5, base + 3]]);
+    d += poly([
+      [x - 5, base + 3],
+      [x - 5 + lean, base - ph],
+      [x + lean, base - ph - 8],
+      [x + 5 + lean, base - ph],
+      [x + 5, base + 3],
+    ]);
   }
   d += `M${from} ${n(base - h * 0.7)}L${to} ${n(base - h * 0.62)}l0 6L${from} ${n(base - h * 0.7 + 6)}Z`;
   return `<path d="${d}" fill="${color}"/>`;
@@ -362,7 +452,11 @@ export function castle(c, rng, { x, base, s, color, light }) {
     const tw = s * rng.range(0.16, 0.26);
     d += `M${n(tx - tw / 2)} ${n(base)}V${n(base - th)}h${n(tw)}V${n(base)}Z`;
     if (rng.chance(0.7)) {
-      d += poly([[tx - tw * 0.62, base - th], [tx, base - th - tw * rng.range(1.6, 2.6)], [tx + tw * 0.62, base - th]]);
+      d += poly([
+        [tx - tw * 0.62, base - th],
+        [tx, base - th - tw * rng.range(1.6, 2.6)],
+        [tx + tw * 0.62, base - th],
+      ]);
     } else {
       for (let k = 0; k < 3; k++) d += `M${n(tx - tw / 2 + (k * tw) / 2.5)} ${n(base - th)}h${n(tw / 5)}v${n(-tw * 0.3)}h${n(-tw / 5)}Z`;
     }
@@ -371,7 +465,8 @@ export function castle(c, rng, { x, base, s, color, light }) {
   const wallH = s * 0.55;
   d += `M${n(x - spanW / 2)} ${n(base)}V${n(base - wallH)}H${n(x + spanW / 2)}V${n(base)}Z`;
   for (let bx = x - spanW / 2; bx < x + spanW / 2; bx += s * 0.09) d += `M${n(bx)} ${n(base - wallH)}h${n(s * 0.05)}v${n(-s * 0.06)}h${n(-s * 0.05)}Z`;
-  if (light) for (let k = 0; k < 3; k++) lights += litWindow(c, x + rng.range(-spanW * 0.4, spanW * 0.4), base - wallH * rng.range(0.4, 0.7), s * 0.04, s * 0.07, light);
+  if (light)
+    for (let k = 0; k < 3; k++) lights += litWindow(c, x + rng.range(-spanW * 0.4, spanW * 0.4), base - wallH * rng.range(0.4, 0.7), s * 0.04, s * 0.07, light);
   return `<path d="${d}" fill="${color}"/>${lights}`;
 }
 
@@ -382,12 +477,27 @@ export function hauntedHouse(c, rng, { x, base, s, color, light }) {
   const towerX = x + flip * w * 0.42;
   let d = `M${n(left)} ${n(base)}V${n(base - s * 0.62)}L${n(x - w * 0.18)} ${n(base - s * 1.02)}L${n(x + w * 0.14)} ${n(base - s * 0.66)}L${n(x + w / 2)} ${n(base - s * 0.62)}V${n(base)}Z`;
   d += `M${n(towerX - s * 0.15)} ${n(base)}V${n(base - s * 1.05)}h${n(s * 0.3)}V${n(base)}Z`;
-  d += poly([[towerX - s * 0.2, base - s * 1.05], [towerX + s * 0.02, base - s * 1.62], [towerX + s * 0.2, base - s * 1.05]]);
+  d += poly([
+    [towerX - s * 0.2, base - s * 1.05],
+    [towerX + s * 0.02, base - s * 1.62],
+    [towerX + s * 0.2, base - s * 1.05],
+  ]);
   d += `M${n(x - flip * w * 0.3)} ${n(base - s * 0.8)}v${n(-s * 0.28)}h${n(s * 0.09)}v${n(s * 0.2)}Z`;
-  d += poly([[left - s * 0.08, base - s * 0.28], [x + w / 2 + s * 0.08, base - s * 0.28], [x + w / 2 + s * 0.08, base - s * 0.24], [left - s * 0.08, base - s * 0.24]]);
+  d += poly([
+    [left - s * 0.08, base - s * 0.28],
+    [x + w / 2 + s * 0.08, base - s * 0.28],
+    [x + w / 2 + s * 0.08, base - s * 0.24],
+    [left - s * 0.08, base - s * 0.24],
+  ]);
   let out = `<path d="${d}" fill="${color}"/>`;
   if (light) {
-    const spots = [[x - w * 0.3, base - s * 0.52], [x + w * 0.05, base - s * 0.5], [towerX - s * 0.05, base - s * 0.86], [x - w * 0.2, base - s * 0.2], [x + w * 0.2, base - s * 0.2]];
+    const spots = [
+      [x - w * 0.3, base - s * 0.52],
+      [x + w * 0.05, base - s * 0.5],
+      [towerX - s * 0.05, base - s * 0.86],
+      [x - w * 0.2, base - s * 0.2],
+      [x + w * 0.2, base - s * 0.2],
+    ];
     for (const [wx, wy] of spots) if (rng.chance(0.75)) out += litWindow(c, wx, wy, s * 0.1, s * 0.13, light);
   }
   return out;
@@ -438,12 +548,27 @@ export function city(c, rng, { base, h = [200, 600], color, windows = [], lit = 
 }
 
 export function vignette(c, strength = 0.75, color = '#000000') {
-  const id = c.radial([[0, color, 0], [0.55, color, 0], [0.8, color, strength * 0.5], [1, color, strength]], { r: 0.75 });
+  const id = c.radial(
+    [
+      [0, color, 0],
+      [0.55, color, 0],
+      [0.8, color, strength * 0.5],
+      [1, color, strength],
+    ],
+    { r: 0.75 },
+  );
   return `<rect width="${c.W}" height="${c.H}" fill="url(#${id})"/>`;
 }
 
 /** A glyph with an optional blurred rim light and back glow. */
-export function glyphArt(c, name, x, y, size, { fill = '#07080c', rim, rimWidth = 0.025, back, backSize = 1.2, flip = false, rotate = 0, stroke, strokeWidth = 0, opacity = 1 } = {}) {
+export function glyphArt(
+  c,
+  name,
+  x,
+  y,
+  size,
+  { fill = '#07080c', rim, rimWidth = 0.025, back, backSize = 1.2, flip = false, rotate = 0, stroke, strokeWidth = 0, opacity = 1 } = {},
+) {
   const g = glyphTransform(name, x, y, size, { flip, rotate });
   let out = '';
   if (back) out += glow(c, x, y, size * backSize, back, 0.75);
@@ -457,7 +582,19 @@ export function glyphArt(c, name, x, y, size, { fill = '#07080c', rim, rimWidth 
 
 /** Simple wing-flapping bat, centred on (x, y), `s` is the wingspan. */
 export function bat(x, y, s, rot = 0, flap = 0) {
-  const half = [[0.0, -0.16], [0.035, -0.28], [0.06, -0.13], [0.12, -0.12], [0.42, -0.3 + flap], [0.5, -0.36 + flap], [0.5, -0.2 + flap * 0.6], [0.4, 0.02], [0.27, 0.04], [0.13, 0.14], [0.0, 0.2]];
+  const half = [
+    [0.0, -0.16],
+    [0.035, -0.28],
+    [0.06, -0.13],
+    [0.12, -0.12],
+    [0.42, -0.3 + flap],
+    [0.5, -0.36 + flap],
+    [0.5, -0.2 + flap * 0.6],
+    [0.4, 0.02],
+    [0.27, 0.04],
+    [0.13, 0.14],
+    [0.0, 0.2],
+  ];
   const scallop = (a, b, out) => {
     const mx = (a[0] + b[0]) / 2;
     const my = (a[1] + b[1]) / 2 - 0.06 * out;
@@ -501,9 +638,22 @@ export function spiderWeb(c, rng, { cx, cy, r, color, opacity = 0.5, from = 0, t
 
 export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#ffb020', skin = '#e0641a', angle = 0, halo = lit }) {
   const ry = r * 0.82;
-  const lobes = [[-0.62, 0.5], [0.62, 0.5], [-0.32, 0.62], [0.32, 0.62], [0, 0.58]];
+  const lobes = [
+    [-0.62, 0.5],
+    [0.62, 0.5],
+    [-0.32, 0.62],
+    [0.32, 0.62],
+    [0, 0.58],
+  ];
   const dark = shade(skin, -0.55);
-  const lobeFill = c.radial([[0, shade(skin, 0.18)], [0.6, skin], [1, dark]], { cx: 0.45, cy: 0.35, r: 0.65 });
+  const lobeFill = c.radial(
+    [
+      [0, shade(skin, 0.18)],
+      [0.6, skin],
+      [1, dark],
+    ],
+    { cx: 0.45, cy: 0.35, r: 0.65 },
+  );
   let out = '';
   if (halo) out += glow(c, x, y + r * 0.1, r * 2.6, glowColor, 0.45);
   out += `<g transform="rotate(${n(angle)} ${n(x)} ${n(y)})">`;
@@ -513,8 +663,17 @@ export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#f
   }
   if (lit) {
     const s = r;
-    const eye = (sx) => poly([[x + sx * s * 0.42, y - s * 0.12], [x + sx * s * 0.12, y - s * 0.1], [x + sx * s * (face === 1 ? 0.22 : 0.3), y - s * 0.42]]);
-    const nose = poly([[x - s * 0.08, y + s * 0.05], [x + s * 0.08, y + s * 0.05], [x, y - s * 0.08]]);
+    const eye = (sx) =>
+      poly([
+        [x + sx * s * 0.42, y - s * 0.12],
+        [x + sx * s * 0.12, y - s * 0.1],
+        [x + sx * s * (face === 1 ? 0.22 : 0.3), y - s * 0.42],
+      ]);
+    const nose = poly([
+      [x - s * 0.08, y + s * 0.05],
+      [x + s * 0.08, y + s * 0.05],
+      [x, y - s * 0.08],
+    ]);
     const mouthPts = [];
     const teeth = face === 2 ? 3 : 5;
     for (let i = 0; i <= teeth * 2; i++) {
@@ -530,7 +689,11 @@ export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#f
       mouthPts.push([mx, y + s * 0.22 + curve + (i % 2 && i > 1 && i < teeth * 2 - 1 ? -s * 0.08 : 0)]);
     }
     const faceD = eye(-1) + eye(1) + nose + poly(mouthPts);
-    const hot = c.radial([[0, '#fff6c0'], [0.5, glowColor], [1, shade(glowColor, -0.3)]]);
+    const hot = c.radial([
+      [0, '#fff6c0'],
+      [0.5, glowColor],
+      [1, shade(glowColor, -0.3)],
+    ]);
     out += softFill(faceD, glowColor, r * 0.03, 0.9);
     out += `<path d="${faceD}" fill="url(#${hot})"/>`;
   }
@@ -541,7 +704,15 @@ export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#f
 export function candle(c, { x, base, h, w, color = '#d8cfb8', flame = '#ffb347' }) {
   const top = base - h;
   let out = glow(c, x, top - w * 0.8, w * 6, flame, 0.55);
-  const body = c.linear([[0, shade(color, -0.5)], [0.35, color], [0.7, shade(color, -0.2)], [1, shade(color, -0.65)]], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  const body = c.linear(
+    [
+      [0, shade(color, -0.5)],
+      [0.35, color],
+      [0.7, shade(color, -0.2)],
+      [1, shade(color, -0.65)],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 0 },
+  );
   out += `<path d="M${n(x - w / 2)} ${n(base)}V${n(top + w * 0.1)}Q${n(x)} ${n(top - w * 0.12)} ${n(x + w / 2)} ${n(top + w * 0.1)}V${n(base)}Z" fill="url(#${body})"/>`;
   out += `<path d="M${n(x + w * 0.2)} ${n(top + w * 0.1)}q${n(w * 0.08)} ${n(w * 0.5)} 0 ${n(w * 0.9)}" stroke="${shade(color, 0.2)}" stroke-width="${n(w * 0.12)}" fill="none" opacity="0.8"/>`;
   const fh = w * 1.3;
@@ -592,7 +763,28 @@ export function reaperPath(h, { tatter = 9, rng }) {
     const x = 198 - 196 * t;
     hem.push(P(x + rng.range(-6, 6), i % 2 ? 400 - rng.range(8, 44) : 400 + rng.range(-6, 10), true));
   }
-  const robe = [P(110, -6, true), P(128, 10), P(144, 38), P(150, 70), P(152, 94), P(166, 114), P(174, 140), P(174, 200), P(182, 290), P(198, 400, true), ...hem, P(2, 400, true), P(16, 300), P(26, 200), P(30, 150), P(38, 118), P(50, 96), P(50, 66), P(60, 32), P(84, 6)];
+  const robe = [
+    P(110, -6, true),
+    P(128, 10),
+    P(144, 38),
+    P(150, 70),
+    P(152, 94),
+    P(166, 114),
+    P(174, 140),
+    P(174, 200),
+    P(182, 290),
+    P(198, 400, true),
+    ...hem,
+    P(2, 400, true),
+    P(16, 300),
+    P(26, 200),
+    P(30, 150),
+    P(38, 118),
+    P(50, 96),
+    P(50, 66),
+    P(60, 32),
+    P(84, 6),
+  ];
   const arm = [P(158, 110), P(184, 138), P(200, 180), P(216, 212, true), P(192, 224, true), P(178, 200), P(164, 168), P(154, 140)];
   const arm2 = [P(44, 110), P(30, 150), P(20, 200), P(10, 252, true), P(38, 258, true), P(46, 208), P(54, 150)];
   const ox = 104;
@@ -616,9 +808,48 @@ export function heroPath(h, { bulk = 1 } = {}) {
   const b = bulk;
   const X = (x) => 100 + (x - 100) * b;
   // right half from the crown of the helmet down to the crotch; [x, y, corner]
-  const half = [[100, 6], [117, 9], [128, 22], [131, 42], [127, 60], [118, 72, true], [116, 80], [X(134), 84], [X(160), 86], [X(178), 94], [X(186), 110], [X(184), 126, true], [X(182), 150], [X(186), 196], [X(184), 236], [X(180), 256, true], [X(160), 258, true], [X(158), 236], [X(156), 196], [X(150), 150], [X(146), 140, true], [X(140), 176], [X(134), 206, true], [X(142), 222], [X(150), 300], [X(154), 316], [X(158), 380], [X(174), 392], [X(176), 400, true], [X(122), 400, true], [X(120), 382], [X(116), 316], [X(112), 300], [106, 240], [100, 236, true]];
+  const half = [
+    [100, 6],
+    [117, 9],
+    [128, 22],
+    [131, 42],
+    [127, 60],
+    [118, 72, true],
+    [116, 80],
+    [X(134), 84],
+    [X(160), 86],
+    [X(178), 94],
+    [X(186), 110],
+    [X(184), 126, true],
+    [X(182), 150],
+    [X(186), 196],
+    [X(184), 236],
+    [X(180), 256, true],
+    [X(160), 258, true],
+    [X(158), 236],
+    [X(156), 196],
+    [X(150), 150],
+    [X(146), 140, true],
+    [X(140), 176],
+    [X(134), 206, true],
+    [X(142), 222],
+    [X(150), 300],
+    [X(154), 316],
+    [X(158), 380],
+    [X(174), 392],
+    [X(176), 400, true],
+    [X(122), 400, true],
+    [X(120), 382],
+    [X(116), 316],
+    [X(112), 300],
+    [106, 240],
+    [100, 236, true],
+  ];
   const right = half.map(([x, y, k]) => [(x - 100) * s, (y - 400) * s, k]);
-  const left = half.slice(1, -1).reverse().map(([x, y, k]) => [(100 - x) * s, (y - 400) * s, k]);
+  const left = half
+    .slice(1, -1)
+    .reverse()
+    .map(([x, y, k]) => [(100 - x) * s, (y - 400) * s, k]);
   right[0][2] = false;
   return { d: smoothPath([...right, ...left], true), s, head: [0, (40 - 400) * s], shoulderY: (92 - 400) * s, hand: [(X(170) - 100) * s, (250 - 400) * s] };
 }
@@ -642,7 +873,10 @@ export function grass(c, rng, { y, color, count = 90, h = [14, 40], from = -10, 
 /** A gnarled branch reaching in from a side edge. */
 export function edgeBranch(c, rng, { side, y, len, color, width = 14 }) {
   const x = side < 0 ? -10 : c.W + 10;
-  return deadTree(c, rng, { x, base: y, h: len * 2.6, color, lean: side < 0 ? rng.range(1.1, 1.5) : -rng.range(1.1, 1.5), width, depth: 5 }).replace(/<path d="M[^"]*Z" fill="[^"]*"\/>$/, '');
+  return deadTree(c, rng, { x, base: y, h: len * 2.6, color, lean: side < 0 ? rng.range(1.1, 1.5) : -rng.range(1.1, 1.5), width, depth: 5 }).replace(
+    /<path d="M[^"]*Z" fill="[^"]*"\/>$/,
+    '',
+  );
 }
 
 /**
@@ -651,14 +885,18 @@ export function edgeBranch(c, rng, { side, y, len, color, width = 14 }) {
  */
 export function softFill(d, color, spread, opacity = 1, extra = '') {
   const o = (v) => Number((v * opacity).toFixed(3));
-  return `<path d="${d}" ${extra} fill="${color}" fill-opacity="${o(0.85)}" stroke="${color}" stroke-width="${n(spread * 1.6)}" stroke-opacity="${o(0.35)}" stroke-linejoin="round"/>` +
-    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(spread * 3.4)}" stroke-opacity="${o(0.14)}" stroke-linejoin="round"/>`;
+  return (
+    `<path d="${d}" ${extra} fill="${color}" fill-opacity="${o(0.85)}" stroke="${color}" stroke-width="${n(spread * 1.6)}" stroke-opacity="${o(0.35)}" stroke-linejoin="round"/>` +
+    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(spread * 3.4)}" stroke-opacity="${o(0.14)}" stroke-linejoin="round"/>`
+  );
 }
 
 /** Glowing line: a bright core inside wider, fainter strokes. */
 export function softStroke(d, color, width, opacity = 1, extra = '') {
   const o = (v) => Number((v * opacity).toFixed(3));
-  return `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 2.6)}" stroke-opacity="${o(0.1)}" stroke-linejoin="round" stroke-linecap="round"/>` +
+  return (
+    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 2.6)}" stroke-opacity="${o(0.1)}" stroke-linejoin="round" stroke-linecap="round"/>` +
     `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 1.5)}" stroke-opacity="${o(0.22)}" stroke-linejoin="round" stroke-linecap="round"/>` +
-    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 0.7)}" stroke-opacity="${o(0.55)}" stroke-linejoin="round" stroke-linecap="round"/>`;
+    `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 0.7)}" stroke-opacity="${o(0.55)}" stroke-linejoin="round" stroke-linecap="round"/>`
+  );
 }

@@ -9,13 +9,26 @@ export function composeStart() {
   const pal = PALETTES.violet;
   const c = new Canvas(900, 1600);
   const { W, H } = c;
-  let out = sky(c, [[0, '#020109'], [0.3, '#0c0724'], [0.55, '#2a1450'], [0.7, '#5a2f80'], [1, '#0a0514']]);
+  let out = sky(c, [
+    [0, '#020109'],
+    [0.3, '#0c0724'],
+    [0.55, '#2a1450'],
+    [0.7, '#5a2f80'],
+    [1, '#0a0514'],
+  ]);
   out += stars(c, rng, { count: 260, bottom: H * 0.6, color: '#efe6ff', sparkle: 8 });
   const mx = W * 0.5;
   const my = H * 0.34;
   out += moon(c, rng, { x: mx, y: my, r: 250, color: '#f3ecff', glowColor: '#b49cff', halo: 1.3 });
   // veil: long translucent ribbons drifting across the moon
-  const ribbon = c.linear([[0, '#c8b4ff', 0], [0.5, '#c8b4ff', 0.5], [1, '#c8b4ff', 0]], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  const ribbon = c.linear(
+    [
+      [0, '#c8b4ff', 0],
+      [0.5, '#c8b4ff', 0.5],
+      [1, '#c8b4ff', 0],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 0 },
+  );
   for (let i = 0; i < 3; i++) {
     const y = my - 120 + i * 110;
     out += `<path d="M-50 ${n(y + 40)}C${n(W * 0.3)} ${n(y - 60)} ${n(W * 0.6)} ${n(y + 90)} ${W + 50} ${n(y - 20)}L${W + 50} ${n(y + 6)}C${n(W * 0.6)} ${n(y + 120)} ${n(W * 0.3)} ${n(y - 30)} -50 ${n(y + 70)}Z" fill="url(#${ribbon})" opacity="${(0.35 - i * 0.08).toFixed(2)}" filter="url(#${c.blur(6)})"/>`;
@@ -47,11 +60,22 @@ export function composeStart() {
 export function composeLinkCard(withText = true) {
   const c = new Canvas(1200, 600);
   const { W, H } = c;
-  const bg = c.linear([[0, '#14121c'], [1, '#050408']]);
+  const bg = c.linear([
+    [0, '#14121c'],
+    [1, '#050408'],
+  ]);
   let out = `<rect width="${W}" height="${H}" fill="#000"/>`;
   out += `<rect x="40" y="40" width="${W - 80}" height="${H - 80}" rx="60" fill="url(#${bg})" stroke="#8a8a94" stroke-width="4"/>`;
   out += glow(c, 250, 300, 260, '#5a3aff', 0.25);
-  const tri = c.linear([[0, '#22d3ee'], [0.35, '#34d399'], [0.7, '#facc15'], [1, '#f43f5e']], { x1: 0, y1: 0, x2: 1, y2: 1 });
+  const tri = c.linear(
+    [
+      [0, '#22d3ee'],
+      [0.35, '#34d399'],
+      [0.7, '#facc15'],
+      [1, '#f43f5e'],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 1 },
+  );
   const play = 'M170 170L170 430Q170 450 188 440L395 318Q412 300 395 282L188 160Q170 150 170 170Z';
   out += `<path d="${play}" fill="url(#${tri})"/>`;
   out += `<path d="M170 300L395 300" stroke="#000" stroke-width="6" opacity="0.25"/><path d="M175 175L300 300L175 425" fill="none" stroke="#000" stroke-width="6" opacity="0.2"/>`;

@@ -7,9 +7,15 @@ export function scythe(c, { top, bottom, blade, dir = -1, metal = '#c8ccd4', woo
   const [tx, ty] = top;
   const L = blade;
   const bladeD = `M${n(tx)} ${n(ty)}Q${n(tx + dir * L * 0.45)} ${n(ty - L * 0.3)} ${n(tx + dir * L)} ${n(ty + L * 0.16)}Q${n(tx + dir * L * 0.5)} ${n(ty - L * 0.06)} ${n(tx)} ${n(ty + L * 0.1)}Z`;
-  const steel = c.linear([[0, shade(metal, 0.25)], [0.5, metal], [1, shade(metal, -0.6)]]);
-  return `<path d="M${n(bottom[0])} ${n(bottom[1])}L${n(tx)} ${n(ty - L * 0.04)}" stroke="${wood}" stroke-width="${n(L * 0.045)}" stroke-linecap="round"/>` +
-    `<path d="${bladeD}" fill="url(#${steel})" stroke="${shade(metal, 0.4)}" stroke-width="1.2"/>`;
+  const steel = c.linear([
+    [0, shade(metal, 0.25)],
+    [0.5, metal],
+    [1, shade(metal, -0.6)],
+  ]);
+  return (
+    `<path d="M${n(bottom[0])} ${n(bottom[1])}L${n(tx)} ${n(ty - L * 0.04)}" stroke="${wood}" stroke-width="${n(L * 0.045)}" stroke-linecap="round"/>` +
+    `<path d="${bladeD}" fill="url(#${steel})" stroke="${shade(metal, 0.4)}" stroke-width="1.2"/>`
+  );
 }
 
 export function lantern(c, x, y, s, light) {
@@ -27,13 +33,32 @@ export function lantern(c, x, y, s, light) {
  * Hooded reaper standing with feet at (x, base). Options pick what it holds
  * and whether it has wings.
  */
-export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold = 'scythe', eyes = pal.glow, rim = pal.glow, stone = false, wingSpan = 0.8, droop = 0 }) {
+export function reaper(
+  c,
+  rng,
+  pal,
+  { x, base, h, flip = 1, wings = false, hold = 'scythe', eyes = pal.glow, rim = pal.glow, stone = false, wingSpan = 0.8, droop = 0 },
+) {
   const rp = reaperPath(h, { rng, tatter: 11 });
   const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;
   const spread = Math.max(1.5, h * 0.006);
   const body = stone
-    ? c.linear([[0, shade(pal.fog, 0.1)], [0.5, mix(pal.fog, pal.far, 0.6)], [1, pal.near]], { x1: 0, y1: 0, x2: 0.6, y2: 1 })
-    : c.linear([[0, mix(pal.far, pal.near, 0.45)], [0.5, mix(pal.far, pal.near, 0.75)], [1, pal.near]], { x1: 0.2, y1: 0, x2: 0.5, y2: 1 });
+    ? c.linear(
+        [
+          [0, shade(pal.fog, 0.1)],
+          [0.5, mix(pal.fog, pal.far, 0.6)],
+          [1, pal.near],
+        ],
+        { x1: 0, y1: 0, x2: 0.6, y2: 1 },
+      )
+    : c.linear(
+        [
+          [0, mix(pal.far, pal.near, 0.45)],
+          [0.5, mix(pal.far, pal.near, 0.75)],
+          [1, pal.near],
+        ],
+        { x1: 0.2, y1: 0, x2: 0.5, y2: 1 },
+      );
   let out = '';
   if (wings) {
     const root = [0, rp.shoulder[1] + h * 0.03];
@@ -56,13 +81,22 @@ export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold 
   if (hold === 'scythe') {
     const hx = rp.hand[0];
     const hy = rp.hand[1];
-    held = scythe(c, { top: [hx - h * 0.04, -h * 1.08], bottom: [hx + h * 0.03, h * 0.01], blade: h * 0.45, dir: -1, metal: stone ? shade(pal.fog, 0.2) : mix(pal.moon, '#9aa0aa', 0.5), wood: stone ? mix(pal.fog, pal.near, 0.5) : '#060405' });
+    held = scythe(c, {
+      top: [hx - h * 0.04, -h * 1.08],
+      bottom: [hx + h * 0.03, h * 0.01],
+      blade: h * 0.45,
+      dir: -1,
+      metal: stone ? shade(pal.fog, 0.2) : mix(pal.moon, '#9aa0aa', 0.5),
+      wood: stone ? mix(pal.fog, pal.near, 0.5) : '#060405',
+    });
     heldFront = bonyHand(hx, hy, h, bone);
   } else if (hold === 'lantern') {
     heldFront = lantern(c, rp.hand[0] + h * 0.01, rp.hand[1] + h * 0.07, h * 0.045, pal.light);
   } else if (hold === 'hourglass') {
     const g = glyphTransform('hourglass-half', rp.hand[0] - h * 0.02, rp.hand[1] - h * 0.05, h * 0.12);
-    heldFront = glow(c, rp.hand[0] - h * 0.02, rp.hand[1] - h * 0.05, h * 0.22, pal.light, 0.8) + `<path d="${g.d}" transform="${g.transform}" fill="${shade(pal.light, 0.2)}"/>`;
+    heldFront =
+      glow(c, rp.hand[0] - h * 0.02, rp.hand[1] - h * 0.05, h * 0.22, pal.light, 0.8) +
+      `<path d="${g.d}" transform="${g.transform}" fill="${shade(pal.light, 0.2)}"/>`;
   }
   out += `<g transform="${tf}">`;
   out += softFill(rp.robe + rp.arm + rp.arm2, rim, spread, 0.85);
@@ -77,7 +111,11 @@ export function reaper(c, rng, pal, { x, base, h, flip = 1, wings = false, hold 
   out += `<path d="${folds.join('')}" stroke="${stone ? pal.near : mix(rim, pal.near, 0.5)}" stroke-width="${n(h * 0.012)}" fill="none" stroke-linecap="round" opacity="${stone ? 0.22 : 0.1}"/>`;
   const sleeve = `fill="url(#${body})" stroke="${mix(rim, pal.near, 0.6)}" stroke-width="${n(Math.max(1, h * 0.002))}"`;
   out += `<path d="${rp.arm2}" ${sleeve}/><path d="${rp.arm}" ${sleeve}/>`;
-  const face = c.radial([[0, '#000000'], [0.7, '#000000'], [1, mix(pal.far, pal.near, 0.6)]]);
+  const face = c.radial([
+    [0, '#000000'],
+    [0.7, '#000000'],
+    [1, mix(pal.far, pal.near, 0.6)],
+  ]);
   out += `<path d="${rp.hood}" fill="url(#${face})" stroke="${mix(rim, pal.near, 0.55)}" stroke-width="${n(Math.max(1, h * 0.004))}"/>`;
   if (eyes && !stone) {
     const [fx, fy] = rp.face;
@@ -106,7 +144,10 @@ export function crowFlock(c, rng, pal, { cx, cy, spread, count, size = [30, 80] 
   for (let i = 0; i < count; i++) {
     const a = rng.range(0, Math.PI * 2);
     const d = spread * Math.sqrt(rng.next());
-    const g = glyphTransform('crow', cx + Math.cos(a) * d, cy + Math.sin(a) * d * 0.6, rng.range(...size), { flip: rng.chance(0.5), rotate: rng.range(-20, 20) });
+    const g = glyphTransform('crow', cx + Math.cos(a) * d, cy + Math.sin(a) * d * 0.6, rng.range(...size), {
+      flip: rng.chance(0.5),
+      rotate: rng.range(-20, 20),
+    });
     out += `<path d="${g.d}" transform="${g.transform}"/>`;
   }
   return `<g fill="${pal.near}">${out}</g>`;
@@ -120,11 +161,21 @@ export function village(c, rng, pal, { base, color, light }) {
     const w = rng.range(50, 110);
     const h = rng.range(40, 80);
     const roof = rng.range(25, 55);
-    d += poly([[x, base + 4], [x, base - h], [x + w / 2, base - h - roof], [x + w, base - h], [x + w, base + 4]]);
+    d += poly([
+      [x, base + 4],
+      [x, base - h],
+      [x + w / 2, base - h - roof],
+      [x + w, base - h],
+      [x + w, base + 4],
+    ]);
     if (rng.chance(0.5)) d += `M${n(x + w * 0.7)} ${n(base - h - roof * 0.5)}v${n(-roof * 0.6)}h10v${n(roof * 0.4)}Z`;
     if (rng.chance(0.15)) {
       const sx = x + w / 2;
-      d += poly([[sx - 10, base - h - roof + 5], [sx, base - h - roof - 90], [sx + 10, base - h - roof + 5]]);
+      d += poly([
+        [sx - 10, base - h - roof + 5],
+        [sx, base - h - roof - 90],
+        [sx + 10, base - h - roof + 5],
+      ]);
     }
     for (let k = 0; k < rng.int(0, 2); k++) {
       const wx = x + rng.range(0.15, 0.7) * w;
@@ -145,7 +196,14 @@ export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.gl
   const s = hp.s;
   const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;
   const spread = Math.max(1.5, h * 0.005);
-  const body = c.linear([[0, mix(pal.far, pal.near, 0.35)], [0.45, mix(pal.far, pal.near, 0.8)], [1, pal.near]], { x1: 0.3, y1: 0, x2: 0.5, y2: 1 });
+  const body = c.linear(
+    [
+      [0, mix(pal.far, pal.near, 0.35)],
+      [0.45, mix(pal.far, pal.near, 0.8)],
+      [1, pal.near],
+    ],
+    { x1: 0.3, y1: 0, x2: 0.5, y2: 1 },
+  );
   let out = `<g transform="${tf}">`;
   if (cape) {
     const capeD = `M${n(-60 * s)} ${n(-312 * s)}C${n(-120 * s)} ${n(-200 * s)} ${n(-150 * s)} ${n(-90 * s)} ${n(-190 * s)} ${n(-10 * s)}L${n(-150 * s)} ${n(-26 * s)}L${n(-130 * s)} ${n(0)}L${n(-90 * s)} ${n(-20 * s)}L${n(-40 * s)} ${n(-8 * s)}L${n(20 * s)} ${n(-150 * s)}L${n(60 * s)} ${n(-312 * s)}Z`;
@@ -159,7 +217,8 @@ export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.gl
   const visorD = `M${n(hx - 24 * s)} ${n(hy - 6 * s)}L${n(hx)} ${n(hy + 2 * s)}L${n(hx + 24 * s)} ${n(hy - 6 * s)}L${n(hx + 22 * s)} ${n(hy + 4 * s)}L${n(hx)} ${n(hy + 10 * s)}L${n(hx - 22 * s)} ${n(hy + 4 * s)}Z`;
   const detail = `M${n(hx)} ${n(hy - 32 * s)}V${n(hy - 8 * s)}M${n(hx - 8 * s)} ${n(hy + 20 * s)}h${n(16 * s)}M${n(hx - 6 * s)} ${n(hy + 25 * s)}h${n(12 * s)}M${n(hx - 4 * s)} ${n(hy + 30 * s)}h${n(8 * s)}`;
   out += `<path d="${detail}" stroke="${rim}" stroke-width="${n(Math.max(0.8, 1.6 * s))}" opacity="0.5" fill="none"/>`;
-  for (const m of [-1, 1]) out += `<circle cx="${n(hx + m * 29 * s)}" cy="${n(hy + 2 * s)}" r="${n(7 * s)}" fill="${pal.near}" stroke="${visor}" stroke-width="${n(Math.max(0.8, 1.5 * s))}" opacity="0.9"/>`;
+  for (const m of [-1, 1])
+    out += `<circle cx="${n(hx + m * 29 * s)}" cy="${n(hy + 2 * s)}" r="${n(7 * s)}" fill="${pal.near}" stroke="${visor}" stroke-width="${n(Math.max(0.8, 1.5 * s))}" opacity="0.9"/>`;
   out += glow(c, hx, hy, 60 * s, visor, 0.8);
   out += softFill(visorD, visor, Math.max(1.2, 2.5 * s)) + `<path d="${visorD}" fill="${shade(visor, 0.55)}"/>`;
   const [ax, ay] = hp.hand;
@@ -176,7 +235,9 @@ export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.gl
     const d = `M${n(sx - 80 * s)} ${n(sy - 110 * s)}L${n(sx + 80 * s)} ${n(sy - 110 * s)}L${n(sx + 95 * s)} ${n(sy + 30 * s)}L${n(sx)} ${n(sy + 150 * s)}L${n(sx - 95 * s)} ${n(sy + 30 * s)}Z`;
     out += `<path d="${d}" fill="${visor}" opacity="0.18"/>${softStroke(d, visor, 10 * s)}<path d="${d}" fill="none" stroke="${shade(visor, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
     let hexes = '';
-    for (let i = -2; i <= 2; i++) for (let k = -3; k <= 3; k++) hexes += `M${n(sx + i * 34 * s + (k % 2 ? 17 * s : 0))} ${n(sy + k * 30 * s)}m-${n(10 * s)} 0l${n(5 * s)} ${n(-9 * s)}h${n(10 * s)}l${n(5 * s)} ${n(9 * s)}l${n(-5 * s)} ${n(9 * s)}h${n(-10 * s)}Z`;
+    for (let i = -2; i <= 2; i++)
+      for (let k = -3; k <= 3; k++)
+        hexes += `M${n(sx + i * 34 * s + (k % 2 ? 17 * s : 0))} ${n(sy + k * 30 * s)}m-${n(10 * s)} 0l${n(5 * s)} ${n(-9 * s)}h${n(10 * s)}l${n(5 * s)} ${n(9 * s)}l${n(-5 * s)} ${n(9 * s)}h${n(-10 * s)}Z`;
     const clip = c.raw((id) => `<clipPath id="${id}"><path d="${d}"/></clipPath>`);
     out += `<path d="${hexes}" fill="none" stroke="${visor}" stroke-width="${n(1.2 * s)}" opacity="0.45" clip-path="url(#${clip})"/>`;
   }

@@ -2,7 +2,20 @@
 // silhouettes by depth; fog, glow and moon tints; light: warm window light.
 import { mix, shade } from './color.mjs';
 
-const P = (top, mid, low, horizon, fog, glow, moon, far, near, light, accent = glow) => ({ top, mid, low, horizon, fog, glow, moon, far, near, light, accent, star: mix(moon, '#ffffff', 0.5) });
+const P = (top, mid, low, horizon, fog, glow, moon, far, near, light, accent = glow) => ({
+  top,
+  mid,
+  low,
+  horizon,
+  fog,
+  glow,
+  moon,
+  far,
+  near,
+  light,
+  accent,
+  star: mix(moon, '#ffffff', 0.5),
+});
 
 export const PALETTES = {
   blood: P('#050205', '#1c0509', '#4a0a10', '#8a1a14', '#6a1a1c', '#ff4a2e', '#e0563a', '#2a080c', '#070204', '#ff9a4a'),

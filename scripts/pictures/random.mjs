@@ -12,7 +12,7 @@ export function hashString(text) {
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (h2 >>> 0) * 2097152 + (h1 >>> 0) % 2097152;
+  return (h2 >>> 0) * 2097152 + ((h1 >>> 0) % 2097152);
 }
 
 export function makeRng(seed) {

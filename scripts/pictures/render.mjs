@@ -35,9 +35,10 @@ export async function render(svg, { width, height, format, grainy = true }) {
   }
   const pixels = await img.raw().toBuffer({ resolveWithObject: true });
   const source = () => sharp(pixels.data, { raw: pixels.info });
-  const main = format === 'png'
-    ? source().png({ palette: true, colours: 256, dither: 0.6, effort: 7, compressionLevel: 9 }).toBuffer()
-    : source().jpeg({ quality: 80, mozjpeg: true }).toBuffer();
+  const main =
+    format === 'png'
+      ? source().png({ palette: true, colours: 256, dither: 0.6, effort: 7, compressionLevel: 9 }).toBuffer()
+      : source().jpeg({ quality: 80, mozjpeg: true }).toBuffer();
   const thumb = source().resize({ width: THUMB_WIDTH }).webp({ quality: 70, effort: 4 }).toBuffer();
   const [a, b] = await Promise.all([main, thumb]);
   return { main: a, thumb: b };

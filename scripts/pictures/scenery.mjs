@@ -14,7 +14,13 @@ export function canvas() {
  * markup and where the moon (or the brightest spot) ended up.
  */
 export function skyLayer(c, rng, pal, set, { moonAt, moonR, horizon = 0.8, starCount = 150 } = {}) {
-  let out = sky(c, [[0, pal.top], [0.32, pal.mid], [horizon - 0.12, pal.low], [horizon, pal.horizon], [1, mix(pal.horizon, pal.near, 0.4)]]);
+  let out = sky(c, [
+    [0, pal.top],
+    [0.32, pal.mid],
+    [horizon - 0.12, pal.low],
+    [horizon, pal.horizon],
+    [1, mix(pal.horizon, pal.near, 0.4)],
+  ]);
   const mx = moonAt?.[0] ?? rng.range(0.25, 0.75) * W;
   const my = moonAt?.[1] ?? rng.range(0.16, 0.34) * H;
   const r = moonR ?? rng.range(80, 150);

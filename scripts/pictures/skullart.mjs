@@ -3,7 +3,8 @@
 import { glow, n, softFill } from './draw.mjs';
 import { mix, shade } from './color.mjs';
 
-const CRANIUM = 'M30 150C8 120 6 70 30 40C55 8 145 8 170 40C194 70 192 120 170 150L177 158C178 168 160 176 148 177L140 178L140 198L60 198L60 178L52 177C40 176 22 168 23 158Z';
+const CRANIUM =
+  'M30 150C8 120 6 70 30 40C55 8 145 8 170 40C194 70 192 120 170 150L177 158C178 168 160 176 148 177L140 178L140 198L60 198L60 178L52 177C40 176 22 168 23 158Z';
 const JAW = 'M48 182C44 215 70 240 100 242C130 240 156 215 152 182C146 196 140 200 138 200L62 200C60 200 54 196 48 182Z';
 const socket = (m) => {
   const x = (v) => (m ? 200 - v : v);
@@ -11,21 +12,69 @@ const socket = (m) => {
 };
 const NOSE = 'M100 137C94 146 87 160 91 169C95 171 99 167 100 164C101 167 105 171 109 169C113 160 106 146 100 137Z';
 
-export const SKULL_EYES = [[66, 118], [134, 118]];
+export const SKULL_EYES = [
+  [66, 118],
+  [134, 118],
+];
 
 /**
  * bone: base colour; light: rim/light colour; side: where light comes from
  * (-1 left, 1 right); eyes: glow colour inside the sockets or null.
  */
-export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a0606', light = '#ffffff', side = 1, eyes = null, eyePower = 1, cracked = false, rim = null, metal = false, hooded = false }) {
+export function skullArt(
+  c,
+  rng,
+  {
+    x,
+    y,
+    size,
+    bone = '#d9cdb0',
+    shadow = '#0a0606',
+    light = '#ffffff',
+    side = 1,
+    eyes = null,
+    eyePower = 1,
+    cracked = false,
+    rim = null,
+    metal = false,
+    hooded = false,
+  },
+) {
   const k = size / 200;
   const tf = `translate(${n(x - 100 * k)} ${n(y - 120 * k)}) scale(${n(k)})`;
   const fx = side > 0 ? 0.62 : 0.38;
   const fill = metal
-    ? c.linear([[0, shade(bone, 0.5)], [0.35, bone], [0.55, shade(bone, -0.45)], [0.7, shade(bone, 0.1)], [1, shade(bone, -0.7)]], { x1: side > 0 ? 1 : 0, y1: 0, x2: side > 0 ? 0.2 : 0.8, y2: 1 })
-    : c.radial([[0, shade(bone, 0.18)], [0.45, bone], [0.8, mix(bone, shadow, 0.55)], [1, mix(bone, shadow, 0.8)]], { cx: 0.5, cy: 0.4, r: 0.62, fx, fy: 0.3 });
-  const dark = c.radial([[0, shadow, 0.85], [1, shadow, 0]]);
-  const hole = c.radial([[0, '#000000'], [0.7, '#020101'], [1, mix(shadow, bone, 0.25)]], { cy: 0.45 });
+    ? c.linear(
+        [
+          [0, shade(bone, 0.5)],
+          [0.35, bone],
+          [0.55, shade(bone, -0.45)],
+          [0.7, shade(bone, 0.1)],
+          [1, shade(bone, -0.7)],
+        ],
+        { x1: side > 0 ? 1 : 0, y1: 0, x2: side > 0 ? 0.2 : 0.8, y2: 1 },
+      )
+    : c.radial(
+        [
+          [0, shade(bone, 0.18)],
+          [0.45, bone],
+          [0.8, mix(bone, shadow, 0.55)],
+          [1, mix(bone, shadow, 0.8)],
+        ],
+        { cx: 0.5, cy: 0.4, r: 0.62, fx, fy: 0.3 },
+      );
+  const dark = c.radial([
+    [0, shadow, 0.85],
+    [1, shadow, 0],
+  ]);
+  const hole = c.radial(
+    [
+      [0, '#000000'],
+      [0.7, '#020101'],
+      [1, mix(shadow, bone, 0.25)],
+    ],
+    { cy: 0.45 },
+  );
   const clip = c.raw((id) => `<clipPath id="${id}"><path d="${CRANIUM}${JAW}"/></clipPath>`);
   let out = '';
   const [lx, ly] = SKULL_EYES[0];
@@ -46,7 +95,11 @@ export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a06
   out += `<path d="M100 16Q94 30 101 44Q107 58 99 72" fill="none" stroke="${shadow}" stroke-width="1.2" opacity="0.35"/>`;
   if (hooded) {
     // the hood shades the crown of the skull
-    const shade = c.linear([[0, '#000000', 0.92], [0.4, '#000000', 0.55], [0.75, '#000000', 0]]);
+    const shade = c.linear([
+      [0, '#000000', 0.92],
+      [0.4, '#000000', 0.55],
+      [0.75, '#000000', 0],
+    ]);
     out += `<rect x="0" y="0" width="200" height="242" fill="url(#${shade})"/>`;
   }
   out += '</g>';
@@ -59,7 +112,10 @@ export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a06
     teeth += `M${n(tx + 1.2)} 203q3.8-3 7.6 0v${i === 0 || i === 7 ? 9 : 12}h-7.6Z`;
   }
   out += `<path d="M62 180Q100 176 138 180V214Q100 220 62 214Z" fill="${shadow}" opacity="0.6"/><path d="M62 196Q100 200 138 196V204Q100 207 62 204Z" fill="${shadow}" opacity="0.9"/>`;
-  const enamel = c.linear([[0, shade(bone, 0.12)], [1, mix(bone, shadow, 0.45)]]);
+  const enamel = c.linear([
+    [0, shade(bone, 0.12)],
+    [1, mix(bone, shadow, 0.45)],
+  ]);
   out += `<path d="${teeth}" fill="url(#${enamel})"/>`;
   out += `<path d="${socket(false)}${socket(true)}" fill="url(#${hole})"/>`;
   out += `<path d="${NOSE}" fill="url(#${hole})"/>`;
@@ -80,7 +136,10 @@ export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a06
   }
   out += '</g>';
   if (eyes) {
-    for (const [ex, ey] of [[lx, ly], [rx, ry]]) {
+    for (const [ex, ey] of [
+      [lx, ly],
+      [rx, ry],
+    ]) {
       out += glow(c, sx(ex), sy(ey), size * 0.22 * eyePower, eyes, 0.9);
       out += glow(c, sx(ex), sy(ey), size * 0.07, shade(eyes, 0.6), 1);
       out += `<circle cx="${n(sx(ex))}" cy="${n(sy(ey))}" r="${n(size * 0.018)}" fill="${shade(eyes, 0.8)}"/>`;
@@ -93,10 +152,21 @@ export function skullArt(c, rng, { x, y, size, bone = '#d9cdb0', shadow = '#0a06
 export function longBone(c, { x1, y1, x2, y2, w, bone, shadow }) {
   const a = Math.atan2(y2 - y1, x2 - x1);
   const len = Math.hypot(x2 - x1, y2 - y1);
-  const fill = c.linear([[0, shade(bone, 0.2)], [0.5, bone], [1, mix(bone, shadow, 0.6)]]);
+  const fill = c.linear([
+    [0, shade(bone, 0.2)],
+    [0.5, bone],
+    [1, mix(bone, shadow, 0.6)],
+  ]);
   const r = w * 0.62;
   const d = `M${n(r)} ${n(-w / 2)}H${n(len - r)}M${n(r)} ${n(w / 2)}H${n(len - r)}`;
   const body = `<rect x="${n(r * 0.8)}" y="${n(-w / 2)}" width="${n(len - r * 1.6)}" height="${n(w)}" fill="url(#${fill})"/>`;
-  const knobs = [[0, -r * 0.55], [0, r * 0.55], [len, -r * 0.55], [len, r * 0.55]].map(([kx, ky]) => `<circle cx="${n(kx)}" cy="${n(ky)}" r="${n(r)}" fill="url(#${fill})"/>`).join('');
+  const knobs = [
+    [0, -r * 0.55],
+    [0, r * 0.55],
+    [len, -r * 0.55],
+    [len, r * 0.55],
+  ]
+    .map(([kx, ky]) => `<circle cx="${n(kx)}" cy="${n(ky)}" r="${n(r)}" fill="url(#${fill})"/>`)
+    .join('');
   return `<g transform="translate(${n(x1)} ${n(y1)}) rotate(${n((a * 180) / Math.PI)})">${knobs}${body}<path d="${d}" stroke="${shadow}" stroke-width="1" opacity="0.3"/></g>`;
 }

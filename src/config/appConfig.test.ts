@@ -4,7 +4,7 @@ import { buildRouteTable } from '../app/routes';
 import { testConfig, testEnv } from '../test/config';
 import { MAIN_DASHBOARD, START_PAGE } from './appConfig';
 
-describe('this app\'s configuration', () => {
+describe("this app's configuration", () => {
   const config = testConfig();
 
   it('has its ten activities in order, one route each', () => {

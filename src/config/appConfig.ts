@@ -112,81 +112,75 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     return s();
   };
 
-  const startPageSettings = lazy(
-    (): DashboardSettings => ({
-      kind: 'DashboardSettings',
-      route: START_PAGE,
-      icon: faSolid(0xf00a),
-      title: 'Start Page',
-      searchMode: 'activityTags',
-      tags: [],
-      navigationStyle: 'none',
-      showTitle: false,
-      extraActions: [],
-      theme: startPageTheme(),
-      backgroundImage: imageSource('downloaded_assets/file_1665395290094.jpg'),
-      bannerEnabled: false,
-      interstitialEnabled: false,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-      showAppBar: false,
-      layout: [{ owner: MAIN_DASHBOARD, key: 'dashboardbutton_1626187163_f43ab2a35b' }],
-    }),
-  );
+  const startPageSettings = lazy((): DashboardSettings => ({
+    kind: 'DashboardSettings',
+    route: START_PAGE,
+    icon: faSolid(0xf00a),
+    title: 'Start Page',
+    searchMode: 'activityTags',
+    tags: [],
+    navigationStyle: 'none',
+    showTitle: false,
+    extraActions: [],
+    theme: startPageTheme(),
+    backgroundImage: imageSource('downloaded_assets/file_1665395290094.jpg'),
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    showAppBar: false,
+    layout: [{ owner: MAIN_DASHBOARD, key: 'dashboardbutton_1626187163_f43ab2a35b' }],
+  }));
 
-  const mainSettings = lazy(
-    (): DashboardSettings => ({
-      kind: 'DashboardSettings',
-      route: MAIN_DASHBOARD,
-      icon: faSolid(0xf00a),
-      title: APP_NAME,
-      searchMode: 'activityTags',
-      tags: [],
-      navigationStyle: 'none',
-      showTitle: true,
-      extraActions: [],
-      theme: dashboardTheme(),
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ['adMobBanner'],
-      interstitialPlacements: ['adMobInterstitial'],
-      showAppBar: true,
-      layout: [
-        { owner: MAIN_DASHBOARD, key: 'titlecarouselgroup_1617362946_c6e65f6d52' },
-        { owner: MAIN_DASHBOARD, key: CAROUSEL },
-        { owner: MAIN_DASHBOARD, key: 'titlelistgroup_1665394449_924b49ae76' },
-        { owner: '/photogallery_1665394463_38145abad2', key: MAIN_DASHBOARD },
-        { owner: '/photogallery_1665394548_744463f8cc', key: MAIN_DASHBOARD },
-        { owner: '/photogallery_1665394548_d3f28e641b', key: MAIN_DASHBOARD },
-        { owner: MAIN_DASHBOARD, key: 'titlelistgroup_1617363489_9b0937d794' },
-        { owner: MAIN_DASHBOARD, key: 'linkcard_1617363529_ac3f9a115f' },
-      ],
-    }),
-  );
+  const mainSettings = lazy((): DashboardSettings => ({
+    kind: 'DashboardSettings',
+    route: MAIN_DASHBOARD,
+    icon: faSolid(0xf00a),
+    title: APP_NAME,
+    searchMode: 'activityTags',
+    tags: [],
+    navigationStyle: 'none',
+    showTitle: true,
+    extraActions: [],
+    theme: dashboardTheme(),
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerPlacements: ['adMobBanner'],
+    interstitialPlacements: ['adMobInterstitial'],
+    showAppBar: true,
+    layout: [
+      { owner: MAIN_DASHBOARD, key: 'titlecarouselgroup_1617362946_c6e65f6d52' },
+      { owner: MAIN_DASHBOARD, key: CAROUSEL },
+      { owner: MAIN_DASHBOARD, key: 'titlelistgroup_1665394449_924b49ae76' },
+      { owner: '/photogallery_1665394463_38145abad2', key: MAIN_DASHBOARD },
+      { owner: '/photogallery_1665394548_744463f8cc', key: MAIN_DASHBOARD },
+      { owner: '/photogallery_1665394548_d3f28e641b', key: MAIN_DASHBOARD },
+      { owner: MAIN_DASHBOARD, key: 'titlelistgroup_1617363489_9b0937d794' },
+      { owner: MAIN_DASHBOARD, key: 'linkcard_1617363529_ac3f9a115f' },
+    ],
+  }));
 
-  const aboutSettings = lazy(
-    (): AboutSettings => ({
-      kind: 'AboutSettings',
-      route: '/about',
-      icon: faSolid(0xf129),
-      title: 'About',
-      searchMode: 'none',
-      tags: [],
-      navigationStyle: 'null',
-      showTitle: true,
-      extraActions: [],
-      bannerEnabled: false,
-      interstitialEnabled: false,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-      showAppBar: true,
-      subtitle: '',
-      developerPageUrl: settings.developerPageUrl,
-      welcomeText: 'Welcome to the application. This application contains a variety of Nightveil Wallpapers. Enjoy it!',
-      extraLinks: [],
-      termsUrl: settings.termsUrl,
-    }),
-  );
+  const aboutSettings = lazy((): AboutSettings => ({
+    kind: 'AboutSettings',
+    route: '/about',
+    icon: faSolid(0xf129),
+    title: 'About',
+    searchMode: 'none',
+    tags: [],
+    navigationStyle: 'null',
+    showTitle: true,
+    extraActions: [],
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    showAppBar: true,
+    subtitle: '',
+    developerPageUrl: settings.developerPageUrl,
+    welcomeText: 'Welcome to the application. This application contains a variety of Nightveil Wallpapers. Enjoy it!',
+    extraLinks: [],
+    termsUrl: settings.termsUrl,
+  }));
 
   const title = (caption: string, margin: Spacing, columns: number, style: TextStyleRecord): TitleGroupDef => ({
     kind: 'TitleGroup',
@@ -306,64 +300,59 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     return [...GALLERIES.map((_, i) => galleryActivity(i)), start, main, about];
   });
 
-  const navigationMenu = lazy(
-    (): NavigationMenu => ({
-      entries: [
-        { kind: 'MenuEntry', settings: startPageSettings() },
-        { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 },
-        { kind: 'MenuEntry', settings: mainSettings() },
-        { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 },
-        ...GALLERIES.map((_, i) => ({ kind: 'MenuEntry' as const, settings: gallery(i) })),
-      ],
-      headerTitle: 'Header Title',
-      headerSubtitle: '',
-      scrollState: { offset: 0 },
-    }),
-  );
+  const navigationMenu = lazy((): NavigationMenu => ({
+    entries: [
+      { kind: 'MenuEntry', settings: startPageSettings() },
+      { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 },
+      { kind: 'MenuEntry', settings: mainSettings() },
+      { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 },
+      ...GALLERIES.map((_, i) => ({ kind: 'MenuEntry' as const, settings: gallery(i) })),
+    ],
+    headerTitle: 'Header Title',
+    headerSubtitle: '',
+    scrollState: { offset: 0 },
+  }));
 
   const bannerAdUnits = lazy(() => [{ adUnitId: settings.bannerAdUnitId }]);
   const interstitialAdUnits = lazy(() => [{ adUnitId: settings.interstitialAdUnitId }]);
 
-  return lazy(
-    (): AppConfig => ({
-      appName: APP_NAME,
-      appVersion: '1.0.2',
-      versionCode: 1007,
-      packageName: settings.packageName,
-      builderVersion: '2.78.2',
-      get activities() {
-        return activities();
-      },
-      get theme() {
-        return appTheme();
-      },
-      get navigationMenu() {
-        return navigationMenu();
-      },
-      get interstitialAdUnits() {
-        return interstitialAdUnits();
-      },
-      get bannerAdUnits() {
-        return bannerAdUnits();
-      },
-      interstitialIntervalMs: 120000,
-      initialRoute: START_PAGE,
-      eventEndpoint: { baseUrl: settings.eventHost, appKey: settings.eventAppKey, signingKey: settings.eventSigningKey, enabled: true },
-      flurryAndroidApiKey: settings.flurryAndroidApiKey,
-      flurryIosApiKey: settings.flurryIosApiKey,
-      ratePrompt: {
-        enabled: true,
-        secondFlag: false,
-        minimumDays: 2,
-        remindDays: 1,
-        storeId: settings.packageName,
-        message:
-          "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-      },
-      crashReporting: { reportingUserId: settings.crashUserId, dsn: settings.crashDsn },
-      projectId: settings.projectId,
-    }),
-  );
+  return lazy((): AppConfig => ({
+    appName: APP_NAME,
+    appVersion: '1.0.2',
+    versionCode: 1007,
+    packageName: settings.packageName,
+    builderVersion: '2.78.2',
+    get activities() {
+      return activities();
+    },
+    get theme() {
+      return appTheme();
+    },
+    get navigationMenu() {
+      return navigationMenu();
+    },
+    get interstitialAdUnits() {
+      return interstitialAdUnits();
+    },
+    get bannerAdUnits() {
+      return bannerAdUnits();
+    },
+    interstitialIntervalMs: 120000,
+    initialRoute: START_PAGE,
+    eventEndpoint: { baseUrl: settings.eventHost, appKey: settings.eventAppKey, signingKey: settings.eventSigningKey, enabled: true },
+    flurryAndroidApiKey: settings.flurryAndroidApiKey,
+    flurryIosApiKey: settings.flurryIosApiKey,
+    ratePrompt: {
+      enabled: true,
+      secondFlag: false,
+      minimumDays: 2,
+      remindDays: 1,
+      storeId: settings.packageName,
+      message: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    },
+    crashReporting: { reportingUserId: settings.crashUserId, dsn: settings.crashDsn },
+    projectId: settings.projectId,
+  }));
 }
 
 export const appBuildSettings = lazy(() => readBuildSettings(import.meta.env));

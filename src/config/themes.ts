@@ -77,19 +77,17 @@ function appBar(background: number, size: number, weight: number): AppBarStyle {
 /** on-surface at 12 % opacity. */
 const dividerColor = (Math.round(0.12 * 255) << 24) | (colorScheme.onSurface & 0xffffff);
 
-export const appTheme = lazy(
-  (): ThemeRecord => ({
-    name: 'app',
-    colorScheme,
-    textStyles: robotoSet(colorScheme.onBackground),
-    primaryTextStyles: robotoSet(colorScheme.onPrimary),
-    iconStyle: icon(colorScheme.onBackground),
-    primaryIconStyle: icon(colorScheme.onPrimary),
-    cardStyle: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-    appBar: appBar(0xffff4646, 22, 400),
-    dividerColor: dividerColor >>> 0,
-  }),
-);
+export const appTheme = lazy((): ThemeRecord => ({
+  name: 'app',
+  colorScheme,
+  textStyles: robotoSet(colorScheme.onBackground),
+  primaryTextStyles: robotoSet(colorScheme.onPrimary),
+  iconStyle: icon(colorScheme.onBackground),
+  primaryIconStyle: icon(colorScheme.onPrimary),
+  cardStyle: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+  appBar: appBar(0xffff4646, 22, 400),
+  dividerColor: dividerColor >>> 0,
+}));
 
 function activityTheme(name: string, bar: AppBarStyle | undefined): ThemeRecord {
   const base = appTheme();

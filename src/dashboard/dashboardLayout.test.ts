@@ -9,11 +9,54 @@ import type { DashboardSettings } from '../app/configTypes';
 
 describe('placeTiles', () => {
   const cases: { name: string; widths: number[]; lengths: number[]; expected: [lane: number, offset: number][] }[] = [
-    { name: 'two half tiles sit side by side', widths: [1, 1], lengths: [2, 2], expected: [[0, 0], [1, 0]] },
-    { name: 'a full tile after one half tile starts below it', widths: [1, 2], lengths: [1, 1], expected: [[0, 0], [0, 1]] },
-    { name: 'a half tile fills the gap beside a shorter one', widths: [1, 1, 1], lengths: [1, 2, 1], expected: [[0, 0], [1, 0], [0, 1]] },
-    { name: 'widths are clamped to the lanes', widths: [5, -1, 2], lengths: [1, 0, 1], expected: [[0, 0], [0, 1], [0, 1]] },
-    { name: 'offsets within 0.0001 count as equal', widths: [1, 1, 2], lengths: [1, 1.00005, 1], expected: [[0, 0], [1, 0], [0, 1]] },
+    {
+      name: 'two half tiles sit side by side',
+      widths: [1, 1],
+      lengths: [2, 2],
+      expected: [
+        [0, 0],
+        [1, 0],
+      ],
+    },
+    {
+      name: 'a full tile after one half tile starts below it',
+      widths: [1, 2],
+      lengths: [1, 1],
+      expected: [
+        [0, 0],
+        [0, 1],
+      ],
+    },
+    {
+      name: 'a half tile fills the gap beside a shorter one',
+      widths: [1, 1, 1],
+      lengths: [1, 2, 1],
+      expected: [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+      ],
+    },
+    {
+      name: 'widths are clamped to the lanes',
+      widths: [5, -1, 2],
+      lengths: [1, 0, 1],
+      expected: [
+        [0, 0],
+        [0, 1],
+        [0, 1],
+      ],
+    },
+    {
+      name: 'offsets within 0.0001 count as equal',
+      widths: [1, 1, 2],
+      lengths: [1, 1.00005, 1],
+      expected: [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+      ],
+    },
   ];
   it.each(cases)('$name', ({ widths, lengths, expected }) => {
     const placed = placeTiles(widths, lengths, 2);

@@ -117,7 +117,12 @@ export function CropView({ bytes, title, appBar, controller, onCancel, onConfirm
           className="nv-crop"
           sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: '#fff', '--nv-marker-color': theme.palette.secondary.main }}
         >
-          <img ref={image} src={url} alt={title} style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            ref={image}
+            src={url}
+            alt={title}
+            style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         </Box>
         <Box sx={{ height: 80, flex: 'none', bgcolor: BAND }} />
         <Fab

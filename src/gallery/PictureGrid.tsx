@@ -57,7 +57,10 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
   const [, heroChanged] = useReducer((n: number) => n + 1, 0);
   const { isTopPage } = useRouteInfo();
 
-  const layout = useMemo(() => gridLayout(viewport.width, pictures.length, settings.columnCount, GRID_GAP), [viewport.width, pictures.length, settings.columnCount]);
+  const layout = useMemo(
+    () => gridLayout(viewport.width, pictures.length, settings.columnCount, GRID_GAP),
+    [viewport.width, pictures.length, settings.columnCount],
+  );
   // The offset is kept whole rows at a time (re-rendering only when a row boundary is crossed), so the window reaches one row further.
   const [firstRow, endRow] = visibleRows(layout, scrollTop, viewport.height + layout.pitch, OVERSCAN_ROWS);
 
@@ -65,7 +68,8 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
     const el = scroller.current;
     if (!el) return;
     controller.attach(el);
-    const measure = () => setViewport((v) => (v.width === el.clientWidth && v.height === el.clientHeight ? v : { width: el.clientWidth, height: el.clientHeight }));
+    const measure = () =>
+      setViewport((v) => (v.width === el.clientWidth && v.height === el.clientHeight ? v : { width: el.clientWidth, height: el.clientHeight }));
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);

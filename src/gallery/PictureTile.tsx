@@ -63,7 +63,15 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
               <Box
                 aria-hidden
                 onTransitionEnd={(e) => e.target === e.currentTarget && setSpinnerGone(true)}
-                sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: shown ? 0 : 1, transition: SPINNER_FADE }}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  opacity: shown ? 0 : 1,
+                  transition: SPINNER_FADE,
+                }}
               >
                 <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} />
               </Box>

@@ -63,8 +63,10 @@ function setup(first: Fetch | readonly GalleryPicture[]) {
 }
 
 // Non-Error throws are among the cases under test.
-// eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-const rejectWith = (e: unknown): Fetch => () => Promise.reject(e);
+function rejectWith(e: unknown): Fetch {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+  return () => Promise.reject(e);
+}
 function textsOf(f: { title: string; message: string }) {
   return { title: f.title, message: f.message };
 }

@@ -19,11 +19,7 @@ export const WallpaperLocation = {
 } as const satisfies Record<WallpaperLocation['name'], WallpaperLocation>;
 
 /** In declaration order. */
-export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [
-  WallpaperLocation.homeScreen,
-  WallpaperLocation.lockScreen,
-  WallpaperLocation.both,
-];
+export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = [WallpaperLocation.homeScreen, WallpaperLocation.lockScreen, WallpaperLocation.both];
 
 export type ApplyState =
   | { readonly kind: 'ApplyIdle' }

@@ -83,7 +83,10 @@ describe('WallpaperFlow.prepareWallpaper', () => {
   ])('a %s while reading ends in the error state with its text', async (_name, failure, text) => {
     const flow = new WallpaperFlow(new MemoryFiles());
     const seen = record<WallpaperFlowState>(flow);
-    await flow.prepareWallpaper(PICTURE, bundleAnswering(() => Promise.reject(failure)));
+    await flow.prepareWallpaper(
+      PICTURE,
+      bundleAnswering(() => Promise.reject(failure)),
+    );
     expect(seen).toEqual([{ kind: 'WallpaperBusy' }, { kind: 'WallpaperError', message: text }]);
     expect(debugLines).toHaveLength(1);
     expect(debugLines[0]).toContain(failure.message);
@@ -92,7 +95,12 @@ describe('WallpaperFlow.prepareWallpaper', () => {
   it('a programming error is not left busy but is rethrown', async () => {
     const flow = new WallpaperFlow(new MemoryFiles());
     const bug = new TypeError('x is undefined');
-    await expect(flow.prepareWallpaper(PICTURE, bundleAnswering(() => Promise.reject(bug)))).rejects.toBe(bug);
+    await expect(
+      flow.prepareWallpaper(
+        PICTURE,
+        bundleAnswering(() => Promise.reject(bug)),
+      ),
+    ).rejects.toBe(bug);
     expect(flow.state).toEqual({ kind: 'WallpaperError', message: OTHER_ERROR_TEXT });
   });
 
@@ -109,7 +117,10 @@ describe('WallpaperFlow.prepareWallpaper', () => {
 describe('WallpaperFlow cropping', () => {
   async function croppingFlow(files = new MemoryFiles()) {
     const flow = new WallpaperFlow(files);
-    await flow.prepareWallpaper(PICTURE, bundleAnswering(() => Promise.resolve(PICTURE_BYTES)));
+    await flow.prepareWallpaper(
+      PICTURE,
+      bundleAnswering(() => Promise.resolve(PICTURE_BYTES)),
+    );
     return { flow, files, seen: record<WallpaperFlowState>(flow) };
   }
 
@@ -229,7 +240,10 @@ describe('closed holders', () => {
     const load = deferred<Uint8Array>();
     const flow = new WallpaperFlow(new MemoryFiles());
     const flowSeen = record<WallpaperFlowState>(flow);
-    const preparing = flow.prepareWallpaper(PICTURE, bundleAnswering(() => load.promise));
+    const preparing = flow.prepareWallpaper(
+      PICTURE,
+      bundleAnswering(() => load.promise),
+    );
     const call = deferred<boolean>();
     const applier = new WallpaperApplier({ invoke: () => call.promise }, new MemoryFiles());
     const applierSeen = record<ApplyState>(applier);
@@ -262,7 +276,10 @@ describe('viewer reactions', () => {
       },
       showMessage: (m) => messages.push(m),
     });
-    await flow.prepareWallpaper(PICTURE, bundleAnswering(() => Promise.resolve(PICTURE_BYTES)));
+    await flow.prepareWallpaper(
+      PICTURE,
+      bundleAnswering(() => Promise.resolve(PICTURE_BYTES)),
+    );
     await flow.saveCroppedImage(CROPPED, PICTURE);
     const answerDialog = async () => {
       dialog.resolve(answer);
@@ -304,7 +321,10 @@ describe('viewer reactions', () => {
     const failing = bundleAnswering(() => Promise.reject(new SocketFailure('down')));
     await flow.prepareWallpaper(PICTURE, failing);
     open = false;
-    await flow.prepareWallpaper(PICTURE, bundleAnswering(() => Promise.reject(new Error('x'))));
+    await flow.prepareWallpaper(
+      PICTURE,
+      bundleAnswering(() => Promise.reject(new Error('x'))),
+    );
     expect(messages).toEqual([{ tone: 'error', text: NETWORK_ERROR_TEXT }]);
   });
 });

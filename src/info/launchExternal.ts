@@ -5,7 +5,6 @@ export class LaunchFailure extends Error {
   override name = 'LaunchFailure';
 }
 
-
 /**
  * Opens an address in another application. Only web addresses are accepted:
  * `javascript:`, `intent:`, `file:` and the like fail like an unopenable address.

@@ -16,7 +16,6 @@ import { SAFE_TOP, TOOLBAR_HEIGHT } from './headerMetrics';
 /** A platform control, none, or an explicit one (the crop view's close button). */
 export type Leading = 'back' | 'drawer' | 'none' | { readonly icon: string; readonly label: string };
 
-
 function ActionIcon({ action, ctx, size }: { action: AppBarAction; ctx: PageContext; size: number }) {
   const button = (
     <IconButton aria-label={action.label} onClick={() => action.run(ctx)} sx={{ width: 48, height: 48, color: 'inherit' }}>
@@ -105,11 +104,7 @@ export function AppHeader({ title, style, leading, onLeading, actions, ctx, elev
             <Icon sx={{ fontSize: size, opacity: style.icons.opacity }}>{leadingControl(leading).icon}</Icon>
           </IconButton>
         )}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ ...textStyle(style.title), flex: 1, ml: leading === 'none' ? 2 : 2.5, lineHeight: `${TOOLBAR_HEIGHT}px` }}
-        >
+        <Typography component="h1" noWrap sx={{ ...textStyle(style.title), flex: 1, ml: leading === 'none' ? 2 : 2.5, lineHeight: `${TOOLBAR_HEIGHT}px` }}>
           {title}
         </Typography>
         {icons.map((a) => (

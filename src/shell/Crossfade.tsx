@@ -12,7 +12,10 @@ export function Crossfade({ showResults, children, results }: { showResults: boo
   });
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...fade(!showResults) }} aria-hidden={showResults || undefined}>
+      <Box
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...fade(!showResults) }}
+        aria-hidden={showResults || undefined}
+      >
         {children}
       </Box>
       {results !== null && (

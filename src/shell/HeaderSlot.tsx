@@ -15,9 +15,7 @@ export function prefetchHeader(): void {
 /** The app bar, with a same-size bar of the same colour while its code arrives. */
 export function HeaderSlot(props: AppHeaderProps) {
   return (
-    <Suspense
-      fallback={<Box role="banner" sx={{ flex: 'none', height: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`, bgcolor: css(props.style.background) }} />}
-    >
+    <Suspense fallback={<Box role="banner" sx={{ flex: 'none', height: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`, bgcolor: css(props.style.background) }} />}>
       <AppHeader {...props} />
     </Suspense>
   );

@@ -56,10 +56,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }, [navigator]);
 
   const top = topPageIndex(routes);
-  const infos = useMemo(
-    () => routes.map((route, i): RouteInfo => ({ route, isTopPage: i === top, isTop: i === routes.length - 1 })),
-    [routes, top],
-  );
+  const infos = useMemo(() => routes.map((route, i): RouteInfo => ({ route, isTopPage: i === top, isTop: i === routes.length - 1 })), [routes, top]);
   // Keep the previous RouteInfo object when nothing about a route changed, so memo holds.
   return (
     <>

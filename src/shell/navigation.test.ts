@@ -53,7 +53,15 @@ describe('NavigationHub', () => {
   });
 
   it.each([
-    ['a listener throws', (hub: NavigationHub, log: string[]) => hub.addListener(listener(log, 'bad', () => { throw new Error('boom'); }))],
+    [
+      'a listener throws',
+      (hub: NavigationHub, log: string[]) =>
+        hub.addListener(
+          listener(log, 'bad', () => {
+            throw new Error('boom');
+          }),
+        ),
+    ],
     [
       'the listener list changes while asking',
       (hub: NavigationHub, log: string[]) =>
@@ -108,8 +116,22 @@ describe('RouteTracker', () => {
   it('reports returning to a named activity page, not closing a dialog', async () => {
     const navigate = vi.fn(async () => {});
     const hub = { navigate } as unknown as NavigationHub;
-    const nav = new Navigator(new Map([[main.route, () => 'main'], [gallery.route, () => 'gallery']]), main.route);
-    nav.addObserver(new RouteTracker(hub, new Map([[main.route, main], [gallery.route, gallery]])));
+    const nav = new Navigator(
+      new Map([
+        [main.route, () => 'main'],
+        [gallery.route, () => 'gallery'],
+      ]),
+      main.route,
+    );
+    nav.addObserver(
+      new RouteTracker(
+        hub,
+        new Map([
+          [main.route, main],
+          [gallery.route, gallery],
+        ]),
+      ),
+    );
     void nav.pushNamed(gallery.route);
     void nav.push({ build: () => 'viewer' });
     void nav.push({ kind: 'popup', build: () => 'dialog' });

@@ -48,7 +48,14 @@ export function PageSurface({ settings, children }: { settings: ActivitySettings
       <Box
         role="region"
         aria-label={pageLabel(settings)}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: 'text.primary', ...pageBackground(settings, theme.colorScheme.background) }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          color: 'text.primary',
+          ...pageBackground(settings, theme.colorScheme.background),
+        }}
       >
         {children}
         <Box component="footer" sx={{ flex: 'none' }}>

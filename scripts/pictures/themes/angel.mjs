@@ -14,7 +14,9 @@ export function angel(c, rng, scene, pal, set) {
   if (sub === 'gates') figH = H * 0.36;
   if (sub === 'ravens') figH = H * 0.46;
   const headY = groundY - figH * 0.93;
-  let moonAt = rng.chance(0.45) ? [x + rng.range(-90, 90), headY + rng.range(-40, 60)] : [x < W / 2 ? W * rng.range(0.62, 0.8) : W * rng.range(0.2, 0.38), H * rng.range(0.12, 0.28)];
+  let moonAt = rng.chance(0.45)
+    ? [x + rng.range(-90, 90), headY + rng.range(-40, 60)]
+    : [x < W / 2 ? W * rng.range(0.62, 0.8) : W * rng.range(0.2, 0.38), H * rng.range(0.12, 0.28)];
   let moonR = rng.range(120, 170);
   if (sub === 'cliff') moonAt = [W * rng.range(0.35, 0.65), H * rng.range(0.28, 0.4)];
   if (sub === 'cliff') moonR = rng.range(170, 230);
@@ -31,7 +33,14 @@ export function angel(c, rng, scene, pal, set) {
   if (sub === 'hoodSkull') return out + hoodSkull(c, rng, pal, set);
 
   out += ridge(c, rng, { base: H * 0.77, amp: H * 0.05, kind: 'hills', color: midColor });
-  if (rng.chance(0.6)) out += deadTree(c, rng, { x: rng.chance(0.5) ? W * rng.range(0.05, 0.22) : W * rng.range(0.78, 0.95), base: H * 0.76, h: H * rng.range(0.16, 0.24), color: midColor, lean: rng.range(-0.2, 0.2) });
+  if (rng.chance(0.6))
+    out += deadTree(c, rng, {
+      x: rng.chance(0.5) ? W * rng.range(0.05, 0.22) : W * rng.range(0.78, 0.95),
+      base: H * 0.76,
+      h: H * rng.range(0.16, 0.24),
+      color: midColor,
+      lean: rng.range(-0.2, 0.2),
+    });
   out += graveRow(c, rng, { base: H * 0.765, count: rng.int(4, 8), size: 26, color: midColor });
   out += mist(c, rng, pal, set, H * 0.76, { opacity: 0.3 });
 
@@ -45,7 +54,10 @@ export function angel(c, rng, scene, pal, set) {
     const edgeX = W * 0.5 + side * W * rng.range(0.04, 0.12);
     const cliffTop = H * rng.range(0.6, 0.66);
     const far = side > 0 ? W + 20 : -20;
-    const pts = [[far, H + 10], [far, cliffTop - 40]];
+    const pts = [
+      [far, H + 10],
+      [far, cliffTop - 40],
+    ];
     for (let i = 1; i < 8; i++) {
       const t = i / 8;
       pts.push([far + (edgeX - far) * t, cliffTop - 40 * (1 - t) + rng.range(-8, 8)]);
@@ -60,7 +72,11 @@ export function angel(c, rng, scene, pal, set) {
     }
     pts.push([fx, H + 10]);
     out += mist(c, rng, pal, set, H * 0.86, { extra: 1, opacity: 0.4 });
-    const rock = c.linear([[0, mix(pal.far, pal.near, 0.5)], [0.25, pal.near], [1, pal.near]]);
+    const rock = c.linear([
+      [0, mix(pal.far, pal.near, 0.5)],
+      [0.25, pal.near],
+      [1, pal.near],
+    ]);
     out += `<path d="${poly(pts)}" fill="url(#${rock})"/>`;
     out += reaper(c, rng, pal, { x: edgeX + side * 55, base: cliffTop + 4, h: H * 0.2, flip: -side, wings: rng.chance(0.4) });
     out += mist(c, rng, pal, set, H * 0.8, { extra: 1, opacity: 0.35 });
@@ -78,10 +94,22 @@ export function angel(c, rng, scene, pal, set) {
     if (sub === 'fallenAngel') Object.assign(opts, { wings: true, hold: 'none', wingSpan: 0.95, eyes: null });
     if (sub === 'lantern') Object.assign(opts, { hold: 'lantern' });
     if (sub === 'hourglass') Object.assign(opts, { hold: 'hourglass' });
-    if (sub === 'statue') Object.assign(opts, { wings: true, stone: true, wingSpan: 0.55, droop: -0.35, hold: rng.pick(['none', 'scythe']), h: figH * 0.82, base: groundY - figH * 0.1 });
+    if (sub === 'statue')
+      Object.assign(opts, {
+        wings: true,
+        stone: true,
+        wingSpan: 0.55,
+        droop: -0.35,
+        hold: rng.pick(['none', 'scythe']),
+        h: figH * 0.82,
+        base: groundY - figH * 0.1,
+      });
     if (sub === 'statue') {
       const pw = figH * 0.34;
-      const stoneFill = c.linear([[0, mix(pal.fog, pal.far, 0.5)], [1, pal.near]]);
+      const stoneFill = c.linear([
+        [0, mix(pal.fog, pal.far, 0.5)],
+        [1, pal.near],
+      ]);
       out += `<path d="M${n(x - pw / 2)} ${n(groundY + 10)}V${n(groundY - figH * 0.1)}h${n(pw)}V${n(groundY + 10)}Z M${n(x - pw * 0.6)} ${n(groundY - figH * 0.1)}h${n(pw * 1.2)}v${n(-figH * 0.02)}h${n(-pw * 1.2)}Z" fill="url(#${stoneFill})"/>`;
     }
     out += reaper(c, rng, pal, opts);
@@ -89,10 +117,13 @@ export function angel(c, rng, scene, pal, set) {
     if (sub === 'gates') {
       out += graveRow(c, rng, { base: groundY + 40, count: 2, size: 70, color: pal.near, from: 0, to: W * 0.3 });
       out += ironFence(c, rng, { base: groundY + 110, h: H * 0.16, color: pal.near });
-      const pillar = (px) => `<path d="M${n(px - 28)} ${n(groundY + 130)}V${n(groundY - H * 0.07)}h56V${n(groundY + 130)}ZM${n(px - 36)} ${n(groundY - H * 0.07)}h72v-14h-72Z" fill="${pal.near}"/>` + glyphArt(c, 'cross', px, groundY - H * 0.07 - 40, 50, { fill: pal.near });
+      const pillar = (px) =>
+        `<path d="M${n(px - 28)} ${n(groundY + 130)}V${n(groundY - H * 0.07)}h56V${n(groundY + 130)}ZM${n(px - 36)} ${n(groundY - H * 0.07)}h72v-14h-72Z" fill="${pal.near}"/>` +
+        glyphArt(c, 'cross', px, groundY - H * 0.07 - 40, 50, { fill: pal.near });
       out += pillar(W * 0.2) + pillar(W * 0.8);
     }
-    if (rng.chance(0.5) && sub !== 'gates') out += graveRow(c, rng, { base: groundY + 60, count: 2, size: 80, color: shade(pal.near, -0.3), from: 0, to: W, rim: mix(pal.glow, pal.near, 0.7) });
+    if (rng.chance(0.5) && sub !== 'gates')
+      out += graveRow(c, rng, { base: groundY + 60, count: 2, size: 80, color: shade(pal.near, -0.3), from: 0, to: W, rim: mix(pal.glow, pal.near, 0.7) });
   }
   if (sub !== 'cliff' && sub !== 'village') {
     out += grass(c, rng, { y: groundY + 30, color: pal.near, count: 60 });
@@ -112,8 +143,16 @@ function hoodSkull(c, rng, pal, set) {
   const peak = cx + rng.range(-0.25, 0.25) * s;
   const hood = `M${n(peak)} ${n(cy - s * 1.3)}C${n(cx + s * 0.75)} ${n(cy - s * 1.25)} ${n(cx + s * 1.0)} ${n(cy - s * 0.5)} ${n(cx + s * 1.05)} ${n(cy + s * 0.2)}C${n(cx + s * 1.1)} ${n(cy + s * 0.7)} ${n(cx + s * 1.5)} ${n(cy + s * 1.1)} ${n(cx + s * 1.9)} ${n(H + 40)}L${n(cx - s * 1.9)} ${n(H + 40)}C${n(cx - s * 1.5)} ${n(cy + s * 1.1)} ${n(cx - s * 1.1)} ${n(cy + s * 0.7)} ${n(cx - s * 1.05)} ${n(cy + s * 0.2)}C${n(cx - s * 1.0)} ${n(cy - s * 0.5)} ${n(cx - s * 0.75)} ${n(cy - s * 1.25)} ${n(peak)} ${n(cy - s * 1.3)}Z`;
   const opening = `M${n(cx)} ${n(cy - s * 0.95)}C${n(cx + s * 0.55)} ${n(cy - s * 0.9)} ${n(cx + s * 0.72)} ${n(cy - s * 0.2)} ${n(cx + s * 0.66)} ${n(cy + s * 0.45)}C${n(cx + s * 0.6)} ${n(cy + s * 0.85)} ${n(cx + s * 0.3)} ${n(cy + s * 1.0)} ${n(cx)} ${n(cy + s * 1.05)}C${n(cx - s * 0.3)} ${n(cy + s * 1.0)} ${n(cx - s * 0.6)} ${n(cy + s * 0.85)} ${n(cx - s * 0.66)} ${n(cy + s * 0.45)}C${n(cx - s * 0.72)} ${n(cy - s * 0.2)} ${n(cx - s * 0.55)} ${n(cy - s * 0.9)} ${n(cx)} ${n(cy - s * 0.95)}Z`;
-  const cloth = c.linear([[0, mix(pal.far, pal.fog, 0.3)], [0.4, mix(pal.far, pal.near, 0.5)], [1, pal.near]]);
-  const inner = c.radial([[0, '#000000'], [0.75, '#020102'], [1, shade(pal.far, -0.2)]]);
+  const cloth = c.linear([
+    [0, mix(pal.far, pal.fog, 0.3)],
+    [0.4, mix(pal.far, pal.near, 0.5)],
+    [1, pal.near],
+  ]);
+  const inner = c.radial([
+    [0, '#000000'],
+    [0.75, '#020102'],
+    [1, shade(pal.far, -0.2)],
+  ]);
   let out = softFill(hood, pal.glow, 8, 0.8) + `<path d="${hood}" fill="url(#${cloth})"/>`;
   let folds = '';
   for (let i = 0; i < 6; i++) {
@@ -124,7 +163,17 @@ function hoodSkull(c, rng, pal, set) {
   out += `<path d="${folds}" stroke="${pal.glow}" stroke-width="3" fill="none" opacity="0.12"/>`;
   out += `<path d="${opening}" fill="url(#${inner})"/>`;
   const skullSize = s * 0.95;
-  out += skullArt(c, rng, { x: cx, y: cy + s * 0.18, size: skullSize, bone: mix(mix('#cfc3a8', pal.moon, 0.3), pal.far, 0.35), shadow: '#030203', side: rng.sign(), eyes: rng.chance(0.7) ? pal.accent : null, rim: null, hooded: true });
+  out += skullArt(c, rng, {
+    x: cx,
+    y: cy + s * 0.18,
+    size: skullSize,
+    bone: mix(mix('#cfc3a8', pal.moon, 0.3), pal.far, 0.35),
+    shadow: '#030203',
+    side: rng.sign(),
+    eyes: rng.chance(0.7) ? pal.accent : null,
+    rim: null,
+    hooded: true,
+  });
   out += glow(c, cx, cy + s * 0.9, s * 0.9, '#000000', 0.6, s * 0.25);
   out += mist(c, rng, pal, set, H * 0.95, { extra: 1, opacity: 0.25 });
   out += weather(c, rng, pal, set);

@@ -5,16 +5,31 @@ import { H, W, finish } from '../scenery.mjs';
 import { skullArt } from '../skullart.mjs';
 import { mix, shade } from '../color.mjs';
 
-const GLYPHS = { crossbones: 'skull-crossbones', ninja: 'user-ninja', dragon: 'dragon', ghost: 'ghost', spider: 'spider', astronaut: 'user-astronaut', crow: 'crow', cat: 'cat', neonSkull: 'skull' };
+const GLYPHS = {
+  crossbones: 'skull-crossbones',
+  ninja: 'user-ninja',
+  dragon: 'dragon',
+  ghost: 'ghost',
+  spider: 'spider',
+  astronaut: 'user-astronaut',
+  crow: 'crow',
+  cat: 'cat',
+  neonSkull: 'skull',
+};
 
 /** Glyph drawn as a neon tube: dark body, bright outline, soft bloom. */
 function neonGlyph(c, name, x, y, size, { color, inner = '#07060c', flip = false, rotate = 0, width = 0.012 }) {
   const g = glyphTransform(name, x, y, size, { flip, rotate });
   const sw = (px) => n(px / g.scale);
-  const body = c.linear([[0, mix(inner, color, 0.18)], [1, inner]]);
-  return softStroke(g.d, color, size * width * 4 / g.scale, 0.9, `transform="${g.transform}"`) +
+  const body = c.linear([
+    [0, mix(inner, color, 0.18)],
+    [1, inner],
+  ]);
+  return (
+    softStroke(g.d, color, (size * width * 4) / g.scale, 0.9, `transform="${g.transform}"`) +
     `<path d="${g.d}" transform="${g.transform}" fill="url(#${body})" stroke="${color}" stroke-width="${sw(size * width)}" stroke-linejoin="round"/>` +
-    `<path d="${g.d}" transform="${g.transform}" fill="none" stroke="${shade(color, 0.7)}" stroke-width="${sw(size * width * 0.3)}" stroke-linejoin="round"/>`;
+    `<path d="${g.d}" transform="${g.transform}" fill="none" stroke="${shade(color, 0.7)}" stroke-width="${sw(size * width * 0.3)}" stroke-linejoin="round"/>`
+  );
 }
 
 function neonStroke(c, d, color, width) {
@@ -35,7 +50,14 @@ export function cool(c, rng, scene, pal, set) {
   const cx = W / 2 + rng.range(-30, 30);
   const cy = H * rng.range(0.42, 0.5);
   const size = W * rng.range(0.5, 0.62);
-  const bg = c.radial([[0, mix(pal.low, pal.horizon, 0.4)], [0.5, pal.mid], [1, pal.top]], { cx: 0.5, cy: cy / H, r: 0.8 });
+  const bg = c.radial(
+    [
+      [0, mix(pal.low, pal.horizon, 0.4)],
+      [0.5, pal.mid],
+      [1, pal.top],
+    ],
+    { cx: 0.5, cy: cy / H, r: 0.8 },
+  );
   let out = `<rect width="${W}" height="${H}" fill="url(#${bg})"/>`;
   out += stars(c, rng, { count: 90, bottom: H, color: mix(main, '#ffffff', 0.6), sparkle: 2 });
   out += glow(c, cx, cy, W * 0.9, main, 0.25);
@@ -46,7 +68,12 @@ export function cool(c, rng, scene, pal, set) {
       out += neonStroke(c, `M${n(cx - r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(cx + r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(cx - r)} ${n(cy)}Z`, main, 7);
       const r2 = r * 1.12;
       const a0 = rng.range(0, Math.PI);
-      out += neonStroke(c, `M${n(cx + Math.cos(a0) * r2)} ${n(cy + Math.sin(a0) * r2)}A${n(r2)} ${n(r2)} 0 0 1 ${n(cx + Math.cos(a0 + 2.2) * r2)} ${n(cy + Math.sin(a0 + 2.2) * r2)}`, second, 3);
+      out += neonStroke(
+        c,
+        `M${n(cx + Math.cos(a0) * r2)} ${n(cy + Math.sin(a0) * r2)}A${n(r2)} ${n(r2)} 0 0 1 ${n(cx + Math.cos(a0 + 2.2) * r2)} ${n(cy + Math.sin(a0 + 2.2) * r2)}`,
+        second,
+        3,
+      );
       break;
     }
     case 'triangle': {
@@ -101,10 +128,15 @@ export function cool(c, rng, scene, pal, set) {
     case 'grid': {
       const hy = H * 0.66;
       const sunR = W * 0.36;
-      const sun = c.linear([[0, '#ffe06a'], [0.5, '#ff6a5a'], [1, '#c0206a']]);
+      const sun = c.linear([
+        [0, '#ffe06a'],
+        [0.5, '#ff6a5a'],
+        [1, '#c0206a'],
+      ]);
       const clip = c.raw((id) => {
         let bars = '';
-        for (let i = 0; i < 9; i++) bars += `<rect x="0" y="${n(hy - sunR * 0.9 + i * sunR * 0.2 + i * i * 1.3)}" width="${W}" height="${n(sunR * 0.2 - i * 2.2)}"/>`;
+        for (let i = 0; i < 9; i++)
+          bars += `<rect x="0" y="${n(hy - sunR * 0.9 + i * sunR * 0.2 + i * i * 1.3)}" width="${W}" height="${n(sunR * 0.2 - i * 2.2)}"/>`;
         return `<clipPath id="${id}"><rect x="0" y="0" width="${W}" height="${n(hy - sunR * 0.5)}"/>${bars}</clipPath>`;
       });
       out += glow(c, cx, hy - sunR * 0.3, sunR * 2.2, '#ff3f8a', 0.5);
@@ -126,7 +158,8 @@ export function cool(c, rng, scene, pal, set) {
       break;
     default: {
       for (let i = 0; i < 12; i++) out += glow(c, rng.range(0, W), rng.range(0, H), rng.range(80, 260), rng.chance(0.5) ? main : second, rng.range(0.15, 0.35));
-      for (let i = 0; i < 30; i++) out += `<circle cx="${n(rng.range(0, W))}" cy="${n(rng.range(0, H))}" r="${n(rng.range(3, 14))}" fill="${rng.chance(0.5) ? main : second}" opacity="${rng.range(0.1, 0.4).toFixed(2)}"/>`;
+      for (let i = 0; i < 30; i++)
+        out += `<circle cx="${n(rng.range(0, W))}" cy="${n(rng.range(0, H))}" r="${n(rng.range(3, 14))}" fill="${rng.chance(0.5) ? main : second}" opacity="${rng.range(0.1, 0.4).toFixed(2)}"/>`;
     }
   }
 
@@ -135,7 +168,17 @@ export function cool(c, rng, scene, pal, set) {
   let subject = '';
   if (sub === 'headphones' || (sub === 'neonSkull' && rng.chance(0.5))) {
     const S = size * 0.95;
-    subject += skullArt(c, rng, { x: cx, y: subjectY, size: S, bone: mix('#3a3848', main, 0.15), shadow: '#020106', side: rng.sign(), eyes: second, eyePower: 1.2, rim: main });
+    subject += skullArt(c, rng, {
+      x: cx,
+      y: subjectY,
+      size: S,
+      bone: mix('#3a3848', main, 0.15),
+      shadow: '#020106',
+      side: rng.sign(),
+      eyes: second,
+      eyePower: 1.2,
+      rim: main,
+    });
     if (sub === 'headphones') {
       const k = S / 200;
       const band = `M${n(cx - 96 * k)} ${n(subjectY - 10 * k)}C${n(cx - 110 * k)} ${n(subjectY - 170 * k)} ${n(cx + 110 * k)} ${n(subjectY - 170 * k)} ${n(cx + 96 * k)} ${n(subjectY - 10 * k)}`;
@@ -143,11 +186,17 @@ export function cool(c, rng, scene, pal, set) {
       for (const m of [-1, 1]) {
         const ex = cx + m * 100 * k;
         const cup = `M${n(ex - 22 * k)} ${n(subjectY - 30 * k)}h${n(44 * k)}v${n(72 * k)}h${n(-44 * k)}Z`;
-        subject += `<rect x="${n(ex - 24 * k)}" y="${n(subjectY - 32 * k)}" width="${n(48 * k)}" height="${n(76 * k)}" rx="${n(18 * k)}" fill="#07060c"/>` + neonStroke(c, cup, main, 3);
+        subject +=
+          `<rect x="${n(ex - 24 * k)}" y="${n(subjectY - 32 * k)}" width="${n(48 * k)}" height="${n(76 * k)}" rx="${n(18 * k)}" fill="#07060c"/>` +
+          neonStroke(c, cup, main, 3);
       }
     }
   } else {
-    subject += neonGlyph(c, GLYPHS[sub], cx, subjectY, size * (sub === 'dragon' ? 1.1 : 1), { color: sub === 'crossbones' || sub === 'spider' ? second : main, flip, rotate: sub === 'ghost' ? rng.range(-10, 10) : 0 });
+    subject += neonGlyph(c, GLYPHS[sub], cx, subjectY, size * (sub === 'dragon' ? 1.1 : 1), {
+      color: sub === 'crossbones' || sub === 'spider' ? second : main,
+      flip,
+      rotate: sub === 'ghost' ? rng.range(-10, 10) : 0,
+    });
     if (sub === 'ghost') {
       // glitch slices: offset copies clipped into thin bands
       for (let i = 0; i < 4; i++) {
@@ -156,16 +205,21 @@ export function cool(c, rng, scene, pal, set) {
         subject += `<g clip-path="url(#${band})" transform="translate(${n(rng.range(-40, 40))} 0)">${neonGlyph(c, 'ghost', cx, subjectY, size, { color: i % 2 ? second : main })}</g>`;
       }
     }
-    if (sub === 'neonSkull') subject += glow(c, cx - size * 0.19, subjectY, size * 0.12, second, 0.9) + glow(c, cx + size * 0.19, subjectY, size * 0.12, second, 0.9);
+    if (sub === 'neonSkull')
+      subject += glow(c, cx - size * 0.19, subjectY, size * 0.12, second, 0.9) + glow(c, cx + size * 0.19, subjectY, size * 0.12, second, 0.9);
   }
   out += subject;
   if (frame === 'glass') {
-    const fade = c.raw((id) => `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/></linearGradient>`);
+    const fade = c.raw(
+      (id) =>
+        `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/></linearGradient>`,
+    );
     const mask = c.raw((id) => `<mask id="${id}"><rect x="0" y="${n(H * 0.7)}" width="${W}" height="${n(H * 0.3)}" fill="url(#${fade})"/></mask>`);
     out += `<g mask="url(#${mask})"><g transform="translate(0 ${n(H * 1.4)}) scale(1 -1)">${subject}</g></g>`;
   }
   let dust = '';
-  for (let i = 0; i < 40; i++) dust += `<circle cx="${n(rng.range(0, W))}" cy="${n(rng.range(0, H))}" r="${n(rng.range(0.8, 2.2))}" fill="${rng.chance(0.5) ? main : second}" opacity="${rng.range(0.3, 0.8).toFixed(2)}"/>`;
+  for (let i = 0; i < 40; i++)
+    dust += `<circle cx="${n(rng.range(0, W))}" cy="${n(rng.range(0, H))}" r="${n(rng.range(0.8, 2.2))}" fill="${rng.chance(0.5) ? main : second}" opacity="${rng.range(0.3, 0.8).toFixed(2)}"/>`;
   out += dust;
   return out + finish(c, rng, pal, 0.75);
 }

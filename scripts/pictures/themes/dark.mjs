@@ -34,7 +34,12 @@ export function dark(c, rng, scene, pal, set) {
   if (sub === 'mountains') {
     for (let i = 0; i < 5; i++) {
       const t = i / 4;
-      out += ridge(c, rng, { base: H * (0.5 + t * 0.32), amp: H * (0.16 - t * 0.06), kind: i % 2 ? 'crags' : 'mountains', color: mix(mix(pal.fog, pal.far, 0.5), near, 0.15 + t * 0.85) });
+      out += ridge(c, rng, {
+        base: H * (0.5 + t * 0.32),
+        amp: H * (0.16 - t * 0.06),
+        kind: i % 2 ? 'crags' : 'mountains',
+        color: mix(mix(pal.fog, pal.far, 0.5), near, 0.15 + t * 0.85),
+      });
       out += mist(c, rng, pal, set, H * (0.5 + t * 0.32), { extra: 1, opacity: 0.25 });
     }
     if (rng.chance(0.6)) out += reaper(c, rng, pal, { x: W * rng.range(0.3, 0.7), base: H * 0.86, h: H * 0.06, hold: 'none', eyes: null, rim: figureRim });
@@ -47,7 +52,10 @@ export function dark(c, rng, scene, pal, set) {
     out += mist(c, rng, pal, set, shore - 30, { extra: 1, opacity: 0.3 });
     const trees = pines(c, rng, { base: shore, spreadY: 8, h: [80, 190], count: 22, color: shade(pal.far, -0.5) });
     out += trees;
-    const water = c.linear([[0, mix(pal.low, pal.near, 0.4)], [1, near]]);
+    const water = c.linear([
+      [0, mix(pal.low, pal.near, 0.4)],
+      [1, near],
+    ]);
     out += `<rect x="0" y="${n(shore)}" width="${W}" height="${n(H - shore)}" fill="url(#${water})"/>`;
     out += `<g transform="translate(0 ${n(shore * 2)}) scale(1 -1)" opacity="0.45">${trees}</g>`;
     if (skyL.moon.r) {
@@ -76,10 +84,21 @@ export function dark(c, rng, scene, pal, set) {
 
   if (sub === 'forestPath') {
     out += forestLayers(c, rng, pal, set, { from: 0.58, to: 0.86, layers: 4, gap: (t) => [W * (0.46 - t * 0.3), W * (0.54 + t * 0.3)] });
-    const path = c.linear([[0, mix(pal.fog, pal.far, 0.3)], [1, near]]);
+    const path = c.linear([
+      [0, mix(pal.fog, pal.far, 0.3)],
+      [1, near],
+    ]);
     out += `<path d="M${n(W * 0.47)} ${n(H * 0.6)}L${n(W * 0.53)} ${n(H * 0.6)}L${n(W * 1.1)} ${H}L${n(W * -0.1)} ${H}Z" fill="url(#${path})" opacity="0.7"/>`;
     out += glow(c, W / 2, H * 0.6, W * 0.3, pal.glow, 0.35);
-    if (rng.chance(0.6)) out += reaper(c, rng, pal, { x: W * 0.5 + rng.range(-20, 20), base: H * 0.7, h: H * 0.07, hold: rng.pick(['none', 'lantern']), eyes: null, rim: figureRim });
+    if (rng.chance(0.6))
+      out += reaper(c, rng, pal, {
+        x: W * 0.5 + rng.range(-20, 20),
+        base: H * 0.7,
+        h: H * 0.07,
+        hold: rng.pick(['none', 'lantern']),
+        eyes: null,
+        rim: figureRim,
+      });
     out += pines(c, rng, { base: H * 1.02, spreadY: 10, h: [700, 1000], count: 2, color: near, from: -140, to: -60 });
     out += pines(c, rng, { base: H * 1.02, spreadY: 10, h: [700, 1000], count: 2, color: near, from: W + 60, to: W + 140 });
     return out + weather(c, rng, pal, set) + finish(c, rng, pal, 0.85);
@@ -106,7 +125,10 @@ export function dark(c, rng, scene, pal, set) {
       const ey = rng.range(0.48, 0.8) * H;
       const s = i === 0 ? 2.4 : rng.range(1, 1.9);
       out += glow(c, ex, ey, 60 * s, eyeColor, 0.75);
-      for (const dx of [-12 * s, 12 * s]) out += glow(c, ex + dx, ey, 14 * s, eyeColor, 1) + `<ellipse cx="${n(ex + dx)}" cy="${n(ey)}" rx="${n(6 * s)}" ry="${n(3.4 * s)}" fill="${shade(eyeColor, 0.7)}"/>`;
+      for (const dx of [-12 * s, 12 * s])
+        out +=
+          glow(c, ex + dx, ey, 14 * s, eyeColor, 1) +
+          `<ellipse cx="${n(ex + dx)}" cy="${n(ey)}" rx="${n(6 * s)}" ry="${n(3.4 * s)}" fill="${shade(eyeColor, 0.7)}"/>`;
     }
     out += mist(c, rng, pal, set, H * 0.8, { extra: 1, opacity: 0.3 });
     out += `<path d="${trunks}" fill="${shade(near, -0.3)}"/>`;
@@ -122,7 +144,8 @@ export function dark(c, rng, scene, pal, set) {
     case 'lantern': {
       const h = H * rng.range(0.2, 0.3);
       out += reaper(c, rng, pal, { x, base: groundY + 10, h, hold: sub === 'lantern' ? 'lantern' : 'none', eyes: null, rim: figureRim, flip: rng.sign() });
-      if (sub === 'wanderer') out += `<path d="M${n(x + h * 0.27)} ${n(groundY + 10)}L${n(x + h * 0.22)} ${n(groundY - h * 1.05)}" stroke="${near}" stroke-width="${n(h * 0.02)}" stroke-linecap="round"/>`;
+      if (sub === 'wanderer')
+        out += `<path d="M${n(x + h * 0.27)} ${n(groundY + 10)}L${n(x + h * 0.22)} ${n(groundY - h * 1.05)}" stroke="${near}" stroke-width="${n(h * 0.02)}" stroke-linecap="round"/>`;
       if (sub === 'lantern') out += glow(c, x, groundY - h * 0.4, W * 0.6, pal.light, 0.18);
       break;
     }
@@ -162,7 +185,11 @@ export function dark(c, rng, scene, pal, set) {
     }
     case 'bridge': {
       const by = H * rng.range(0.62, 0.7);
-      const stone = c.linear([[0, mix(near, pal.fog, 0.25)], [0.2, near], [1, near]]);
+      const stone = c.linear([
+        [0, mix(near, pal.fog, 0.25)],
+        [0.2, near],
+        [1, near],
+      ]);
       const spans = rng.int(2, 3);
       const pier = W / spans;
       let d = `M-20 ${n(by - 40)}H${W + 20}V${n(by + 30)}H-20Z`;
@@ -181,7 +208,9 @@ export function dark(c, rng, scene, pal, set) {
       if (rng.chance(0.6)) {
         const lx = W * rng.range(0.2, 0.8);
         out += `<path d="M${n(lx - 3)} ${n(by - 72)}v-150h6v150Z" fill="${near}"/>`;
-        out += glow(c, lx, by - 230, 150, pal.light, 0.5) + `<rect x="${n(lx - 10)}" y="${n(by - 245)}" width="20" height="28" fill="${pal.light}" stroke="${near}" stroke-width="4"/>`;
+        out +=
+          glow(c, lx, by - 230, 150, pal.light, 0.5) +
+          `<rect x="${n(lx - 10)}" y="${n(by - 245)}" width="20" height="28" fill="${pal.light}" stroke="${near}" stroke-width="4"/>`;
       }
       if (rng.chance(0.6)) out += reaper(c, rng, pal, { x: W * rng.range(0.3, 0.7), base: by - 40, h: H * 0.09, hold: 'none', eyes: null, rim: figureRim });
       out += mist(c, rng, pal, set, by + 260, { extra: 2, opacity: 0.35 });
@@ -194,7 +223,8 @@ export function dark(c, rng, scene, pal, set) {
       out += glow(c, x, gy, size, pal.glow, 0.2);
       out += glyphArt(c, 'torii-gate', x, gy, size, { fill: shade(near, 0.04), rim: figureRim, rimWidth: 0.01 });
       let steps = '';
-      for (let i = 0; i < 5; i++) steps += `M${n(x - size * (0.3 + i * 0.08))} ${n(groundY + 12 + i * 26)}h${n(size * (0.6 + i * 0.16))}v8h${n(-size * (0.6 + i * 0.16))}Z`;
+      for (let i = 0; i < 5; i++)
+        steps += `M${n(x - size * (0.3 + i * 0.08))} ${n(groundY + 12 + i * 26)}h${n(size * (0.6 + i * 0.16))}v8h${n(-size * (0.6 + i * 0.16))}Z`;
       out += `<path d="${steps}" fill="${mix(near, pal.fog, 0.2)}"/>`;
     }
   }

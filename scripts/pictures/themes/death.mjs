@@ -13,10 +13,25 @@ export function death(c, rng, scene, pal, set) {
   let out = skyL.svg;
   const farColor = mix(pal.far, pal.fog, 0.35);
   const midColor = mix(pal.far, pal.near, 0.5);
-  const stoneLit = (color) => c.linear(rimSide > 0 ? [[0, pal.near], [0.7, color], [1, shade(color, 0.25)]] : [[0, shade(color, 0.25)], [0.3, color], [1, pal.near]], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  const stoneLit = (color) =>
+    c.linear(
+      rimSide > 0
+        ? [
+            [0, pal.near],
+            [0.7, color],
+            [1, shade(color, 0.25)],
+          ]
+        : [
+            [0, shade(color, 0.25)],
+            [0.3, color],
+            [1, pal.near],
+          ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    );
 
   out += ridge(c, rng, { base: H * 0.68, amp: H * rng.range(0.05, 0.12), kind: rng.pick(['hills', 'mountains']), color: farColor });
-  if (sub !== 'chapel' && rng.chance(0.45)) out += church(c, rng, { x: W * rng.range(0.15, 0.85), base: H * 0.69, s: W * 0.14, color: farColor, light: rng.chance(0.5) ? pal.light : null });
+  if (sub !== 'chapel' && rng.chance(0.45))
+    out += church(c, rng, { x: W * rng.range(0.15, 0.85), base: H * 0.69, s: W * 0.14, color: farColor, light: rng.chance(0.5) ? pal.light : null });
   out += mist(c, rng, pal, set, H * 0.68, { opacity: 0.35 });
 
   if (sub === 'loneCross') {
@@ -34,15 +49,38 @@ export function death(c, rng, scene, pal, set) {
 
   out += ridge(c, rng, { base: H * 0.75, amp: H * 0.04, kind: 'hills', color: midColor });
   out += graveRow(c, rng, { base: H * 0.745, count: rng.int(7, 11), size: 20, color: midColor });
-  if (rng.chance(0.7)) out += deadTree(c, rng, { x: rng.chance(0.5) ? W * rng.range(0.05, 0.25) : W * rng.range(0.75, 0.95), base: H * 0.75, h: H * rng.range(0.2, 0.32), color: midColor, lean: rng.range(-0.25, 0.25) });
+  if (rng.chance(0.7))
+    out += deadTree(c, rng, {
+      x: rng.chance(0.5) ? W * rng.range(0.05, 0.25) : W * rng.range(0.75, 0.95),
+      base: H * 0.75,
+      h: H * rng.range(0.2, 0.32),
+      color: midColor,
+      lean: rng.range(-0.25, 0.25),
+    });
   out += mist(c, rng, pal, set, H * 0.75, { opacity: 0.3 });
 
   if (sub === 'chapel') {
-    out += church(c, rng, { x: W * rng.range(0.4, 0.6), base: groundY - 20, s: W * rng.range(0.4, 0.5), color: mix(pal.near, pal.far, 0.25), light: pal.light });
+    out += church(c, rng, {
+      x: W * rng.range(0.4, 0.6),
+      base: groundY - 20,
+      s: W * rng.range(0.4, 0.5),
+      color: mix(pal.near, pal.far, 0.25),
+      light: pal.light,
+    });
   }
-  if (sub === 'mausoleum') out += mausoleum(c, rng, pal, { x: W * rng.range(0.42, 0.58), base: groundY + 10, s: W * rng.range(0.62, 0.74), lit: stoneLit(mix(pal.far, pal.fog, 0.25)) });
+  if (sub === 'mausoleum')
+    out += mausoleum(c, rng, pal, {
+      x: W * rng.range(0.42, 0.58),
+      base: groundY + 10,
+      s: W * rng.range(0.62, 0.74),
+      lit: stoneLit(mix(pal.far, pal.fog, 0.25)),
+    });
 
-  const soil = c.linear([[0, mix(pal.near, pal.fog, 0.22)], [0.35, mix(pal.near, pal.far, 0.3)], [1, pal.near]]);
+  const soil = c.linear([
+    [0, mix(pal.near, pal.fog, 0.22)],
+    [0.35, mix(pal.near, pal.far, 0.3)],
+    [1, pal.near],
+  ]);
   out += ground(c, { y: groundY, color: `url(#${soil})`, bulge: rng.range(0, 30) });
   const rowCount = sub === 'tombRow' ? rng.int(5, 7) : rng.int(4, 6);
   const rowSize = sub === 'tombRow' ? 95 : 62;
@@ -67,7 +105,11 @@ export function death(c, rng, scene, pal, set) {
     if (sub === 'crowGrave') out += crow(c, pal, gx + rng.range(-30, 30), base - s * 1.72, W * 0.26, { flip: rng.chance(0.5) });
     else {
       const sx = gx + rng.sign() * s * 0.25;
-      const bone = c.linear([[0, mix(pal.moon, pal.far, 0.3)], [0.6, mix(pal.moon, pal.near, 0.65)], [1, pal.near]]);
+      const bone = c.linear([
+        [0, mix(pal.moon, pal.far, 0.3)],
+        [0.6, mix(pal.moon, pal.near, 0.65)],
+        [1, pal.near],
+      ]);
       out += glow(c, sx - 41, base - 10, 60, pal.accent, 0.6) + glow(c, sx + 41, base - 10, 60, pal.accent, 0.6);
       out += glyphArt(c, 'skull', sx, base - 10, W * 0.22, { fill: `url(#${bone})` });
     }
@@ -78,7 +120,8 @@ export function death(c, rng, scene, pal, set) {
     const d = gravestone('celtic', gx, groundY + 200, s);
     out += softFill(d, rim, 5, 0.8, 'fill-rule="evenodd"') + `<path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.3))})" fill-rule="evenodd"/>`;
     let knots = '';
-    for (let i = 0; i < 5; i++) knots += `<circle cx="${n(gx)}" cy="${n(groundY + 200 - s * (0.2 + i * 0.2))}" r="${n(s * 0.04)}" fill="none" stroke="${pal.near}" stroke-width="3" opacity="0.6"/>`;
+    for (let i = 0; i < 5; i++)
+      knots += `<circle cx="${n(gx)}" cy="${n(groundY + 200 - s * (0.2 + i * 0.2))}" r="${n(s * 0.04)}" fill="none" stroke="${pal.near}" stroke-width="3" opacity="0.6"/>`;
     out += knots;
   }
   if (sub === 'coffin') out += coffin(c, rng, pal, { x: W * rng.range(0.38, 0.62), base: groundY + 200, h: H * 0.42, rim, rimSide });
@@ -103,10 +146,17 @@ function mausoleum(c, rng, pal, { x, base, s, lit }) {
     d += `M${n(cx - s * 0.04)} ${n(base - s * 0.08)}V${n(top + s * 0.04)}h${n(s * 0.08)}V${n(base - s * 0.08)}Z`;
   }
   d += `M${n(x - w * 0.52)} ${n(top + s * 0.05)}h${n(w * 1.04)}v${n(-s * 0.05)}h${n(-w * 1.04)}Z`;
-  d += poly([[x - w * 0.55, top], [x, top - s * 0.22], [x + w * 0.55, top]]);
+  d += poly([
+    [x - w * 0.55, top],
+    [x, top - s * 0.22],
+    [x + w * 0.55, top],
+  ]);
   const body = `M${n(x - w * 0.46)} ${n(base - s * 0.08)}V${n(top + s * 0.05)}h${n(w * 0.92)}V${n(base - s * 0.08)}Z`;
   const door = `M${n(x - s * 0.11)} ${n(base - s * 0.08)}V${n(top + s * 0.2)}Q${n(x)} ${n(top + s * 0.1)} ${n(x + s * 0.11)} ${n(top + s * 0.2)}V${n(base - s * 0.08)}Z`;
-  const inside = c.linear([[0, shade(pal.light, -0.5)], [1, pal.light]]);
+  const inside = c.linear([
+    [0, shade(pal.light, -0.5)],
+    [1, pal.light],
+  ]);
   let out = `<path d="${body}" fill="${shade(pal.near, 0.04)}"/><path d="${d}" fill="url(#${lit})"/>`;
   out += glow(c, x, base - s * 0.15, s * 0.35, pal.light, 0.45);
   out += `<path d="${door}" fill="url(#${inside})" opacity="0.8"/>`;
@@ -117,9 +167,29 @@ function mausoleum(c, rng, pal, { x, base, s, lit }) {
 function coffin(c, rng, pal, { x, base, h, rim, rimSide }) {
   const w = h * 0.42;
   const tilt = rng.range(-8, 8);
-  const pts = [[x - w * 0.3, base], [x - w * 0.5, base - h * 0.62], [x - w * 0.32, base - h], [x + w * 0.32, base - h], [x + w * 0.5, base - h * 0.62], [x + w * 0.3, base]];
+  const pts = [
+    [x - w * 0.3, base],
+    [x - w * 0.5, base - h * 0.62],
+    [x - w * 0.32, base - h],
+    [x + w * 0.32, base - h],
+    [x + w * 0.5, base - h * 0.62],
+    [x + w * 0.3, base],
+  ];
   const d = poly(pts);
-  const wood = c.linear(rimSide > 0 ? [[0, '#0a0505'], [0.6, '#2a1610'], [1, '#5a3420']] : [[0, '#5a3420'], [0.4, '#2a1610'], [1, '#0a0505']], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  const wood = c.linear(
+    rimSide > 0
+      ? [
+          [0, '#0a0505'],
+          [0.6, '#2a1610'],
+          [1, '#5a3420'],
+        ]
+      : [
+          [0, '#5a3420'],
+          [0.4, '#2a1610'],
+          [1, '#0a0505'],
+        ],
+    { x1: 0, y1: 0, x2: 1, y2: 0 },
+  );
   let out = `<g transform="rotate(${n(tilt)} ${n(x)} ${n(base)})">`;
   out += softFill(d, rim, 5, 0.7) + `<path d="${d}" fill="url(#${wood})"/>`;
   const inner = poly(pts.map(([px, py]) => [x + (px - x) * 0.86, base - h / 2 + (py - (base - h / 2)) * 0.9]));
@@ -134,7 +204,8 @@ function cemeteryGate(c, rng, pal, base, rim) {
   const left = W * 0.2;
   const right = W * 0.8;
   let d = '';
-  const pillar = (px) => `M${n(px - 34)} ${n(base)}V${n(base - h)}h68V${n(base)}ZM${n(px - 44)} ${n(base - h)}h88v-18h-88ZM${n(px - 20)} ${n(base - h - 18)}h40v-16h-40Z`;
+  const pillar = (px) =>
+    `M${n(px - 34)} ${n(base)}V${n(base - h)}h68V${n(base)}ZM${n(px - 44)} ${n(base - h)}h88v-18h-88ZM${n(px - 20)} ${n(base - h - 18)}h40v-16h-40Z`;
   d += pillar(left) + pillar(right);
   let bars = '';
   const archTop = base - h * 1.05;
@@ -150,5 +221,9 @@ function cemeteryGate(c, rng, pal, base, rim) {
     const cx = left + 70 + (i * (right - left - 140)) / 5;
     curls += `<circle cx="${n(cx)}" cy="${n(base - h * 0.58)}" r="12" fill="none" stroke="${pal.near}" stroke-width="3"/>`;
   }
-  return `${softFill(d, rim, 4, 0.6)}<path d="${d}" fill="${pal.near}"/><path d="${bars}" fill="${pal.near}"/>${curls}` + ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: -10, to: left - 30 }) + ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: right + 40, to: W + 10 });
+  return (
+    `${softFill(d, rim, 4, 0.6)}<path d="${d}" fill="${pal.near}"/><path d="${bars}" fill="${pal.near}"/>${curls}` +
+    ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: -10, to: left - 30 }) +
+    ironFence(c, rng, { base, h: h * 0.6, color: pal.near, from: right + 40, to: W + 10 })
+  );
 }

@@ -1,5 +1,22 @@
 // Halloween: jack-o-lanterns, bats, witch hats, ghosts and orange glow.
-import { bats, candle, deadTree, edgeBranch, glow, glyphArt, grass, graveRow, ground, hauntedHouse, haze, n, pumpkin, ridge, spiderWeb, woodFence } from '../draw.mjs';
+import {
+  bats,
+  candle,
+  deadTree,
+  edgeBranch,
+  glow,
+  glyphArt,
+  grass,
+  graveRow,
+  ground,
+  hauntedHouse,
+  haze,
+  n,
+  pumpkin,
+  ridge,
+  spiderWeb,
+  woodFence,
+} from '../draw.mjs';
 import { crow } from '../figures.mjs';
 import { glyphTransform } from '../icons.mjs';
 import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
@@ -28,7 +45,15 @@ export function halloween(c, rng, scene, pal, set) {
   const midColor = mix(pal.far, pal.near, 0.55);
   const glowC = '#ffa020';
 
-  if (set.bats || sub === 'batSwarm') out += bats(c, rng, { count: sub === 'batSwarm' ? rng.int(22, 34) : rng.int(5, 9), cx: skyL.moon.x, cy: skyL.moon.y, spread: sub === 'batSwarm' ? W * 0.5 : W * 0.32, size: sub === 'batSwarm' ? [24, 90] : [22, 55], color: shade(pal.near, -0.2) });
+  if (set.bats || sub === 'batSwarm')
+    out += bats(c, rng, {
+      count: sub === 'batSwarm' ? rng.int(22, 34) : rng.int(5, 9),
+      cx: skyL.moon.x,
+      cy: skyL.moon.y,
+      spread: sub === 'batSwarm' ? W * 0.5 : W * 0.32,
+      size: sub === 'batSwarm' ? [24, 90] : [22, 55],
+      color: shade(pal.near, -0.2),
+    });
   out += ridge(c, rng, { base: H * L.far, amp: H * 0.07, kind: 'hills', color: farColor });
   if (sub === 'hauntedHouse') {
     const hx = W * rng.range(0.4, 0.6);
@@ -36,14 +61,32 @@ export function halloween(c, rng, scene, pal, set) {
     out += hauntedHouse(c, rng, { x: hx, base: H * 0.64, s: W * rng.range(0.42, 0.52), color: shade(midColor, -0.3), light: pal.light });
     out += deadTree(c, rng, { x: hx + rng.sign() * W * 0.36, base: H * 0.68, h: H * 0.26, color: shade(midColor, -0.3), lean: rng.range(-0.2, 0.2) });
   } else {
-    if (rng.chance(0.45)) out += hauntedHouse(c, rng, { x: W * rng.range(0.15, 0.85), base: H * (L.far + 0.01), s: W * 0.16, color: farColor, light: pal.light });
+    if (rng.chance(0.45))
+      out += hauntedHouse(c, rng, { x: W * rng.range(0.15, 0.85), base: H * (L.far + 0.01), s: W * 0.16, color: farColor, light: pal.light });
     out += ridge(c, rng, { base: H * L.mid, amp: H * 0.04, kind: 'hills', color: midColor });
-    if (scene.wide) out += deadTree(c, rng, { x: W * (0.5 + treeSide * rng.range(0.3, 0.38)), base: H * L.mid, h: H * 0.2, color: midColor, lean: -treeSide * rng.range(0.05, 0.2) });
-    else if (rng.chance(0.7)) out += deadTree(c, rng, { x: rng.chance(0.5) ? W * rng.range(0.04, 0.22) : W * rng.range(0.78, 0.96), base: H * 0.74, h: H * rng.range(0.22, 0.32), color: midColor, lean: rng.range(-0.25, 0.25) });
+    if (scene.wide)
+      out += deadTree(c, rng, {
+        x: W * (0.5 + treeSide * rng.range(0.3, 0.38)),
+        base: H * L.mid,
+        h: H * 0.2,
+        color: midColor,
+        lean: -treeSide * rng.range(0.05, 0.2),
+      });
+    else if (rng.chance(0.7))
+      out += deadTree(c, rng, {
+        x: rng.chance(0.5) ? W * rng.range(0.04, 0.22) : W * rng.range(0.78, 0.96),
+        base: H * 0.74,
+        h: H * rng.range(0.22, 0.32),
+        color: midColor,
+        lean: rng.range(-0.25, 0.25),
+      });
   }
   out += mist(c, rng, pal, set, H * (L.mid - 0.01), { opacity: 0.3 });
   if (rng.chance(0.5)) out += graveRow(c, rng, { base: H * (L.mid + 0.01), count: rng.int(3, 6), size: 30, color: midColor });
-  const soil = c.linear([[0, mix(pal.near, pal.far, 0.5)], [1, pal.near]]);
+  const soil = c.linear([
+    [0, mix(pal.near, pal.far, 0.5)],
+    [1, pal.near],
+  ]);
   out += ground(c, { y: groundY, color: `url(#${soil})`, bulge: rng.range(0, 30) });
   if (rng.chance(0.5)) out += woodFence(c, rng, { base: groundY + 30, h: 70, color: shade(pal.near, 0.04) });
 
@@ -75,7 +118,10 @@ export function halloween(c, rng, scene, pal, set) {
     case 'witchHat': {
       const r = W * 0.24;
       out += pumpkin(c, rng, { x: px, y: py, r, skin, face: rng.int(0, 2) });
-      const hat = c.linear([[0, '#3a1a5a'], [1, '#0a0512']]);
+      const hat = c.linear([
+        [0, '#3a1a5a'],
+        [1, '#0a0512'],
+      ]);
       const g = glyphTransform('hat-wizard', px + r * 0.05, py - r * 1.3, r * 1.6, { rotate: rng.range(-14, 8), flip: rng.chance(0.5) });
       out += `<path d="${g.d}" transform="${g.transform}" fill="url(#${hat})" stroke="${mix(pal.glow, '#000', 0.5)}" stroke-width="4"/>`;
       break;
@@ -100,7 +146,11 @@ export function halloween(c, rng, scene, pal, set) {
       const gx = W * rng.range(0.35, 0.65);
       const gy = H * rng.range(0.5, 0.58);
       const size = W * rng.range(0.42, 0.52);
-      const sheet = c.linear([[0, '#ffffff', 0.95], [0.65, mix('#ffffff', pal.glow, 0.3), 0.8], [1, pal.glow, 0.05]]);
+      const sheet = c.linear([
+        [0, '#ffffff', 0.95],
+        [0.65, mix('#ffffff', pal.glow, 0.3), 0.8],
+        [1, pal.glow, 0.05],
+      ]);
       out += glow(c, gx, gy, size * 1.2, mix(pal.glow, '#ffffff', 0.5), 0.45);
       const g = glyphTransform('ghost', gx, gy, size, { rotate: rng.range(-10, 10) });
       out += `<path d="${g.d}" transform="${g.transform}" fill="url(#${sheet})"/>`;
@@ -111,7 +161,12 @@ export function halloween(c, rng, scene, pal, set) {
       const wx = W * rng.range(0.35, 0.65);
       const wy = H * rng.range(0.38, 0.48);
       out += spiderWeb(c, rng, { cx: wx, cy: wy, r: W * 0.75, color: mix('#ffffff', pal.glow, 0.3), opacity: 0.5, width: 2 });
-      out += glyphArt(c, 'spider', wx + rng.range(-40, 40), wy + rng.range(-40, 40), W * 0.3, { fill: '#050305', rim: pal.glow, rimWidth: 0.02, rotate: rng.range(-30, 30) });
+      out += glyphArt(c, 'spider', wx + rng.range(-40, 40), wy + rng.range(-40, 40), W * 0.3, {
+        fill: '#050305',
+        rim: pal.glow,
+        rimWidth: 0.02,
+        rotate: rng.range(-30, 30),
+      });
       out += pumpkin(c, rng, { x: px, y: groundY + H * 0.11, r: W * 0.15, skin, face: rng.int(0, 2) });
       break;
     }
@@ -132,16 +187,30 @@ export function halloween(c, rng, scene, pal, set) {
       // candlelit
       if (scene.wide) {
         out += candlePath(c, rng, pal, { top: groundY + 40, skin });
-        const row = [[-0.3, -0.005, 0.1], [0.29, -0.01, 0.115], [0.02, 0.03, 0.14], [-0.14, -0.02, 0.07]];
+        const row = [
+          [-0.3, -0.005, 0.1],
+          [0.29, -0.01, 0.115],
+          [0.02, 0.03, 0.14],
+          [-0.14, -0.02, 0.07],
+        ];
         // halos first: drawn one by one they would wash over the neighbouring faces
         for (const [dx, dy, r] of row) out += glow(c, W / 2 + dx * W, groundY + H * dy - 15, W * r * 2.6, '#ffb020', 0.4);
-        for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy - 15, r: W * r, skin, face: rng.int(0, 2), halo: false });
-        for (const dx of [-0.43, -0.16, 0.17, 0.44]) out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.04, h: rng.range(50, 100), w: 18, flame: '#ffb347' });
+        for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1]))
+          out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy - 15, r: W * r, skin, face: rng.int(0, 2), halo: false });
+        for (const dx of [-0.43, -0.16, 0.17, 0.44])
+          out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.04, h: rng.range(50, 100), w: 18, flame: '#ffb347' });
         break;
       }
-      const row = [[-0.34, 0.03, 0.12], [0.3, 0.02, 0.14], [0, 0.1, 0.19], [-0.1, -0.01, 0.08]];
-      for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1])) out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy + 60, r: W * r, skin, face: rng.int(0, 2) });
-      for (const dx of [-0.44, -0.2, 0.18, 0.44]) out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.16, h: rng.range(60, 140), w: 22, flame: '#ffb347' });
+      const row = [
+        [-0.34, 0.03, 0.12],
+        [0.3, 0.02, 0.14],
+        [0, 0.1, 0.19],
+        [-0.1, -0.01, 0.08],
+      ];
+      for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1]))
+        out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy + 60, r: W * r, skin, face: rng.int(0, 2) });
+      for (const dx of [-0.44, -0.2, 0.18, 0.44])
+        out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.16, h: rng.range(60, 140), w: 22, flame: '#ffb347' });
     }
   }
   out += grass(c, rng, { y: H * 0.985, color: pal.near, count: 60, h: [20, 60] });
@@ -159,11 +228,26 @@ function cauldron(c, rng, pal, { x, base, s }) {
   const brew = rng.pick(['#6aff3a', '#b05aff', '#3affd0']);
   const r = s * 0.5;
   const cy = base - r * 0.9;
-  const iron = c.radial([[0, '#2a2a30'], [0.7, '#0c0c10'], [1, '#000000']], { cx: 0.4, cy: 0.35 });
+  const iron = c.radial(
+    [
+      [0, '#2a2a30'],
+      [0.7, '#0c0c10'],
+      [1, '#000000'],
+    ],
+    { cx: 0.4, cy: 0.35 },
+  );
   let out = glow(c, x, base - 10, s * 0.9, '#ff7a10', 0.4);
   let logs = '';
-  for (let i = -1; i <= 1; i++) logs += `<rect x="${n(x + i * s * 0.2 - s * 0.26)}" y="${n(base - 14)}" width="${n(s * 0.52)}" height="20" rx="10" fill="#1a0e08" transform="rotate(${i * 12} ${n(x)} ${n(base)})"/>`;
-  const fire = c.linear([[0, '#fff0a0'], [0.5, '#ff8a10'], [1, '#ff3a05', 0]], { x1: 0, y1: 1, x2: 0, y2: 0 });
+  for (let i = -1; i <= 1; i++)
+    logs += `<rect x="${n(x + i * s * 0.2 - s * 0.26)}" y="${n(base - 14)}" width="${n(s * 0.52)}" height="20" rx="10" fill="#1a0e08" transform="rotate(${i * 12} ${n(x)} ${n(base)})"/>`;
+  const fire = c.linear(
+    [
+      [0, '#fff0a0'],
+      [0.5, '#ff8a10'],
+      [1, '#ff3a05', 0],
+    ],
+    { x1: 0, y1: 1, x2: 0, y2: 0 },
+  );
   for (let i = 0; i < 5; i++) {
     const g = glyphTransform('fire', x + (i - 2) * s * 0.13, base - s * 0.12, s * rng.range(0.18, 0.28));
     out += `<path d="${g.d}" transform="${g.transform}" fill="url(#${fire})"/>`;
@@ -174,7 +258,8 @@ function cauldron(c, rng, pal, { x, base, s }) {
   out += `<ellipse cx="${n(x)}" cy="${n(cy - r * 0.62)}" rx="${n(r * 0.92)}" ry="${n(r * 0.2)}" fill="#08080a" stroke="#2a2a30" stroke-width="6"/>`;
   out += `<ellipse cx="${n(x)}" cy="${n(cy - r * 0.6)}" rx="${n(r * 0.8)}" ry="${n(r * 0.14)}" fill="${brew}"/>`;
   out += glow(c, x, cy - r * 0.8, r * 1.6, brew, 0.55);
-  for (let i = 0; i < 9; i++) out += `<circle cx="${n(x + rng.range(-r * 0.6, r * 0.6))}" cy="${n(cy - r * 0.62 - rng.range(0, r * 0.9))}" r="${n(rng.range(4, 14))}" fill="none" stroke="${shade(brew, 0.4)}" stroke-width="2" opacity="${rng.range(0.4, 0.9).toFixed(2)}"/>`;
+  for (let i = 0; i < 9; i++)
+    out += `<circle cx="${n(x + rng.range(-r * 0.6, r * 0.6))}" cy="${n(cy - r * 0.62 - rng.range(0, r * 0.9))}" r="${n(rng.range(4, 14))}" fill="none" stroke="${shade(brew, 0.4)}" stroke-width="2" opacity="${rng.range(0.4, 0.9).toFixed(2)}"/>`;
   out += glow(c, x, cy - r * 1.4, r * 1.2, brew, 0.25, r * 0.6);
   return out;
 }
@@ -190,7 +275,11 @@ function candlePath(c, rng, pal, { top, skin }) {
     left.push(`${n(p.x - p.half)} ${n(p.y)}`);
     right.unshift(`${n(p.x + p.half)} ${n(p.y)}`);
   }
-  const dirt = c.linear([[0, mix(pal.near, '#ffa020', 0.22)], [0.5, mix(pal.near, pal.far, 0.7)], [1, shade(pal.near, 0.05)]]);
+  const dirt = c.linear([
+    [0, mix(pal.near, '#ffa020', 0.22)],
+    [0.5, mix(pal.near, pal.far, 0.7)],
+    [1, shade(pal.near, 0.05)],
+  ]);
   let out = `<path d="M${left.join('L')}L${right.join('L')}Z" fill="url(#${dirt})" opacity="0.85"/>`;
   // fallen leaves give the bare foreground some texture
   const leaves = ['#8a3a12', '#6a2410', '#a0561a', '#4a1a0a'];

@@ -13,11 +13,29 @@ export function overwatch(c, rng, scene, pal, set) {
   const warm = pal.light;
 
   if (set.beams || rng.chance(0.25)) out += searchBeams(c, rng, pal);
-  out += city(c, rng, { base: H * 0.7, h: [250, 620], color: mix(pal.far, pal.fog, 0.35), windows: [mix(pal.fog, '#ffffff', 0.3)], lit: 0.05, minW: 50, maxW: 110 });
+  out += city(c, rng, {
+    base: H * 0.7,
+    h: [250, 620],
+    color: mix(pal.far, pal.fog, 0.35),
+    windows: [mix(pal.fog, '#ffffff', 0.3)],
+    lit: 0.05,
+    minW: 50,
+    maxW: 110,
+  });
   out += haze(c, { top: H * 0.45, bottom: H * 0.72, color: pal.fog, opacity: 0.35 });
   if (sub === 'tower') out += tower(c, rng, pal, { x: W * rng.range(0.35, 0.65), base: H * 0.78 });
   if (sub === 'mech') out += mech(c, rng, pal, { x: W * rng.range(0.4, 0.6), base: H * 0.8, h: H * rng.range(0.42, 0.5) });
-  out += city(c, rng, { base: H * 0.8, h: [160, 520], color: mix(pal.far, pal.near, 0.6), windows: [warm, neonA, neonB, '#ffffff'], lit: 0.14, neon: rng.pick([neonA, neonB]), minW: 60, maxW: 150, edge: mix(neonA, pal.far, 0.5) });
+  out += city(c, rng, {
+    base: H * 0.8,
+    h: [160, 520],
+    color: mix(pal.far, pal.near, 0.6),
+    windows: [warm, neonA, neonB, '#ffffff'],
+    lit: 0.14,
+    neon: rng.pick([neonA, neonB]),
+    minW: 60,
+    maxW: 150,
+    edge: mix(neonA, pal.far, 0.5),
+  });
   out += billboards(c, rng, pal);
   out += traffic(c, rng, pal);
   out += haze(c, { top: H * 0.62, bottom: H * 0.82, color: mix(pal.fog, neonB, 0.25), opacity: 0.35 });
@@ -26,10 +44,12 @@ export function overwatch(c, rng, scene, pal, set) {
   if (sub === 'jet') out += jet(c, rng, pal);
 
   const roofY = H * rng.range(0.8, 0.85);
-  const roofFill = c.linear([[0, mix(pal.near, pal.far, 0.4)], [0.1, pal.near], [1, shade(pal.near, -0.4)]]);
-  const roofD = sub === 'sniper'
-    ? `M${W * 0.45} ${n(roofY - 120)}H${W + 20}V${H + 10}H${W * 0.45}Z`
-    : `M-20 ${n(roofY)}H${W + 20}V${H + 10}H-20Z`;
+  const roofFill = c.linear([
+    [0, mix(pal.near, pal.far, 0.4)],
+    [0.1, pal.near],
+    [1, shade(pal.near, -0.4)],
+  ]);
+  const roofD = sub === 'sniper' ? `M${W * 0.45} ${n(roofY - 120)}H${W + 20}V${H + 10}H${W * 0.45}Z` : `M-20 ${n(roofY)}H${W + 20}V${H + 10}H-20Z`;
   out += `<path d="${roofD}" fill="url(#${roofFill})"/>`;
   out += `<path d="${sub === 'sniper' ? `M${W * 0.45} ${n(roofY - 120)}H${W + 20}` : `M-20 ${n(roofY)}H${W + 20}`}" stroke="${neonA}" stroke-width="3" opacity="0.8"/>`;
   if (sub !== 'sniper') {
@@ -47,7 +67,16 @@ export function overwatch(c, rng, scene, pal, set) {
   const flip = rng.sign();
   switch (sub) {
     case 'rooftop':
-      out += hero(c, rng, pal, { x: W * rng.range(0.35, 0.65), base: roofY + 6, h: H * rng.range(0.4, 0.48), visor: neonB, rim, cape: rng.chance(0.6), weapon: rng.pick(['none', 'rifle']), flip });
+      out += hero(c, rng, pal, {
+        x: W * rng.range(0.35, 0.65),
+        base: roofY + 6,
+        h: H * rng.range(0.4, 0.48),
+        visor: neonB,
+        rim,
+        cape: rng.chance(0.6),
+        weapon: rng.pick(['none', 'rifle']),
+        flip,
+      });
       break;
     case 'visor': {
       const h = H * 2.3;
@@ -58,10 +87,28 @@ export function overwatch(c, rng, scene, pal, set) {
       out += hero(c, rng, pal, { x: W * 0.72, base: roofY - 114, h: H * 0.3, visor: neonB, rim, weapon: 'rifle', cape: true, flip: -1 });
       break;
     case 'blade':
-      out += hero(c, rng, pal, { x: W * rng.range(0.4, 0.6), base: roofY + 6, h: H * rng.range(0.42, 0.5), visor: neonB, rim, weapon: 'blade', cape: rng.chance(0.5), flip });
+      out += hero(c, rng, pal, {
+        x: W * rng.range(0.4, 0.6),
+        base: roofY + 6,
+        h: H * rng.range(0.42, 0.5),
+        visor: neonB,
+        rim,
+        weapon: 'blade',
+        cape: rng.chance(0.5),
+        flip,
+      });
       break;
     case 'shield':
-      out += hero(c, rng, pal, { x: W * rng.range(0.42, 0.58), base: roofY + 6, h: H * rng.range(0.4, 0.46), visor: neonB, rim, weapon: 'shield', bulk: 1.2, flip });
+      out += hero(c, rng, pal, {
+        x: W * rng.range(0.42, 0.58),
+        base: roofY + 6,
+        h: H * rng.range(0.4, 0.46),
+        visor: neonB,
+        rim,
+        weapon: 'shield',
+        bulk: 1.2,
+        flip,
+      });
       break;
     case 'squad': {
       const colors = [neonB, neonA, warm];
@@ -71,7 +118,8 @@ export function overwatch(c, rng, scene, pal, set) {
       break;
     }
     default:
-      if (sub !== 'tower' && sub !== 'mech' && rng.chance(0.5)) out += hero(c, rng, pal, { x: W * rng.range(0.2, 0.8), base: roofY + 6, h: H * 0.16, visor: neonB, rim, flip });
+      if (sub !== 'tower' && sub !== 'mech' && rng.chance(0.5))
+        out += hero(c, rng, pal, { x: W * rng.range(0.2, 0.8), base: roofY + 6, h: H * 0.16, visor: neonB, rim, flip });
       if (sub === 'tower') out += hero(c, rng, pal, { x: W * rng.range(0.25, 0.75), base: roofY + 6, h: H * 0.14, visor: neonB, rim, flip });
   }
   out += weather(c, rng, pal, set);
@@ -86,7 +134,13 @@ function searchBeams(c, rng, pal) {
     const len = H * 0.9;
     const tx = bx + Math.sin(ang) * len;
     const ty = H * 0.72 - Math.cos(ang) * len;
-    const beam = c.linear([[0, pal.glow, 0.45], [1, pal.glow, 0]], { x1: n(bx), y1: n(H * 0.72), x2: n(tx), y2: n(ty), user: true });
+    const beam = c.linear(
+      [
+        [0, pal.glow, 0.45],
+        [1, pal.glow, 0],
+      ],
+      { x1: n(bx), y1: n(H * 0.72), x2: n(tx), y2: n(ty), user: true },
+    );
     const spread = 90;
     out += `<path d="M${n(bx - 6)} ${n(H * 0.72)}L${n(tx - spread)} ${n(ty)}L${n(tx + spread)} ${n(ty)}L${n(bx + 6)} ${n(H * 0.72)}Z" fill="url(#${beam})"/>`;
   }
@@ -101,7 +155,10 @@ function billboards(c, rng, pal) {
     const bw = rng.range(60, 130);
     const bh = rng.range(80, 180);
     const col = rng.pick([pal.glow, pal.accent]);
-    const fill = c.linear([[0, col, 0.7], [1, shade(col, -0.5), 0.5]]);
+    const fill = c.linear([
+      [0, col, 0.7],
+      [1, shade(col, -0.5), 0.5],
+    ]);
     out += glow(c, bx + bw / 2, by + bh / 2, Math.max(bw, bh) * 1.2, col, 0.35);
     out += `<rect x="${n(bx)}" y="${n(by)}" width="${n(bw)}" height="${n(bh)}" fill="url(#${fill})" stroke="${shade(col, 0.5)}" stroke-width="2"/>`;
     let lines = '';
@@ -123,7 +180,12 @@ function traffic(c, rng, pal) {
     if (i % 2) d += seg;
     else d2 += seg;
   }
-  return softStroke(d, pal.light, 6) + `<path d="${d}" stroke="#ffffff" stroke-width="1.2"/>` + softStroke(d2, pal.accent, 6) + `<path d="${d2}" stroke="#ffe0f0" stroke-width="1.2"/>`;
+  return (
+    softStroke(d, pal.light, 6) +
+    `<path d="${d}" stroke="#ffffff" stroke-width="1.2"/>` +
+    softStroke(d2, pal.accent, 6) +
+    `<path d="${d2}" stroke="#ffe0f0" stroke-width="1.2"/>`
+  );
 }
 
 function drones(c, rng, pal) {
@@ -133,7 +195,10 @@ function drones(c, rng, pal) {
     const y = rng.range(0.18, 0.62) * H;
     const s = rng.range(18, 50) * (1 + (y / H) * 0.5);
     const light = rng.pick([pal.glow, pal.accent, '#ff3a3a']);
-    const beam = c.linear([[0, light, 0.3], [1, light, 0]]);
+    const beam = c.linear([
+      [0, light, 0.3],
+      [1, light, 0],
+    ]);
     out += `<path d="M${n(x - s * 0.2)} ${n(y)}L${n(x - s * 1.6)} ${n(y + s * 7)}L${n(x + s * 1.6)} ${n(y + s * 7)}L${n(x + s * 0.2)} ${n(y)}Z" fill="url(#${beam})" opacity="0.6"/>`;
     out += `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(s * 0.5)}" ry="${n(s * 0.22)}" fill="${pal.near}"/>`;
     out += `<path d="M${n(x - s * 1.1)} ${n(y - s * 0.2)}h${n(s * 0.7)}M${n(x + s * 0.4)} ${n(y - s * 0.2)}h${n(s * 0.7)}M${n(x - s * 0.5)} ${n(y)}L${n(x - s * 0.8)} ${n(y - s * 0.2)}M${n(x + s * 0.5)} ${n(y)}L${n(x + s * 0.8)} ${n(y - s * 0.2)}" stroke="${pal.near}" stroke-width="${n(s * 0.08)}"/>`;
@@ -152,7 +217,13 @@ function jet(c, rng, pal) {
   const tailY = y - Math.sin(rad) * size * 0.5;
   const endX = tailX - Math.cos(rad) * W;
   const endY = tailY - Math.sin(rad) * W;
-  const trail = c.linear([[0, pal.accent, 0.9], [1, pal.accent, 0]], { x1: n(tailX), y1: n(tailY), x2: n(endX), y2: n(endY), user: true });
+  const trail = c.linear(
+    [
+      [0, pal.accent, 0.9],
+      [1, pal.accent, 0],
+    ],
+    { x1: n(tailX), y1: n(tailY), x2: n(endX), y2: n(endY), user: true },
+  );
   let out = `<path d="M${n(tailX)} ${n(tailY)}L${n(endX)} ${n(endY)}" stroke="url(#${trail})" stroke-width="26" stroke-opacity="0.25" stroke-linecap="round"/><path d="M${n(tailX)} ${n(tailY)}L${n(endX)} ${n(endY)}" stroke="url(#${trail})" stroke-width="9" stroke-linecap="round"/>`;
   out += glow(c, tailX, tailY, 40, pal.accent, 0.9);
   out += glyphArt(c, 'fighter-jet', x, y, size, { fill: pal.near, rim: pal.glow, rimWidth: 0.01, rotate: rot });
@@ -167,7 +238,13 @@ function tower(c, rng, pal, { x, base }) {
   for (const a of [beamA, beamA + rng.range(0.8, 1.4)]) {
     const ex = x + Math.cos(a) * W * 1.2;
     const ey = top + Math.sin(a) * W * 1.2;
-    const g = c.linear([[0, pal.accent, 0.6], [1, pal.accent, 0]], { x1: n(x), y1: n(top), x2: n(ex), y2: n(ey), user: true });
+    const g = c.linear(
+      [
+        [0, pal.accent, 0.6],
+        [1, pal.accent, 0],
+      ],
+      { x1: n(x), y1: n(top), x2: n(ex), y2: n(ey), user: true },
+    );
     out += `<path d="M${n(x)} ${n(top)}L${n(ex + 60)} ${n(ey - 60)}L${n(ex - 60)} ${n(ey + 60)}Z" fill="url(#${g})"/>`;
   }
   const body = `M${n(x - 70)} ${n(base)}L${n(x - 22)} ${n(top + 90)}H${n(x + 22)}L${n(x + 70)} ${n(base)}ZM${n(x - 60)} ${n(top + 90)}h120l-18 -40h-84ZM${n(x - 3)} ${n(top + 50)}v-90h6v90Z`;
@@ -181,16 +258,22 @@ function tower(c, rng, pal, { x, base }) {
 function mech(c, rng, pal, { x, base, h }) {
   const s = h / 400;
   const P = (px, py) => `${n(x + (px - 100) * s)} ${n(base + (py - 400) * s)}`;
-  const d = `M${P(60, 60)}L${P(140, 60)}L${P(150, 150)}L${P(120, 170)}L${P(80, 170)}L${P(50, 150)}Z` +
+  const d =
+    `M${P(60, 60)}L${P(140, 60)}L${P(150, 150)}L${P(120, 170)}L${P(80, 170)}L${P(50, 150)}Z` +
     `M${P(82, 30)}L${P(118, 30)}L${P(122, 62)}L${P(78, 62)}Z` +
     `M${P(10, 70)}L${P(55, 66)}L${P(58, 140)}L${P(30, 200)}L${P(0, 196)}L${P(18, 140)}Z` +
     `M${P(190, 70)}L${P(145, 66)}L${P(142, 140)}L${P(170, 200)}L${P(200, 196)}L${P(182, 140)}Z` +
     `M${P(72, 168)}L${P(94, 168)}L${P(88, 280)}L${P(64, 400)}L${P(30, 400)}L${P(56, 280)}Z` +
     `M${P(106, 168)}L${P(128, 168)}L${P(144, 280)}L${P(170, 400)}L${P(136, 400)}L${P(112, 280)}Z` +
     `M${P(170, 196)}L${P(210, 196)}L${P(210, 214)}L${P(170, 214)}Z`;
-  const fill = c.linear([[0, mix(pal.far, pal.fog, 0.2)], [1, shade(pal.far, -0.5)]]);
+  const fill = c.linear([
+    [0, mix(pal.far, pal.fog, 0.2)],
+    [1, shade(pal.far, -0.5)],
+  ]);
   let out = softFill(d, pal.glow, 3, 0.6) + `<path d="${d}" fill="url(#${fill})"/>`;
-  out += softStroke(`M${P(86, 44)}L${P(114, 44)}`, pal.accent, 8 * s) + `<path d="M${P(86, 44)}L${P(114, 44)}" stroke="${shade(pal.accent, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
+  out +=
+    softStroke(`M${P(86, 44)}L${P(114, 44)}`, pal.accent, 8 * s) +
+    `<path d="M${P(86, 44)}L${P(114, 44)}" stroke="${shade(pal.accent, 0.6)}" stroke-width="${n(2.5 * s)}"/>`;
   out += glow(c, x, base + (110 - 400) * s, 24 * s, pal.accent, 0.9);
   out += glow(c, x + 110 * s, base + (205 - 400) * s, 14 * s, '#ff4a2a', 0.9);
   return out;

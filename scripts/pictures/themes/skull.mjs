@@ -15,7 +15,14 @@ export function skull(c, rng, scene, pal, set) {
   out += mist(c, rng, pal, set, H * 0.62, { opacity: 0.35 });
   out += ridge(c, rng, { base: H * 0.69, amp: H * 0.03, kind: 'hills', color: mix(pal.far, pal.near, 0.5) });
   if (rng.chance(0.5)) out += graveRow(c, rng, { base: H * 0.685, count: rng.int(5, 9), size: 22, color: mix(pal.far, pal.near, 0.5) });
-  if (rng.chance(0.5)) out += deadTree(c, rng, { x: W * (side > 0 ? rng.range(0.05, 0.2) : rng.range(0.8, 0.95)), base: H * 0.69, h: H * 0.22, color: mix(pal.far, pal.near, 0.5), lean: rng.range(-0.2, 0.2) });
+  if (rng.chance(0.5))
+    out += deadTree(c, rng, {
+      x: W * (side > 0 ? rng.range(0.05, 0.2) : rng.range(0.8, 0.95)),
+      base: H * 0.69,
+      h: H * 0.22,
+      color: mix(pal.far, pal.near, 0.5),
+      lean: rng.range(-0.2, 0.2),
+    });
   out += mist(c, rng, pal, set, H * 0.69, { opacity: 0.3 });
 
   const slabY = H * rng.range(0.72, 0.77);
@@ -32,8 +39,14 @@ export function skull(c, rng, scene, pal, set) {
   if (sub === 'catacomb') out += catacombWall(c, rng, pal, bone, shadow, slabY);
 
   // stone ledge the skull rests on
-  const ledgeTop = c.linear([[0, mix(pal.far, pal.fog, 0.3)], [1, mix(pal.far, pal.near, 0.5)]]);
-  const ledgeFace = c.linear([[0, mix(pal.far, pal.near, 0.6)], [1, pal.near]]);
+  const ledgeTop = c.linear([
+    [0, mix(pal.far, pal.fog, 0.3)],
+    [1, mix(pal.far, pal.near, 0.5)],
+  ]);
+  const ledgeFace = c.linear([
+    [0, mix(pal.far, pal.near, 0.6)],
+    [1, pal.near],
+  ]);
   out += `<path d="M-20 ${n(slabY - 18)}L${W + 20} ${n(slabY - 24)}L${W + 20} ${n(slabY + 22)}L-20 ${n(slabY + 22)}Z" fill="url(#${ledgeTop})"/>`;
   out += `<rect x="-20" y="${n(slabY + 20)}" width="${W + 40}" height="${n(H - slabY)}" fill="url(#${ledgeFace})"/>`;
   out += `<path d="M-20 ${n(slabY + 21)}H${W + 20}" stroke="${mix(pal.glow, pal.far, 0.4)}" stroke-width="2" opacity="0.6"/>`;
@@ -57,7 +70,15 @@ export function skull(c, rng, scene, pal, set) {
   out += glow(c, x, slabY + 4, S * 0.7, '#000000', 0.8, S * 0.08);
 
   if (sub === 'flaming') {
-    const fire = c.linear([[0, '#fff3b0'], [0.35, '#ffb020'], [0.7, '#ff4a10'], [1, '#6a0a05']], { x1: 0, y1: 1, x2: 0, y2: 0 });
+    const fire = c.linear(
+      [
+        [0, '#fff3b0'],
+        [0.35, '#ffb020'],
+        [0.7, '#ff4a10'],
+        [1, '#6a0a05'],
+      ],
+      { x1: 0, y1: 1, x2: 0, y2: 0 },
+    );
     out += glow(c, x, y - S * 0.2, S * 1.4, '#ff6a10', 0.7);
     for (let i = 0; i < 3; i++) {
       const g = glyphTransform('fire', x + (i - 1) * S * 0.3, y - S * 0.35 - (i === 1 ? S * 0.25 : 0), S * (i === 1 ? 1.5 : 1.05), { flip: i === 2 });
@@ -72,26 +93,59 @@ export function skull(c, rng, scene, pal, set) {
   out += `<g transform="rotate(${n(tilt)} ${n(x)} ${n(y + S * 0.4)})">`;
   if (sub === 'horned') out += horns(c, pal, { x, y, S, bone, shadow });
   const light = sub === 'candles' ? pal.light : sub === 'flaming' ? '#ffb020' : pal.glow;
-  out += skullArt(c, rng, { x, y, size: S, bone, shadow, side, eyes, eyePower: sub === 'glowingEyes' ? 1.6 : 1, cracked: sub === 'cracked', rim: mix(light, pal.far, 0.2), metal: sub === 'golden' });
+  out += skullArt(c, rng, {
+    x,
+    y,
+    size: S,
+    bone,
+    shadow,
+    side,
+    eyes,
+    eyePower: sub === 'glowingEyes' ? 1.6 : 1,
+    cracked: sub === 'cracked',
+    rim: mix(light, pal.far, 0.2),
+    metal: sub === 'golden',
+  });
 
   if (sub === 'crowned') {
-    const gold = c.linear([[0, '#fff0a8'], [0.4, '#e0a82a'], [1, '#6a3a08']]);
+    const gold = c.linear([
+      [0, '#fff0a8'],
+      [0.4, '#e0a82a'],
+      [1, '#6a3a08'],
+    ]);
     const g = glyphTransform('crown', x + rng.range(-10, 10), y - S * 0.52, S * 0.7, { rotate: rng.range(-12, 12) });
-    out += glow(c, x, y - S * 0.52, S * 0.5, '#ffcc55', 0.35) + `<path d="${g.d}" transform="${g.transform}" fill="url(#${gold})" stroke="#3a2005" stroke-width="6"/>`;
-    for (let i = 0; i < 3; i++) out += `<circle cx="${n(x + (i - 1) * S * 0.18)}" cy="${n(y - S * 0.48)}" r="${n(S * 0.025)}" fill="${['#ff2a4a', '#3ad0ff', '#5aff6a'][i]}"/>`;
+    out +=
+      glow(c, x, y - S * 0.52, S * 0.5, '#ffcc55', 0.35) +
+      `<path d="${g.d}" transform="${g.transform}" fill="url(#${gold})" stroke="#3a2005" stroke-width="6"/>`;
+    for (let i = 0; i < 3; i++)
+      out += `<circle cx="${n(x + (i - 1) * S * 0.18)}" cy="${n(y - S * 0.48)}" r="${n(S * 0.025)}" fill="${['#ff2a4a', '#3ad0ff', '#5aff6a'][i]}"/>`;
   }
   out += '</g>';
   if (sub === 'crow') out += crow(c, pal, x + rng.range(-20, 20), y - S * 0.78, S * 0.62, { flip: rng.chance(0.5) });
   if (sub === 'spider') {
     const cornerX = side > 0 ? 0 : W;
-    out += spiderWeb(c, rng, { cx: cornerX, cy: 0, r: W * 0.6, color: mix(pal.moon, pal.fog, 0.4), opacity: 0.35, from: side > 0 ? 0 : Math.PI / 2, to: side > 0 ? Math.PI / 2 : Math.PI });
+    out += spiderWeb(c, rng, {
+      cx: cornerX,
+      cy: 0,
+      r: W * 0.6,
+      color: mix(pal.moon, pal.fog, 0.4),
+      opacity: 0.35,
+      from: side > 0 ? 0 : Math.PI / 2,
+      to: side > 0 ? Math.PI / 2 : Math.PI,
+    });
     const sx = x + rng.range(-30, 30);
     const sy = y - S * 0.35;
     out += `<path d="M${n(sx)} 0V${n(sy)}" stroke="${mix(pal.moon, pal.fog, 0.3)}" stroke-width="1.5" opacity="0.6"/>`;
     out += glyphArt(c, 'spider', sx, sy, S * 0.3, { fill: '#050405', rim: mix(pal.glow, pal.near, 0.3), rimWidth: 0.02, rotate: rng.range(-20, 20) });
   }
   if (sub === 'candles') {
-    const spots = [[-0.75, 0.5], [-0.52, 0.3], [0.55, 0.38], [0.8, 0.6], [-0.95, 0.22]];
+    const spots = [
+      [-0.75, 0.5],
+      [-0.52, 0.3],
+      [0.55, 0.38],
+      [0.8, 0.6],
+      [-0.95, 0.22],
+    ];
     for (const [dx, hh] of spots.slice(0, rng.int(3, 5))) {
       out += candle(c, { x: x + dx * S, base: slabY + rng.range(-4, 10), h: S * hh, w: S * 0.085, color: mix('#d8cfb8', pal.moon, 0.2), flame: pal.light });
     }
@@ -107,7 +161,11 @@ export function skull(c, rng, scene, pal, set) {
 
 function horns(c, pal, { x, y, S, bone, shadow }) {
   const k = S / 330;
-  const horn = c.linear([[0, mix(bone, '#2a1a10', 0.5)], [0.5, mix(bone, '#1a0f08', 0.75)], [1, '#0a0604']]);
+  const horn = c.linear([
+    [0, mix(bone, '#2a1a10', 0.5)],
+    [0.5, mix(bone, '#1a0f08', 0.75)],
+    [1, '#0a0604'],
+  ]);
   let out = '';
   for (const m of [-1, 1]) {
     const X = (v) => n(x + m * (v * k + S * 0.12));
@@ -127,7 +185,10 @@ function tome(c, rng, pal, { x, base, w, h }) {
   const cover = rng.pick(['#3a0a0e', '#1a1030', '#102018', '#2a1a0a']);
   const top = base - h;
   const tilt = rng.range(-3, 3);
-  const leather = c.linear([[0, shade(cover, 0.25)], [1, shade(cover, -0.5)]]);
+  const leather = c.linear([
+    [0, shade(cover, 0.25)],
+    [1, shade(cover, -0.5)],
+  ]);
   let out = `<g transform="rotate(${n(tilt)} ${n(x)} ${n(base)})">`;
   out += `<rect x="${n(x - w / 2)}" y="${n(top)}" width="${n(w)}" height="${n(h)}" rx="${n(h * 0.12)}" fill="url(#${leather})"/>`;
   out += `<rect x="${n(x - w / 2 + h * 0.1)}" y="${n(top + h * 0.2)}" width="${n(w - h * 0.3)}" height="${n(h * 0.55)}" fill="${mix('#d8c9a0', pal.moon, 0.2)}"/>`;
@@ -140,7 +201,10 @@ function tome(c, rng, pal, { x, base, w, h }) {
 }
 
 function catacombWall(c, rng, pal, bone, shadow, floorY) {
-  const stone = c.linear([[0, shade(pal.far, -0.3)], [1, pal.near]]);
+  const stone = c.linear([
+    [0, shade(pal.far, -0.3)],
+    [1, pal.near],
+  ]);
   let out = `<rect x="0" y="0" width="${W}" height="${n(floorY)}" fill="url(#${stone})" opacity="0.92"/>`;
   const arch = `M${n(W * 0.12)} ${n(floorY)}V${n(H * 0.3)}Q${n(W * 0.12)} ${n(H * 0.1)} ${n(W * 0.5)} ${n(H * 0.08)}Q${n(W * 0.88)} ${n(H * 0.1)} ${n(W * 0.88)} ${n(H * 0.3)}V${n(floorY)}`;
   const dim = mix(bone, pal.far, 0.55);

@@ -25,11 +25,7 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
   const border = card.shape.border;
   return (
     <Box sx={{ position: 'absolute', inset: 0, pl: `${l}px`, pt: `${t}px`, pr: `${r}px`, pb: `${b}px` }}>
-      <TapSurface
-        label={card.caption}
-        onTap={onTap}
-        style={{ overflow: 'hidden', borderRadius: card.shape.radius, background: css(card.cardColor) }}
-      >
+      <TapSurface label={card.caption} onTap={onTap} style={{ overflow: 'hidden', borderRadius: card.shape.radius, background: css(card.cardColor) }}>
         {card.image && (
           <Box
             component="img"
@@ -60,7 +56,16 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
         </Box>
         {border.style === 'solid' && border.width > 0 && (
           // The border lies inside the shape's edge, over the picture.
-          <Box sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', border: `${border.width}px solid ${css(border.color)}`, pointerEvents: 'none', zIndex: 1 }} />
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 'inherit',
+              border: `${border.width}px solid ${css(border.color)}`,
+              pointerEvents: 'none',
+              zIndex: 1,
+            }}
+          />
         )}
       </TapSurface>
     </Box>

@@ -26,18 +26,22 @@ export function CarouselGroupView({ def, width }: { def: CarouselGroupDef; width
     <Box
       role="list"
       aria-label="Carousel"
-      sx={{ width, height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, touchAction: 'pan-x pan-y' }}
+      sx={{
+        width,
+        height,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        touchAction: 'pan-x pan-y',
+      }}
     >
       <Box sx={{ position: 'relative', height, width: extentOf(placed) }}>
         {items.map((c, i) => {
           const p = placed[i];
           if (!p || c.kind !== 'CardButton') return null;
           return (
-            <Box
-              role="listitem"
-              key={i}
-              sx={{ position: 'absolute', insetInlineStart: p.offset, top: p.lane * cell, width: p.length, height: p.width * cell }}
-            >
+            <Box role="listitem" key={i} sx={{ position: 'absolute', insetInlineStart: p.offset, top: p.lane * cell, width: p.length, height: p.width * cell }}>
               <CardButtonView def={c} width={p.length} eager={i < 3} />
             </Box>
           );

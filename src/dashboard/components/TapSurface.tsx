@@ -27,7 +27,13 @@ export function TapSurface({ label, onTap, style, children }: { label: string; o
     } satisfies Partial<CSSStyleDeclaration>);
     el.appendChild(dot);
     dot
-      .animate([{ transform: 'scale(0)', opacity: 1 }, { transform: 'scale(1)', opacity: 0 }], { duration: RIPPLE_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' })
+      .animate(
+        [
+          { transform: 'scale(0)', opacity: 1 },
+          { transform: 'scale(1)', opacity: 0 },
+        ],
+        { duration: RIPPLE_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+      )
       .finished.then(
         () => dot.remove(),
         () => dot.remove(),

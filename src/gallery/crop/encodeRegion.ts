@@ -28,4 +28,3 @@ export async function cropWithOffscreenCanvas(image: Blob, rect: CropRect): Prom
     bitmap.close();
   }
 }
-

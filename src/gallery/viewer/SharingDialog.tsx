@@ -6,11 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 /** Shown while a picture is being shared; without onClose, neither a tap outside nor Escape closes it. */
 export function SharingDialog() {
   return (
-    <Dialog
-      open
-      aria-labelledby="sharing-title"
-      slotProps={{ paper: { sx: { m: '24px 40px', minWidth: 280 } } }}
-    >
+    <Dialog open aria-labelledby="sharing-title" slotProps={{ paper: { sx: { m: '24px 40px', minWidth: 280 } } }}>
       <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
         Sharing
       </DialogTitle>

@@ -52,7 +52,17 @@ function coverRatioOf(img: HTMLImageElement | null | undefined, swiper: SwiperIn
 }
 
 /** One page: the picture in a zoom container whose largest ratio is twice the covering one. */
-const ZoomablePicture = memo(function ZoomablePicture({ picture, decode, hero, viewport }: { picture: GalleryPicture; decode: boolean; hero: boolean; viewport: Size }) {
+const ZoomablePicture = memo(function ZoomablePicture({
+  picture,
+  decode,
+  hero,
+  viewport,
+}: {
+  picture: GalleryPicture;
+  decode: boolean;
+  hero: boolean;
+  viewport: Size;
+}) {
   const [natural, setNatural] = useState<Size | null>(null);
   const [failed, setFailed] = useState(false);
   const fit = natural ? pictureFit(natural.width, natural.height, viewport.width, viewport.height) : null;

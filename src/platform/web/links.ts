@@ -2,7 +2,6 @@ import { testKnobs } from '../../app/testHook';
 import { isWebAddress } from '../../app/webAddress';
 import type { LinkOpener } from '../types';
 
-
 export const webLinks = {
   canOpen: async (url) => (testKnobs()?.linkCanOpen ?? true) && isWebAddress(url),
   open: async (url) => {
