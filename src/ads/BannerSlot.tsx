@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ActivitySettings } from '../app/configTypes';
+import type { ActivitySettings } from '../core/configTypes';
 
 /**
  * The bottom-bar slot of a page. Without a banner it is a zero-size box, so a

@@ -1,6 +1,6 @@
-import type { AppConfig } from '../app/configTypes';
-import { debugPrint, errorText } from '../app/logs';
-import type { CrashReporter } from '../app/services';
+import type { AppConfig } from '../core/configTypes';
+import { debugPrint, errorText } from '../core/logs';
+import type { CrashReporter } from '../core/reporting';
 
 export interface AdStartupDeps {
   readonly apiLevel: () => Promise<number>;

@@ -1,4 +1,4 @@
-import type { AnalyticsLogger, EventParams } from '../app/services';
+import type { AnalyticsLogger, EventParams } from '../core/reporting';
 
 /** A destination of analytics events (Flurry, Firebase). */
 export interface AnalyticsProvider {

@@ -1,6 +1,6 @@
-import { errorText } from '../app/logs';
-import type { CrashHint, CrashReporter } from '../app/services';
-import { testKnobs } from '../app/testHook';
+import { errorText } from '../core/logs';
+import type { CrashHint, CrashReporter } from '../core/reporting';
+import { testKnobs } from '../platform/testKnobs';
 
 /**
  * Until the crash-report SDK is wired in, captured failures go to the console

@@ -1,17 +1,17 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeScope } from '../shell/ThemeScope';
+import { ThemeScope } from '../ui/ThemeScope';
 import { useEffect, useState } from 'react';
-import type { AppConfig } from './configTypes';
+import type { AppConfig } from '../core/configTypes';
 import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
-import { prefetchHeader } from '../shell/HeaderSlot';
-import { supportedLocale } from './locale';
-import { Navigator } from '../shell/navigator';
-import { NavigatorView } from '../shell/NavigatorView';
-import { AppConfigContext, NavigatorContext } from '../shell/context';
-import { muiTheme } from '../shell/muiTheme';
-import { navigationHub } from '../shell/navigationHub';
-import { RouteTracker } from '../shell/routeTracker';
-import { syncWithHistory } from '../shell/historySync';
+import { prefetchHeader } from '../ui/HeaderSlot';
+import { supportedLocale } from '../core/locale';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { AppConfigContext, NavigatorContext } from '../ui/context';
+import { muiTheme } from '../ui/muiTheme';
+import { navigationHub } from '../navigation/navigationHub';
+import { RouteTracker } from '../navigation/routeTracker';
+import { syncWithHistory } from '../navigation/historySync';
 import { platform } from '../platform';
 
 export function createNavigator(config: AppConfig): Navigator {

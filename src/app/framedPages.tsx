@@ -1,5 +1,5 @@
-import type { AboutSettings, GallerySettings } from './configTypes';
-import { ScreenFrame } from '../shell/ScreenFrame';
+import type { AboutSettings, GallerySettings } from '../core/configTypes';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { GalleryScreen } from '../gallery';
 import { AboutPage } from '../info/AboutPage';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { Activity, ActivitySettings, AppConfig } from './configTypes';
-import { findActivity } from './activities';
+import type { Activity, ActivitySettings, AppConfig } from '../core/configTypes';
+import { findActivity } from '../core/activities';
 import { DashboardPage } from '../dashboard';
 
 const loadFramed = () => import('./framedPages');

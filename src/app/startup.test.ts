@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp, type StartupDeps } from './startup';
-import { beforeSend, crashOptions, releaseName } from './crashOptions';
+import { beforeSend, crashOptions, releaseName } from '../analytics/crashOptions';
 import { testConfig } from '../test/config';
 
 function recordingDeps(overrides: Partial<StartupDeps> = {}) {

@@ -1,5 +1,5 @@
-import type { AppConfig } from './configTypes';
-import { crashOptions, type CrashOptions } from './crashOptions';
+import type { AppConfig } from '../core/configTypes';
+import { crashOptions, type CrashOptions } from '../analytics/crashOptions';
 
 export interface StartupDeps {
   bindPlatform(): void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, BuildSettingError } from '../app/buildSettings';
+import { readBuildSettings, BuildSettingError } from '../core/buildSettings';
 import { buildRouteTable } from '../app/routes';
 import { testConfig, testEnv } from '../test/config';
 import { MAIN_DASHBOARD, START_PAGE } from './appConfig';

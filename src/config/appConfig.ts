@@ -19,11 +19,11 @@ import type {
   TitleGroupDef,
   TileSpan,
   CarouselGroupDef,
-} from '../app/configTypes';
-import type { BuildSettings } from '../app/buildSettings';
-import { readBuildSettings } from '../app/buildSettings';
-import { lazy } from '../app/lazy';
-import { galleryPicture, galleryTags, imageSource } from '../app/pictures';
+} from '../core/configTypes';
+import type { BuildSettings } from '../core/buildSettings';
+import { readBuildSettings } from '../core/buildSettings';
+import { lazy } from '../core/once';
+import { galleryPicture, galleryTags, imageSource } from '../core/pictures';
 import catalogue from './catalogue.json';
 import { appTheme, dashboardTheme, galleryTheme, startPageTheme } from './themes';
 

@@ -1,6 +1,6 @@
-import type { AppBarStyle, ColorScheme, IconStyle, TextSlot, TextStyleRecord, TextStyleSet, ThemeRecord } from '../app/configTypes';
-import { TEXT_SLOTS } from '../app/configTypes';
-import { lazy } from '../app/lazy';
+import type { AppBarStyle, ColorScheme, IconStyle, TextSlot, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
+import { TEXT_SLOTS } from '../core/configTypes';
+import { lazy } from '../core/once';
 
 export const colorScheme: ColorScheme = {
   brightness: 'light',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ComponentDef } from '../app/configTypes';
+import type { ComponentDef } from '../core/configTypes';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
 import { ComponentView } from './components/ComponentView';
 

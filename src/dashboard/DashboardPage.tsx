@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { AppBarAction, DashboardSettings } from '../app/configTypes';
-import { HeaderSlot } from '../shell/HeaderSlot';
-import { TOOLBAR_HEIGHT } from '../shell/headerMetrics';
-import { aboutAction, searchAction } from '../shell/appBarActions';
-import { useAppConfig, usePageContext } from '../shell/context';
-import { Crossfade } from '../shell/Crossfade';
-import { PageSurface, useAfterEveryBuild } from '../shell/pageFrame';
+import type { AppBarAction, DashboardSettings } from '../core/configTypes';
+import { HeaderSlot } from '../ui/HeaderSlot';
+import { TOOLBAR_HEIGHT } from '../ui/headerMetrics';
+import { aboutAction, searchAction } from '../ui/appBarActions';
+import { useAppConfig, usePageContext } from '../ui/context';
+import { Crossfade } from '../ui/Crossfade';
+import { PageSurface, useAfterEveryBuild } from '../ui/PageSurface';
 import { ComponentGrid } from './ComponentGrid';
 import { resolvedComponents } from './layoutResolution';
 

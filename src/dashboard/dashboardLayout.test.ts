@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { placeTiles, extentOf } from './tilePlacement';
 import { resolvedComponents } from './layoutResolution';
 import { createConfiguration, MAIN_DASHBOARD, START_PAGE } from '../config/appConfig';
-import { readBuildSettings } from '../app/buildSettings';
+import { readBuildSettings } from '../core/buildSettings';
 import { loadEnv } from 'vite';
-import type { DashboardSettings } from '../app/configTypes';
+import type { DashboardSettings } from '../core/configTypes';
 
 describe('placeTiles', () => {
   const cases: { name: string; widths: number[]; lengths: number[]; expected: [lane: number, offset: number][] }[] = [

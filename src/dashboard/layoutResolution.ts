@@ -1,5 +1,5 @@
-import { resolveParentLink } from '../app/activities';
-import type { AppConfig, ComponentDef, DashboardSettings, ParentLink } from '../app/configTypes';
+import { resolveParentLink } from '../core/activities';
+import type { AppConfig, ComponentDef, DashboardSettings, ParentLink } from '../core/configTypes';
 
 /** Links that resolve to nothing are skipped; the shipped configuration has none. */
 export function resolveLinks(config: AppConfig, links: readonly ParentLink[]): ComponentDef[] {

@@ -1,4 +1,4 @@
-import type { TileSpan } from '../app/configTypes';
+import type { TileSpan } from '../core/configTypes';
 
 export interface PlacedTile {
   /** First lane (column) the tile occupies. */

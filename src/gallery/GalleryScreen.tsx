@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { GalleryPicture, GallerySettings } from '../app/configTypes';
-import { developerLog } from '../app/logs';
+import type { GalleryPicture, GallerySettings } from '../core/configTypes';
+import { developerLog } from '../core/logs';
 import { platform } from '../platform';
-import { useHolderState, useNavigator } from '../shell/context';
-import { navigationHub } from '../shell/navigationHub';
+import { useHolderState, useNavigator } from '../ui/context';
+import { navigationHub } from '../navigation/navigationHub';
 import { GalleryCubit, picturesOf } from './galleryCubit';
 import { GalleryErrorBox } from './GalleryErrorBox';
 import { GalleryRepository } from './galleryRepository';
@@ -26,13 +26,13 @@ interface ViewerProps {
   readonly pictures: readonly GalleryPicture[];
 }
 
-type ViewerModule = typeof import('./PictureViewer');
+type ViewerModule = typeof import('./viewer/PictureViewer');
 let viewerModule: ViewerModule | undefined;
 let viewerLoad: Promise<ViewerModule> | undefined;
 
 /** The viewer is its own chunk; loading it once and keeping the module lets later pages render without suspending. */
 function loadViewer(): Promise<ViewerModule> {
-  viewerLoad ??= import('./PictureViewer').then(
+  viewerLoad ??= import('./viewer/PictureViewer').then(
     (m) => (viewerModule = m),
     (e: unknown) => {
       viewerLoad = undefined;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { GalleryPicture, GallerySettings } from '../app/configTypes';
-import { useRouteInfo } from '../shell/context';
+import type { GalleryPicture, GallerySettings } from '../core/configTypes';
+import { useRouteInfo } from '../ui/context';
 import { gridLayout, reachedEnd, visibleRows } from './gridWindow';
 import { hero } from './heroTag';
 import { PictureTile } from './PictureTile';

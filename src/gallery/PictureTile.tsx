@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import type { GalleryPicture, GallerySettings, TileMode } from '../app/configTypes';
+import type { GalleryPicture, GallerySettings, TileMode } from '../core/configTypes';
 import { platform } from '../platform';
 import { spinnerThickness } from './gridWindow';
 import { HERO_NAME } from './heroTag';

@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { GalleryPicture } from '../app/configTypes';
-import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../app/failures';
-import { setLogSink } from '../app/logs';
-import { galleryPicture } from '../app/pictures';
+import type { GalleryPicture } from '../core/configTypes';
+import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failures';
+import { setLogSink } from '../core/logs';
+import { galleryPicture } from '../core/pictures';
 import type { ConnectionType, Connectivity, HostLookup } from '../platform/types';
 import { GalleryCubit, GalleryFailure, GalleryInitial, GalleryLoading, type GalleryState } from './galleryCubit';
 import { GalleryRepository } from './galleryRepository';

@@ -1,7 +1,7 @@
-import type { GalleryPicture } from '../app/configTypes';
-import { isNetworkFailure } from '../app/failures';
-import { debugPrint, errorText } from '../app/logs';
-import { StateHolder } from '../app/stateHolder';
+import type { GalleryPicture } from '../core/configTypes';
+import { isNetworkFailure } from '../core/failures';
+import { debugPrint, errorText } from '../core/logs';
+import { StateHolder } from '../core/stateHolder';
 import type { Connectivity, ConnectionType, HostLookup } from '../platform/types';
 import type { GalleryRepository } from './galleryRepository';
 

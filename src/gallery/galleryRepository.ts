@@ -1,6 +1,6 @@
-import type { GalleryPicture } from '../app/configTypes';
-import { SocketFailure, WebRequestFailure } from '../app/failures';
-import { testKnobs } from '../app/testHook';
+import type { GalleryPicture } from '../core/configTypes';
+import { SocketFailure, WebRequestFailure } from '../core/failures';
+import { testKnobs } from '../platform/testKnobs';
 
 /** Read access of one gallery screen to its gallery's catalogue. */
 export class GalleryRepository {

@@ -1,5 +1,5 @@
-import { debugPrint, errorText } from '../app/logs';
-import { StateHolder } from '../app/stateHolder';
+import { debugPrint, errorText } from '../core/logs';
+import { StateHolder } from '../core/stateHolder';
 import type { TempFiles, WallpaperMethod, WallpaperPlugin } from '../platform/types';
 import type { WallpaperFile } from './wallpaperFlow';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../app/failures';
-import { setLogSink, type LogSink } from '../app/logs';
-import { imageSource } from '../app/pictures';
+import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failures';
+import { setLogSink, type LogSink } from '../core/logs';
+import { imageSource } from '../core/pictures';
 import type { AssetBundle, TempFiles, WallpaperPlugin } from '../platform/types';
 import { connectWallpaperReactions, type MessageBarRequest } from './viewer/wallpaperReactions';
 import { APPLIED_TEXT, NOT_APPLIED_TEXT, WALLPAPER_LOCATIONS, WallpaperApplier, WallpaperLocation, type ApplyState } from './wallpaperApplier';

@@ -1,7 +1,7 @@
-import type { ImageSource } from '../app/configTypes';
-import { isNetworkFailure } from '../app/failures';
-import { debugPrint, errorText } from '../app/logs';
-import { StateHolder } from '../app/stateHolder';
+import type { ImageSource } from '../core/configTypes';
+import { isNetworkFailure } from '../core/failures';
+import { debugPrint, errorText } from '../core/logs';
+import { StateHolder } from '../core/stateHolder';
 import type { AssetBundle, TempFiles } from '../platform/types';
 
 export const NETWORK_ERROR_TEXT = 'Could not download the wallpaper. Please, check the internet connection.';

@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
-import type { AboutSettings } from '../app/configTypes';
-import { css } from '../shell/colors';
-import { useAppConfig, useNavigator } from '../shell/context';
-import { textStyle } from '../shell/fonts';
+import type { AboutSettings } from '../core/configTypes';
+import { css } from '../ui/colors';
+import { useAppConfig, useNavigator } from '../ui/context';
+import { textStyle } from '../ui/fonts';
 import { launchExternal } from './launchExternal';
 
 const TermsPage = lazy(() => import('./TermsPage'));

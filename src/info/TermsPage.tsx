@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import type { AboutSettings } from '../app/configTypes';
-import { ScreenFrame } from '../shell/ScreenFrame';
+import type { AboutSettings } from '../core/configTypes';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 /**
  * The terms in an in-app web view. The remote page runs sandboxed: scripts and

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { isWebAddress } from '../app/webAddress';
+import { isWebAddress } from '../core/webAddress';
 
 export class LaunchFailure extends Error {
   override name = 'LaunchFailure';

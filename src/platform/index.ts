@@ -1,5 +1,5 @@
 import type { Platform } from './types';
-import { createWebPlatform } from './web/webPlatform';
+import { createWebPlatform } from './webPlatform';
 
 let current: Platform | undefined;
 
@@ -24,7 +24,7 @@ interface NativeShell {
  */
 export async function bindPlatform(): Promise<Platform> {
   if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.()) {
-    const { createNativePlatform } = await import('./native/nativePlatform');
+    const { createNativePlatform } = await import('./nativePlatform');
     installPlatform(createNativePlatform());
   }
   return platform();

@@ -1,6 +1,6 @@
 import { loadEnv } from 'vite';
-import { readBuildSettings } from '../app/buildSettings';
-import type { AppConfig, ActivitySettings } from '../app/configTypes';
+import { readBuildSettings } from '../core/buildSettings';
+import type { AppConfig, ActivitySettings } from '../core/configTypes';
 import { createConfiguration } from '../config/appConfig';
 
 export const testEnv = loadEnv('production', process.cwd(), 'VITE_');

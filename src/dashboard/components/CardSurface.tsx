@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import type { CardButtonDef, LinkCardDef } from '../../app/configTypes';
-import { css } from '../../shell/colors';
-import { textStyle } from '../../shell/fonts';
+import type { CardButtonDef, LinkCardDef } from '../../core/configTypes';
+import { css } from '../../ui/colors';
+import { textStyle } from '../../ui/fonts';
 import { platform } from '../../platform';
-import { usePageContext } from '../../shell/context';
-import { navigationHub } from '../../shell/navigationHub';
+import { usePageContext } from '../../ui/context';
+import { navigationHub } from '../../navigation/navigationHub';
 import { TapSurface } from './TapSurface';
 
 type CardFields = Omit<CardButtonDef, 'kind' | 'target'> | Omit<LinkCardDef, 'kind' | 'url'>;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import type { ComponentDef, GalleryTileDef, LinkCardDef, TitleGroupDef } from '../../app/configTypes';
+import type { ComponentDef, GalleryTileDef, LinkCardDef, TitleGroupDef } from '../../core/configTypes';
 import { launchExternal } from '../../info';
-import { textStyle } from '../../shell/fonts';
+import { textStyle } from '../../ui/fonts';
 import { CardButtonView, CardSurface } from './CardSurface';
 import { CarouselGroupView } from './CarouselGroupView';
 

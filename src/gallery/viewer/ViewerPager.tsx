@@ -6,7 +6,7 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import type { GalleryPicture } from '../../app/configTypes';
+import type { GalleryPicture } from '../../core/configTypes';
 import { platform } from '../../platform';
 import { HERO_NAME } from '../heroTag';
 import type { ScaleController } from './scaleController';

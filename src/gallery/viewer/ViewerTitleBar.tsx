@@ -1,6 +1,6 @@
-import type { AppBarStyle } from '../../app/configTypes';
-import { AppHeader } from '../../shell/AppHeader';
-import { usePageContext } from '../../shell/context';
+import type { AppBarStyle } from '../../core/configTypes';
+import { AppHeader } from '../../ui/AppHeader';
+import { usePageContext } from '../../ui/context';
 
 export interface ViewerTitleBarProps {
   readonly title: string;

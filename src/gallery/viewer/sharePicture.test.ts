@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { galleryPicture } from '../../app/pictures';
-import { setLogSink, type LogSink } from '../../app/logs';
+import { galleryPicture } from '../../core/pictures';
+import { setLogSink, type LogSink } from '../../core/logs';
 import type { TempFiles } from '../../platform/types';
 import { sharePicture, type ShareDeps } from './sharePicture';
 

@@ -1,5 +1,5 @@
-import type { GalleryPicture } from '../../app/configTypes';
-import { debugPrint, errorText } from '../../app/logs';
+import type { GalleryPicture } from '../../core/configTypes';
+import { debugPrint, errorText } from '../../core/logs';
 import type { AssetBundle, ShareSheet, TempFiles } from '../../platform/types';
 
 export interface ShareDeps {

@@ -1,0 +1,46 @@
+import Dialog from '@mui/material/Dialog';
+import Icon from '@mui/material/Icon';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { Navigator } from '../../navigation/navigator';
+import { showPopup } from '../../navigation/showPopup';
+import { WallpaperLocation } from '../wallpaperApplier';
+
+const ENTRIES = [
+  { label: 'Home screen', icon: 'home', location: WallpaperLocation.homeScreen },
+  { label: 'Lock screen', icon: 'lock', location: WallpaperLocation.lockScreen },
+  { label: 'Both', icon: 'smartphone', location: WallpaperLocation.both },
+] as const;
+
+export function SetWallpaperDialog({ onClose }: { onClose: (location?: WallpaperLocation) => void }) {
+  return (
+    <Dialog
+      open
+      onClose={() => onClose()}
+      aria-labelledby="set-wallpaper-title"
+      slotProps={{ paper: { sx: { m: '24px 40px', minWidth: 280, transition: 'margin 100ms' } } }}
+    >
+      <Typography id="set-wallpaper-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
+        Set wallpaper
+      </Typography>
+      <List disablePadding sx={{ pb: '12px' }}>
+        {ENTRIES.map((e) => (
+          <ListItemButton key={e.label} onClick={() => onClose(e.location)} sx={{ px: 3, minHeight: 56 }}>
+            <ListItemIcon sx={{ minWidth: 56, color: 'text.primary' }}>
+              <Icon>{e.icon}</Icon>
+            </ListItemIcon>
+            <ListItemText primary={e.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+/** Asks where to apply the wallpaper; undefined when dismissed by tapping outside or back. */
+export function askWallpaperLocation(navigator: Navigator): Promise<WallpaperLocation | undefined> {
+  return showPopup<WallpaperLocation>(navigator, (close) => <SetWallpaperDialog onClose={close} />);
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SocketFailure } from '../../core/failures';
+import { webHostLookup } from './web';
+
+describe('webHostLookup', () => {
+  it('answers one non-empty address when the app origin answers, without using the HTTP cache', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('ok'));
+    const addresses = await webHostLookup.lookup('example.com');
+    expect(addresses).toHaveLength(1);
+    expect(addresses[0]?.length).toBeGreaterThan(0);
+    expect(fetch.mock.calls[0]?.[0]).toMatch(/reachability\.txt$/);
+    expect(fetch.mock.calls[0]?.[1]).toMatchObject({ cache: 'no-store' });
+  });
+
+  it.each([
+    ['a transport error', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error answer', () => Promise.resolve(new Response('offline', { status: 503 }))],
+  ])('fails with a socket failure on %s', async (_name, answer) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    await expect(webHostLookup.lookup('example.com')).rejects.toBeInstanceOf(SocketFailure);
+  });
+});

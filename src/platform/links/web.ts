@@ -1,0 +1,15 @@
+import { testKnobs } from '../testKnobs';
+import { isWebAddress } from '../../core/webAddress';
+import type { LinkOpener } from '../types';
+
+export const webLinks = {
+  canOpen: async (url) => (testKnobs()?.linkCanOpen ?? true) && isWebAddress(url),
+  open: async (url) => {
+    const knobs = testKnobs();
+    if (knobs) {
+      knobs.openedLinks.push(url);
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies LinkOpener;
