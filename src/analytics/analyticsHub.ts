@@ -23,10 +23,3 @@ export class AnalyticsHub implements AnalyticsLogger {
     }
   }
 }
-
-let hub: AnalyticsHub | undefined;
-
-export function analyticsHub(): AnalyticsHub {
-  hub ??= new AnalyticsHub();
-  return hub;
-}

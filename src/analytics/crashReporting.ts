@@ -1,24 +1,18 @@
-import { errorText } from '../core/logs';
+import { errorText, type Logs } from '../core/logs';
 import type { CrashHint, CrashReporter } from '../core/reporting';
-import { testKnobs } from '../platform/testKnobs';
 
 /**
  * Until the crash-report SDK is wired in, captured failures go to the console
- * (and, in browser tests, to the test knobs) so that none is lost silently.
+ * so that none is lost silently. `onCapture` lets browser tests see them.
  */
-class ConsoleCrashReporter implements CrashReporter {
+export class ConsoleCrashReporter implements CrashReporter {
+  constructor(
+    private readonly logs: Logs,
+    private readonly onCapture?: (line: string) => void,
+  ) {}
+
   captureException(error: unknown, hint: CrashHint): void {
-    testKnobs()?.errors.push(`${errorText(error)} | ${JSON.stringify(hint.data)}`);
-    console.error('Captured failure', error, hint.data);
+    this.onCapture?.(`${errorText(error)} | ${JSON.stringify(hint.data)}`);
+    this.logs.console('Captured failure', error, hint.data);
   }
-}
-
-let reporter: CrashReporter = new ConsoleCrashReporter();
-
-export function crashReporter(): CrashReporter {
-  return reporter;
-}
-
-export function installCrashReporter(r: CrashReporter): void {
-  reporter = r;
 }

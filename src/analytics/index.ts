@@ -1,2 +1,3 @@
-export { analyticsHub, AnalyticsHub, type AnalyticsProvider } from './analyticsHub';
-export { crashReporter, installCrashReporter } from './crashReporting';
+export { AnalyticsHub, type AnalyticsProvider } from './analyticsHub';
+export { ConsoleCrashReporter } from './crashReporting';
+export { beforeSend, crashOptions, releaseName, scopeTags, type CrashEvent, type CrashOptions } from './crashOptions';

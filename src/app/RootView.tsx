@@ -1,29 +1,30 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeScope } from '../ui/ThemeScope';
 import { useEffect, useState } from 'react';
-import type { AppConfig } from '../core/configTypes';
-import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
-import { prefetchHeader } from '../ui/HeaderSlot';
 import { supportedLocale } from '../core/locale';
+import { NavigatorContext } from '../navigation/context';
+import { syncWithHistory } from '../navigation/historySync';
+import type { NavigationHub } from '../navigation/navigationHub';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { AppConfigContext, NavigatorContext } from '../ui/context';
-import { muiTheme } from '../ui/muiTheme';
-import { navigationHub } from '../navigation/navigationHub';
 import { RouteTracker } from '../navigation/routeTracker';
-import { syncWithHistory } from '../navigation/historySync';
-import { platform } from '../platform';
+import type { AppConfig } from '../core/configTypes';
+import { prefetchHeader } from '../ui/HeaderSlot';
+import { muiTheme } from '../ui/muiTheme';
+import { ServicesContext, type Services } from '../ui/services';
+import { ThemeScope } from '../ui/ThemeScope';
+import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
 
-export function createNavigator(config: AppConfig): Navigator {
+export function createNavigator(config: AppConfig, hub: NavigationHub): Navigator {
   const navigator = new Navigator(buildRouteTable(config), config.initialRoute);
-  navigator.addObserver(new RouteTracker(navigationHub(), settingsByRoute(config)));
+  navigator.addObserver(new RouteTracker(hub, settingsByRoute(config)));
   return navigator;
 }
 
-/** The app shell: configuration scope, theme, locale and the page stack. */
-export function RootView({ config }: { config: AppConfig }) {
-  const [navigator] = useState(() => createNavigator(config));
-  const [locale] = useState(() => supportedLocale(platform().locales.preferredLocales()));
+/** The app shell: the services, theme, locale and the page stack. */
+export function RootView({ services }: { services: Services }) {
+  const { config, hub, platform } = services;
+  const [navigator] = useState(() => createNavigator(config, hub));
+  const [locale] = useState(() => supportedLocale(platform.locales.preferredLocales()));
 
   useEffect(() => {
     document.documentElement.lang = locale.tag;
@@ -45,7 +46,7 @@ export function RootView({ config }: { config: AppConfig }) {
 
   useEffect(() => {
     const unsync = syncWithHistory(navigator);
-    const app = platform().app;
+    const app = platform.app;
     const unback = app.onBackButton(() => {
       if (!navigator.handleBack()) app.exitApp();
     });
@@ -53,10 +54,10 @@ export function RootView({ config }: { config: AppConfig }) {
       unsync();
       unback();
     };
-  }, [navigator]);
+  }, [navigator, platform]);
 
   return (
-    <AppConfigContext.Provider value={config}>
+    <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>
         <ThemeScope theme={muiTheme(config.theme)}>
           <CssBaseline />
@@ -65,6 +66,6 @@ export function RootView({ config }: { config: AppConfig }) {
           </div>
         </ThemeScope>
       </NavigatorContext.Provider>
-    </AppConfigContext.Provider>
+    </ServicesContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import type { AboutSettings, GallerySettings } from '../core/configTypes';
-import { ScreenFrame } from '../ui/ScreenFrame';
 import { GalleryScreen } from '../gallery';
-import { AboutPage } from '../info/AboutPage';
+import { AboutPage } from '../info';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 /** Gallery and about pages in the common frame; a chunk of their own, off the start page's load. */
 export function FramedGalleryPage({ settings }: { settings: GallerySettings }) {

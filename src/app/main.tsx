@@ -1,50 +1,55 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RootView } from './RootView';
-import { startApp } from './startup';
-import { developerLog, errorText, silenceDebugPrint } from '../core/logs';
-import { testKnobs } from '../platform/testKnobs';
-import { appConfig, appBuildSettings } from '../config/appConfig';
-import { bindPlatform, platform } from '../platform';
 import { adStartup } from '../ads';
-import { analyticsHub, crashReporter } from '../analytics';
-import { androidApiLevel, loadPreferences } from '../device';
-import { setReachabilityHost } from '../gallery/reachability';
-
-function reportUncaught(error: unknown): void {
-  crashReporter().captureException(error, { data: { exception: errorText(error) } });
-}
+import { errorText } from '../core/logs';
+import { appBuildSettings, appConfig } from '../config/appConfig';
+import { bindPlatform } from '../platform';
+import { RootView } from './RootView';
+import { createPlatformServices, createServices, type AppServices } from './services';
+import { startApp } from './startup';
 
 void import('../ui/fontFaces');
-await bindPlatform();
+const settings = appBuildSettings();
+const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }));
+// Built by the configuration step; every later step runs after it.
+let services: AppServices | undefined;
+
+function built(): AppServices {
+  if (!services) throw new Error('Start-up step ran before the services were built');
+  return services;
+}
+
+function reportUncaught(error: unknown): void {
+  const hint = { data: { exception: errorText(error) } };
+  if (services) services.crash.captureException(error, hint);
+  else base.logs.console('Uncaught before start-up finished', error, hint.data);
+}
 
 void startApp({
   bindPlatform: () => {
-    platform();
-    testKnobs();
     window.addEventListener('error', (e) => reportUncaught(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => reportUncaught(e.reason));
   },
-  loadPreferences,
+  loadPreferences: base.loadPreferences,
   buildConfig: () => {
-    setReachabilityHost(appBuildSettings().reachabilityHost);
-    return appConfig();
+    services = createServices(appConfig(), base, settings);
+    return services.config;
   },
-  silenceDebugPrint,
+  silenceDebugPrint: () => base.logs.silenceDebugPrint(),
   initCrashReporting: async (_options, appRunner) => appRunner(),
   configureCrashScope: async () => {},
-  adStartup: (config) => adStartup(config, { apiLevel: androidApiLevel, crash: crashReporter }),
+  adStartup: (config) => adStartup(config, { apiLevel: base.androidApiLevel, crash: built().crash, logs: base.logs }),
   initFirebase: async () => null,
-  mountRoot: (config) => {
+  mountRoot: () => {
     const el = document.getElementById('root');
     if (!el) throw new Error('No #root element');
     createRoot(el).render(
       <StrictMode>
-        <RootView config={config} />
+        <RootView services={built()} />
       </StrictMode>,
     );
   },
   startFlurry: () => {},
-  logEvent: (name, params) => analyticsHub().logEvent(name, params),
-  developerLog,
+  logEvent: (name, params) => built().analytics.logEvent(name, params),
+  developerLog: (...parts) => base.logs.developer(...parts),
 });

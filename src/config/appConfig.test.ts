@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings, BuildSettingError } from '../core/buildSettings';
 import { buildRouteTable } from '../app/routes';
 import { testConfig, testEnv } from '../test/config';
-import { MAIN_DASHBOARD, START_PAGE } from './appConfig';
+import { MAIN_DASHBOARD, START_PAGE } from './ids';
 
 describe("this app's configuration", () => {
   const config = testConfig();

@@ -22,14 +22,23 @@ import type {
 } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
 import { readBuildSettings } from '../core/buildSettings';
-import { lazy } from '../core/once';
+import { once } from '../core/once';
 import { galleryPicture, galleryTags, imageSource } from '../core/pictures';
 import catalogue from './catalogue.json';
+import {
+  ABOUT_PAGE,
+  APP_NAME,
+  ASSET_ROOT,
+  GALLERIES,
+  galleryFolder,
+  LINK_CARD_PICTURE,
+  MAIN_DASHBOARD,
+  START_PAGE,
+  START_PICTURE,
+  type GalleryId,
+} from './ids';
 import { appTheme, dashboardTheme, galleryTheme, startPageTheme } from './themes';
 
-export const APP_NAME = 'Nightveil Wallpaper';
-export const START_PAGE = '/dashboard_1626187116_feb20ca50d';
-export const MAIN_DASHBOARD = '/dashboard_1617359119_76d0be60ff';
 const CAROUSEL = 'carouselgroup_1617362946_c6e65f6d52';
 
 const faSolid = (codePoint: number): FontIcon => ({
@@ -55,28 +64,12 @@ const cardShape = (radius: number, borderWidth: number): CardShape => ({
 type CatalogueRow = readonly [string, string, string];
 const rows = catalogue as unknown as Readonly<Record<string, readonly CatalogueRow[]>>;
 
-interface GalleryDecl {
-  readonly route: string;
-  readonly title: string;
-}
-
-/** The seven galleries, in activity order. */
-export const GALLERIES: readonly GalleryDecl[] = [
-  { route: '/photogallery_1617362979_9614bd65cd', title: 'Angel of Death' },
-  { route: '/photogallery_1665394441_6c0c0884f1', title: 'Cool' },
-  { route: '/photogallery_1665394439_b38e7cd8e9', title: 'Death' },
-  { route: '/photogallery_1665394438_995b738613', title: 'Skull' },
-  { route: '/photogallery_1665394463_38145abad2', title: 'Halloween' },
-  { route: '/photogallery_1665394548_744463f8cc', title: 'Dark' },
-  { route: '/photogallery_1665394548_d3f28e641b', title: 'Overwatch' },
-];
-
 function pictureSource(route: string) {
-  const dir = route.slice(1);
-  return (rows[dir] ?? []).map(([t, ext, title]) => galleryPicture(`downloaded_assets/${dir}/file_${t}.${ext}`, title));
+  const dir = galleryFolder(route);
+  return (rows[dir] ?? []).map(([t, ext, title]) => galleryPicture(`${ASSET_ROOT}/${dir}/file_${t}.${ext}`, title));
 }
 
-function buildGallerySettings(decl: GalleryDecl): GallerySettings {
+function buildGallerySettings(decl: GalleryId): GallerySettings {
   const pictures = pictureSource(decl.route);
   return {
     kind: 'GallerySettings',
@@ -103,16 +96,16 @@ function buildGallerySettings(decl: GalleryDecl): GallerySettings {
   };
 }
 
-/** Built from the build settings once; every declaration below is lazy and shared. */
+/** Built from the build settings once; every declaration below is built on first read and shared. */
 export function createConfiguration(settings: BuildSettings): () => AppConfig {
-  const gallerySettings = GALLERIES.map((decl) => lazy(() => buildGallerySettings(decl)));
+  const gallerySettings = GALLERIES.map((decl) => once(() => buildGallerySettings(decl)));
   const gallery = (i: number) => {
     const s = gallerySettings[i];
     if (!s) throw new Error(`No gallery ${i}`);
     return s();
   };
 
-  const startPageSettings = lazy((): DashboardSettings => ({
+  const startPageSettings = once((): DashboardSettings => ({
     kind: 'DashboardSettings',
     route: START_PAGE,
     icon: faSolid(0xf00a),
@@ -123,7 +116,7 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     showTitle: false,
     extraActions: [],
     theme: startPageTheme(),
-    backgroundImage: imageSource('downloaded_assets/file_1665395290094.jpg'),
+    backgroundImage: imageSource(START_PICTURE),
     bannerEnabled: false,
     interstitialEnabled: false,
     bannerPlacements: [],
@@ -132,7 +125,7 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     layout: [{ owner: MAIN_DASHBOARD, key: 'dashboardbutton_1626187163_f43ab2a35b' }],
   }));
 
-  const mainSettings = lazy((): DashboardSettings => ({
+  const mainSettings = once((): DashboardSettings => ({
     kind: 'DashboardSettings',
     route: MAIN_DASHBOARD,
     icon: faSolid(0xf00a),
@@ -160,9 +153,9 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     ],
   }));
 
-  const aboutSettings = lazy((): AboutSettings => ({
+  const aboutSettings = once((): AboutSettings => ({
     kind: 'AboutSettings',
-    route: '/about',
+    route: ABOUT_PAGE,
     icon: faSolid(0xf129),
     title: 'About',
     searchMode: 'none',
@@ -228,7 +221,7 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     margin: [10, 0, 10, 20],
     shape: cardShape(7, 0),
     cardColor: 0x0000b0ff,
-    image: imageSource('downloaded_assets/linkcard_1617363529_ac3f9a115f/file_1665394321883.png'),
+    image: imageSource(LINK_CARD_PICTURE),
     caption: 'Us on Google Play',
     captionStyle: lato(20, 0x00000000),
     countStyle: lato(20, 0xff000000),
@@ -282,7 +275,7 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     return { kind: 'GalleryActivity', settings: gallery(i), components };
   };
 
-  const activities = lazy((): readonly Activity[] => {
+  const activities = once((): readonly Activity[] => {
     const main: DashboardActivity = {
       kind: 'DashboardActivity',
       settings: mainSettings(),
@@ -300,7 +293,7 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     return [...GALLERIES.map((_, i) => galleryActivity(i)), start, main, about];
   });
 
-  const navigationMenu = lazy((): NavigationMenu => ({
+  const navigationMenu = once((): NavigationMenu => ({
     entries: [
       { kind: 'MenuEntry', settings: startPageSettings() },
       { kind: 'MenuDivider', height: 10, thickness: 1, indent: 15 },
@@ -313,10 +306,10 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
     scrollState: { offset: 0 },
   }));
 
-  const bannerAdUnits = lazy(() => [{ adUnitId: settings.bannerAdUnitId }]);
-  const interstitialAdUnits = lazy(() => [{ adUnitId: settings.interstitialAdUnitId }]);
+  const bannerAdUnits = once(() => [{ adUnitId: settings.bannerAdUnitId }]);
+  const interstitialAdUnits = once(() => [{ adUnitId: settings.interstitialAdUnitId }]);
 
-  return lazy((): AppConfig => ({
+  return once((): AppConfig => ({
     appName: APP_NAME,
     appVersion: '1.0.2',
     versionCode: 1007,
@@ -355,7 +348,7 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
   }));
 }
 
-export const appBuildSettings = lazy(() => readBuildSettings(import.meta.env));
+export const appBuildSettings = once(() => readBuildSettings(import.meta.env));
 
 /** This app's configuration, from the build's VITE_* settings. */
-export const appConfig: () => AppConfig = lazy(() => createConfiguration(appBuildSettings())());
+export const appConfig: () => AppConfig = once(() => createConfiguration(appBuildSettings())());

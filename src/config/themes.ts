@@ -1,6 +1,6 @@
 import type { AppBarStyle, ColorScheme, IconStyle, TextSlot, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
 import { TEXT_SLOTS } from '../core/configTypes';
-import { lazy } from '../core/once';
+import { once } from '../core/once';
 
 export const colorScheme: ColorScheme = {
   brightness: 'light',
@@ -77,7 +77,7 @@ function appBar(background: number, size: number, weight: number): AppBarStyle {
 /** on-surface at 12 % opacity. */
 const dividerColor = (Math.round(0.12 * 255) << 24) | (colorScheme.onSurface & 0xffffff);
 
-export const appTheme = lazy((): ThemeRecord => ({
+export const appTheme = once((): ThemeRecord => ({
   name: 'app',
   colorScheme,
   textStyles: robotoSet(colorScheme.onBackground),
@@ -103,6 +103,6 @@ function activityTheme(name: string, bar: AppBarStyle | undefined): ThemeRecord 
   };
 }
 
-export const galleryTheme = lazy(() => activityTheme('gallery', appBar(0xffff4646, 22, 400)));
-export const dashboardTheme = lazy(() => activityTheme('dashboard', appBar(0xffff563b, 23, 700)));
-export const startPageTheme = lazy(() => activityTheme('startPage', undefined));
+export const galleryTheme = once(() => activityTheme('gallery', appBar(0xffff4646, 22, 400)));
+export const dashboardTheme = once(() => activityTheme('dashboard', appBar(0xffff563b, 23, 700)));
+export const startPageTheme = once(() => activityTheme('startPage', undefined));

@@ -1,3 +1,5 @@
+import { isSecureAddress } from './webAddress';
+
 /** Account- and key-like values, supplied at build time through VITE_* variables. */
 export interface BuildSettings {
   readonly packageName: string;
@@ -25,18 +27,6 @@ export class BuildSettingError extends Error {
 type Env = Readonly<Record<string, string | undefined>>;
 
 const adUnit = /^ca-app-pub-\d{16}\/\d{10}$/;
-const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
-function webAddress(value: string, { allowLoopbackHttp }: { allowLoopbackHttp: boolean }): boolean {
-  try {
-    const u = new URL(value);
-    if (u.protocol === 'https:') return true;
-    return allowLoopbackHttp && u.protocol === 'http:' && loopback.test(u.hostname);
-  } catch {
-    return false;
-  }
-}
-
 const rules: ReadonlyArray<[keyof BuildSettings, string, (v: string) => boolean, string]> = [
   ['packageName', 'VITE_PACKAGE_NAME', (v) => /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/.test(v), 'a reverse-domain application id'],
   ['projectId', 'VITE_PROJECT_ID', (v) => /^\d{7}$/.test(v), '7 decimal digits'],
@@ -44,16 +34,16 @@ const rules: ReadonlyArray<[keyof BuildSettings, string, (v: string) => boolean,
   ['interstitialAdUnitId', 'VITE_ADMOB_INTERSTITIAL_ID', (v) => adUnit.test(v), 'an AdMob ad-unit id'],
   ['flurryAndroidApiKey', 'VITE_FLURRY_ANDROID_KEY', (v) => /^[A-Z0-9]{20}$/.test(v), '20 upper-case letters and digits'],
   ['flurryIosApiKey', 'VITE_FLURRY_IOS_KEY', (v) => /^[A-Z0-9]{20}$/.test(v), '20 upper-case letters and digits'],
-  ['crashDsn', 'VITE_CRASH_DSN', (v) => webAddress(v, { allowLoopbackHttp: true }) && new URL(v).username !== '', 'a Sentry DSN'],
+  ['crashDsn', 'VITE_CRASH_DSN', (v) => isSecureAddress(v, { allowLoopbackHttp: true }) && new URL(v).username !== '', 'a Sentry DSN'],
   ['crashUserId', 'VITE_CRASH_USER_ID', (v) => /^\d{7}$/.test(v), '7 decimal digits'],
-  ['eventHost', 'VITE_EVENT_HOST', (v) => webAddress(v, { allowLoopbackHttp: true }), 'an https address (http only on loopback)'],
+  ['eventHost', 'VITE_EVENT_HOST', (v) => isSecureAddress(v, { allowLoopbackHttp: true }), 'an https address (http only on loopback)'],
   ['eventAppKey', 'VITE_EVENT_APP_KEY', (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v), 'a UUID'],
   ['eventSigningKey', 'VITE_EVENT_SIGNING_KEY', (v) => /^[0-9a-f]{8}$/i.test(v), '8 hexadecimal digits'],
-  ['storeDeveloperUrl', 'VITE_STORE_DEVELOPER_URL', (v) => webAddress(v, { allowLoopbackHttp: false }), 'an https address'],
-  ['developerPageUrl', 'VITE_DEVELOPER_PAGE_URL', (v) => webAddress(v, { allowLoopbackHttp: false }), 'an https address'],
-  ['termsUrl', 'VITE_TERMS_URL', (v) => webAddress(v, { allowLoopbackHttp: true }), 'an https address'],
+  ['storeDeveloperUrl', 'VITE_STORE_DEVELOPER_URL', (v) => isSecureAddress(v, { allowLoopbackHttp: false }), 'an https address'],
+  ['developerPageUrl', 'VITE_DEVELOPER_PAGE_URL', (v) => isSecureAddress(v, { allowLoopbackHttp: false }), 'an https address'],
+  ['termsUrl', 'VITE_TERMS_URL', (v) => isSecureAddress(v, { allowLoopbackHttp: true }), 'an https address'],
   ['reachabilityHost', 'VITE_REACHABILITY_HOST', (v) => /^[a-z0-9.-]+$/i.test(v), 'a host name'],
-  ['reachabilityUrl', 'VITE_REACHABILITY_URL', (v) => v.startsWith('/') || webAddress(v, { allowLoopbackHttp: true }), 'a path or address'],
+  ['reachabilityUrl', 'VITE_REACHABILITY_URL', (v) => /^\/(?!\/)/.test(v) || isSecureAddress(v, { allowLoopbackHttp: true }), 'a path or address'],
 ];
 
 /** Validates every setting; the error names the first bad one without echoing its value. */

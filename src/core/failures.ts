@@ -1,16 +1,16 @@
 /** Failures that the platform layer throws for network trouble. */
 export class TimeoutFailure extends Error {
-  override name = 'TimeoutException';
+  override name = 'TimeoutFailure';
 }
 
 /** Connection, resolution or transport error of the network layer. */
 export class SocketFailure extends Error {
-  override name = 'SocketException';
+  override name = 'SocketFailure';
 }
 
 /** A web-request client failure; network-type only when it wraps a socket failure. */
 export class WebRequestFailure extends Error {
-  override name = 'ClientException';
+  override name = 'WebRequestFailure';
   constructor(
     message: string,
     readonly inner?: unknown,

@@ -1,38 +1,47 @@
 /**
- * The three diagnostic outputs. Tests swap the sinks to observe them; start-up
- * silences debug print.
+ * The three diagnostic outputs. The composition root owns the one instance and
+ * start-up silences debug print; holders and services receive it, tests pass
+ * a recording one.
  */
 export type LogSink = (...parts: unknown[]) => void;
 
-const sinks: { console: LogSink; developer: LogSink; debug: LogSink } = {
-  console: (...p) => console.log(...p),
-  developer: (...p) => console.debug(...p),
-  debug: (...p) => console.debug(...p),
-};
-
-/** Console log: addresses, answers, adapter lines. */
-export function consoleLog(...parts: unknown[]): void {
-  sinks.console(...parts);
+export interface Logs {
+  /** Console log: addresses, answers, adapter lines. */
+  console(...parts: unknown[]): void;
+  /** Developer log: named entries such as "onPaginationTriggered". */
+  developer(...parts: unknown[]): void;
+  /** Debug print: a no-op once start-up has run. */
+  debug(...parts: unknown[]): void;
 }
 
-/** Developer log: named entries such as "onPaginationTriggered". */
-export function developerLog(...parts: unknown[]): void {
-  sinks.developer(...parts);
-}
+export class LogChannels implements Logs {
+  #debug: LogSink;
 
-/** Debug print: a no-op once start-up has run. */
-export function debugPrint(...parts: unknown[]): void {
-  sinks.debug(...parts);
-}
+  constructor(
+    private readonly sinks: { readonly console: LogSink; readonly developer: LogSink; readonly debug: LogSink } = {
+      console: (...p) => console.log(...p),
+      developer: (...p) => console.debug(...p),
+      debug: (...p) => console.debug(...p),
+    },
+  ) {
+    this.#debug = sinks.debug;
+  }
 
-export function setLogSink(channel: keyof typeof sinks, sink: LogSink): LogSink {
-  const previous = sinks[channel];
-  sinks[channel] = sink;
-  return previous;
-}
+  console(...parts: unknown[]): void {
+    this.sinks.console(...parts);
+  }
 
-export function silenceDebugPrint(): void {
-  sinks.debug = () => {};
+  developer(...parts: unknown[]): void {
+    this.sinks.developer(...parts);
+  }
+
+  debug(...parts: unknown[]): void {
+    this.#debug(...parts);
+  }
+
+  silenceDebugPrint(): void {
+    this.#debug = () => {};
+  }
 }
 
 /** Text of a thrown value, as debug print and hints take it. */

@@ -1,4 +1,4 @@
-/** Process-wide services that the shell and the features report to. */
+/** What the navigation pipeline and the features report to; analytics/ implements them. */
 
 export interface CrashHint {
   readonly data: Readonly<Record<string, string>>;

@@ -7,3 +7,16 @@ export function isWebAddress(address: string): boolean {
     return false;
   }
 }
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** An `https:` address; `http:` only on loopback, where local stand-ins listen, and only when allowed. */
+export function isSecureAddress(address: string, { allowLoopbackHttp }: { readonly allowLoopbackHttp: boolean }): boolean {
+  try {
+    const u = new URL(address);
+    if (u.protocol === 'https:') return true;
+    return allowLoopbackHttp && u.protocol === 'http:' && LOOPBACK.test(u.hostname);
+  } catch {
+    return false;
+  }
+}

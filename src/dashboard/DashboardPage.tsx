@@ -4,7 +4,7 @@ import type { AppBarAction, DashboardSettings } from '../core/configTypes';
 import { HeaderSlot } from '../ui/HeaderSlot';
 import { TOOLBAR_HEIGHT } from '../ui/headerMetrics';
 import { aboutAction, searchAction } from '../ui/appBarActions';
-import { useAppConfig, usePageContext } from '../ui/context';
+import { useAppConfig, usePageContext } from '../ui/services';
 import { Crossfade } from '../ui/Crossfade';
 import { PageSurface, useAfterEveryBuild } from '../ui/PageSurface';
 import { ComponentGrid } from './ComponentGrid';

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { placeTiles, extentOf } from './tilePlacement';
 import { resolvedComponents } from './layoutResolution';
-import { createConfiguration, MAIN_DASHBOARD, START_PAGE } from '../config/appConfig';
+import { createConfiguration } from '../config/appConfig';
+import { MAIN_DASHBOARD, START_PAGE } from '../config/ids';
 import { readBuildSettings } from '../core/buildSettings';
 import { loadEnv } from 'vite';
 import type { DashboardSettings } from '../core/configTypes';

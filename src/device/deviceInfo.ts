@@ -1,16 +1,7 @@
-import type { DeviceInfoService } from '../platform/types';
+import { sharedPromise } from '../core/sharedPromise';
+import type { DeviceInfoService } from '../platform';
 
 /** The device record is read at most once per process; a failed read is retried next time. */
-export function cachedApiLevel(service: () => DeviceInfoService): () => Promise<number> {
-  let pending: Promise<number> | undefined;
-  return () => {
-    if (!pending) {
-      const started = service().androidApiLevel();
-      pending = started;
-      started.catch(() => {
-        if (pending === started) pending = undefined;
-      });
-    }
-    return pending;
-  };
+export function cachedApiLevel(service: DeviceInfoService): () => Promise<number> {
+  return sharedPromise(() => service.androidApiLevel());
 }

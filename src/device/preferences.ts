@@ -1,4 +1,5 @@
-import type { PreferenceStore, PreferenceValue } from '../platform/types';
+import { sharedPromise } from '../core/sharedPromise';
+import type { PreferenceStore, PreferenceValue } from '../platform';
 
 export class Preferences {
   constructor(
@@ -35,17 +36,6 @@ export class Preferences {
 }
 
 /** One shared load: every caller gets the same result; a failed load is forgotten so the next call retries. */
-export function sharedPreferenceLoader(store: () => PreferenceStore): () => Promise<Preferences> {
-  let pending: Promise<Preferences> | undefined;
-  return () => {
-    if (!pending) {
-      const s = store();
-      const started = s.getAll().then((all) => new Preferences(new Map(Object.entries(all)), s));
-      pending = started;
-      started.catch(() => {
-        if (pending === started) pending = undefined;
-      });
-    }
-    return pending;
-  };
+export function sharedPreferenceLoader(store: PreferenceStore): () => Promise<Preferences> {
+  return sharedPromise(async () => new Preferences(new Map(Object.entries(await store.getAll())), store));
 }

@@ -4,17 +4,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
-import { developerLog } from '../core/logs';
-import { platform } from '../platform';
-import { useHolderState, useNavigator } from '../ui/context';
-import { navigationHub } from '../navigation/navigationHub';
+import { useNavigator } from '../navigation/context';
+import { useServices } from '../ui/services';
+import { useHolderState } from '../ui/useHolderState';
 import { GalleryCubit, picturesOf } from './galleryCubit';
 import { GalleryErrorBox } from './GalleryErrorBox';
-import { GalleryRepository } from './galleryRepository';
 import { spinnerThickness } from './gridWindow';
 import { GridScrollController, PictureGrid } from './PictureGrid';
 import { PullToRefresh } from './PullToRefresh';
-import { reachabilityHost } from './reachability';
+import { createHeroTag, type HeroTag } from './heroTag';
+import { loadedViewer, loadViewer } from './viewer/viewerModule';
 
 const SPINNER_SIZE = 36;
 const RESTORED_MESSAGE_MS = 20000;
@@ -24,24 +23,10 @@ interface ViewerProps {
   readonly settings: GallerySettings;
   readonly startIndex: number;
   readonly pictures: readonly GalleryPicture[];
+  readonly hero: HeroTag;
 }
 
-type ViewerModule = typeof import('./viewer/PictureViewer');
-let viewerModule: ViewerModule | undefined;
-let viewerLoad: Promise<ViewerModule> | undefined;
-
-/** The viewer is its own chunk; loading it once and keeping the module lets later pages render without suspending. */
-function loadViewer(): Promise<ViewerModule> {
-  viewerLoad ??= import('./viewer/PictureViewer').then(
-    (m) => (viewerModule = m),
-    (e: unknown) => {
-      viewerLoad = undefined;
-      throw e;
-    },
-  );
-  return viewerLoad;
-}
-const LazyPictureViewer = lazy(loadViewer);
+const LazyPictureViewer = /* @__PURE__ */ lazy(loadViewer);
 
 function ViewerFallback() {
   return (
@@ -53,7 +38,7 @@ function ViewerFallback() {
 
 function ViewerPage(props: ViewerProps) {
   // Rendering the loaded module directly keeps the shared-element target on screen in the transition's first frame.
-  const Loaded = viewerModule?.default;
+  const Loaded = loadedViewer()?.default;
   if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={<ViewerFallback />}>
@@ -62,18 +47,10 @@ function ViewerPage(props: ViewerProps) {
   );
 }
 
-function createCubit(settings: GallerySettings): GalleryCubit {
-  const p = platform();
-  return new GalleryCubit(new GalleryRepository(settings.pictureSource), {
-    connectivity: p.connectivity,
-    hostLookup: p.hostLookup,
-    reachabilityHost,
-  });
-}
-
 /** One cubit per opening, closed when the page leaves (a remount in the same tick keeps it). */
 function useGalleryCubit(settings: GallerySettings): GalleryCubit {
-  const [cubit] = useState(() => createCubit(settings));
+  const { gallery } = useServices();
+  const [cubit] = useState(() => gallery.createCubit(settings));
   const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     clearTimeout(closing.current);
@@ -87,7 +64,9 @@ function useGalleryCubit(settings: GallerySettings): GalleryCubit {
 /** Body of a gallery page: spinner, grid or error box for the current state. */
 export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   const navigator = useNavigator();
+  const { hub, logs } = useServices();
   const [controller] = useState(() => new GridScrollController());
+  const [hero] = useState(createHeroTag);
   const cubit = useGalleryCubit(settings);
   const state = useHolderState(cubit);
   const [restoredNotice, setRestoredNotice] = useState({ open: false, key: 0 });
@@ -133,21 +112,21 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
       try {
         const pictures = picturesOf(cubit.state);
         await loadViewer().catch(() => {});
-        await navigationHub().navigate(settings, () => {
-          void navigator.push({ build: () => <ViewerPage settings={settings} startIndex={index} pictures={pictures} /> });
+        await hub.navigate(settings, () => {
+          void navigator.push({ build: () => <ViewerPage settings={settings} startIndex={index} pictures={pictures} hero={hero} /> });
         });
       } finally {
         opening.current = false;
       }
     },
-    [cubit, navigator, settings],
+    [cubit, navigator, settings, hub, hero],
   );
   const onOpen = useCallback((index: number) => void openViewer(index), [openViewer]);
 
   const onEndReached = useCallback(() => {
-    developerLog('onPaginationTriggered');
+    logs.developer('onPaginationTriggered');
     void cubit.loadMore();
-  }, [cubit]);
+  }, [cubit, logs]);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
 
@@ -170,7 +149,7 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
     case 'GalleryConnectionRestored':
       body = (
         <PullToRefresh scroller={() => controller.element} onRefresh={refresh} displacement={REFRESH_DISPLACEMENT}>
-          <PictureGrid pictures={state.pictures} settings={settings} controller={controller} onEndReached={onEndReached} onOpen={onOpen} />
+          <PictureGrid pictures={state.pictures} settings={settings} controller={controller} hero={hero} onEndReached={onEndReached} onOpen={onOpen} />
         </PullToRefresh>
       );
       break;

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
-import { useRouteInfo } from '../ui/context';
+import { useRouteInfo } from '../navigation/context';
 import { gridLayout, reachedEnd, visibleRows } from './gridWindow';
-import { hero } from './heroTag';
+import type { HeroTag } from './heroTag';
 import { PictureTile } from './PictureTile';
 
 export const GRID_GAP = 4;
@@ -39,6 +39,7 @@ export interface PictureGridProps {
   readonly pictures: readonly GalleryPicture[];
   readonly settings: GallerySettings;
   readonly controller: GridScrollController;
+  readonly hero: HeroTag;
   readonly onEndReached: () => void;
   readonly onOpen: (index: number) => void;
 }
@@ -48,7 +49,7 @@ interface Viewport {
   readonly height: number;
 }
 
-export function PictureGrid({ pictures, settings, controller, onEndReached, onOpen }: PictureGridProps) {
+export function PictureGrid({ pictures, settings, controller, hero, onEndReached, onOpen }: PictureGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
   const [scrollTop, setScrollTop] = useState(controller.offset);
@@ -104,7 +105,7 @@ export function PictureGrid({ pictures, settings, controller, onEndReached, onOp
       flushSync(heroChanged);
       onOpen(index);
     },
-    [onOpen],
+    [onOpen, hero],
   );
 
   const heroIndex = isTopPage ? hero.index : -1;

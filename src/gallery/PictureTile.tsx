@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings, TileMode } from '../core/configTypes';
-import { platform } from '../platform';
+import { useServices } from '../ui/services';
 import { spinnerThickness } from './gridWindow';
 import { HERO_NAME } from './heroTag';
 
@@ -29,7 +29,8 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
   const [decode, setDecode] = useState<Decode>('pending');
   const [spinnerGone, setSpinnerGone] = useState(false);
   const img = useRef<HTMLImageElement>(null);
-  const src = picture ? platform().assets.thumbnailUrl(picture.source.assetPath) : undefined;
+  const { platform } = useServices();
+  const src = picture ? platform.assets.thumbnailUrl(picture.source.assetPath) : undefined;
 
   // A row scrolled back into view finds its thumbnail in the cache: show it at once instead of fading again.
   useLayoutEffect(() => {

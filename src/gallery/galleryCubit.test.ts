@@ -1,9 +1,9 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture } from '../core/configTypes';
 import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failures';
-import { setLogSink } from '../core/logs';
+import { recordingLogs } from '../test/logs';
 import { galleryPicture } from '../core/pictures';
-import type { ConnectionType, Connectivity, HostLookup } from '../platform/types';
+import type { ConnectionType, Connectivity, HostLookup } from '../platform';
 import { GalleryCubit, GalleryFailure, GalleryInitial, GalleryLoading, type GalleryState } from './galleryCubit';
 import { GalleryRepository } from './galleryRepository';
 
@@ -41,20 +41,16 @@ function setup(first: Fetch | readonly GalleryPicture[]) {
   const hostLookup = new FakeLookup();
   let fetch: Fetch = typeof first === 'function' ? first : () => Promise.resolve(first);
   const repository = { fetchPictures: () => fetch() };
-  const cubit = new GalleryCubit(repository, { connectivity, hostLookup, reachabilityHost: 'reach.test' });
+  const { logs, lines } = recordingLogs();
+  const cubit = new GalleryCubit(repository, { connectivity, hostLookup, reachabilityHost: 'reach.test', logs });
   const states: GalleryState[] = [];
   cubit.subscribe((s) => states.push(s));
-  const debug = vi.fn();
-  const previous = setLogSink('debug', debug);
-  onTestFinished(() => {
-    setLogSink('debug', previous);
-  });
   return {
     cubit,
     states,
     connectivity,
     hostLookup,
-    debug,
+    debug: lines.debug,
     /** Changes what later fetches do. */
     fetchWith(next: Fetch | readonly GalleryPicture[]) {
       fetch = typeof next === 'function' ? next : () => Promise.resolve(next);
@@ -109,8 +105,8 @@ describe('GalleryCubit load', () => {
     ['a time-out', new TimeoutFailure('timed out'), GalleryFailure.network, undefined],
     ['a socket failure', new SocketFailure('refused'), GalleryFailure.network, undefined],
     ['a web-request failure over a socket failure', new WebRequestFailure('x', new SocketFailure('reset')), GalleryFailure.network, undefined],
-    ['a web-request failure without a socket failure', new WebRequestFailure('HTTP 500'), GalleryFailure.other, 'ClientException: HTTP 500'],
-    ['a web-request failure over a time-out', new WebRequestFailure('slow', new TimeoutFailure('t')), GalleryFailure.other, 'ClientException: slow'],
+    ['a web-request failure without a socket failure', new WebRequestFailure('HTTP 500'), GalleryFailure.other, 'WebRequestFailure: HTTP 500'],
+    ['a web-request failure over a time-out', new WebRequestFailure('slow', new TimeoutFailure('t')), GalleryFailure.other, 'WebRequestFailure: slow'],
     ['a program error', new TypeError('x is undefined'), GalleryFailure.other, 'TypeError: x is undefined'],
     ['a thrown string', 'boom', GalleryFailure.other, 'boom'],
   ])('classifies %s', async (_name, thrown, failure, debugText) => {
@@ -118,8 +114,8 @@ describe('GalleryCubit load', () => {
     await expect(cubit.load()).resolves.toBeUndefined();
     expect(states).toEqual([GalleryLoading, failure]);
     expect(states[1]).toBe(failure);
-    if (debugText === undefined) expect(debug).not.toHaveBeenCalled();
-    else expect(debug).toHaveBeenCalledWith(debugText);
+    if (debugText === undefined) expect(debug).toEqual([]);
+    else expect(debug).toEqual([debugText]);
     // A failed load never starts the watch.
     expect(connectivity.listeners.size).toBe(0);
   });
@@ -155,7 +151,7 @@ describe('GalleryCubit refresh', () => {
     ]);
     expect(cubit.pictures).toBe(held);
     expect(connectivity.listeners.size).toBe(1);
-    expect(debug).not.toHaveBeenCalled();
+    expect(debug).toEqual([]);
   });
 
   it('reports a program error to debug print and starts no watch', async () => {
@@ -165,7 +161,7 @@ describe('GalleryCubit refresh', () => {
     fetchWith(rejectWith(new RangeError('bad index')));
     await cubit.refresh();
     expect(states.at(-1)).toEqual({ kind: 'GalleryRefreshFailed', ...textsOf(GalleryFailure.other), pictures: held });
-    expect(debug).toHaveBeenCalledWith('RangeError: bad index');
+    expect(debug).toEqual(['RangeError: bad index']);
     expect(connectivity.listeners.size).toBe(0);
   });
 

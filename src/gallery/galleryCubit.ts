@@ -1,9 +1,9 @@
 import type { GalleryPicture } from '../core/configTypes';
 import { isNetworkFailure } from '../core/failures';
-import { debugPrint, errorText } from '../core/logs';
+import { errorText, type Logs } from '../core/logs';
 import { StateHolder } from '../core/stateHolder';
-import type { Connectivity, ConnectionType, HostLookup } from '../platform/types';
-import type { GalleryRepository } from './galleryRepository';
+import type { Connectivity, ConnectionType, HostLookup } from '../platform';
+import type { PictureSource } from './galleryRepository';
 
 type Pictures = readonly GalleryPicture[];
 
@@ -89,6 +89,7 @@ export interface GalleryCubitDeps {
   readonly hostLookup: HostLookup;
   /** Well-known host whose resolution proves the network is back. */
   readonly reachabilityHost: string;
+  readonly logs: Logs;
 }
 
 interface Watch {
@@ -103,7 +104,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   #watch: Watch | undefined;
 
   constructor(
-    private readonly repository: Pick<GalleryRepository, 'fetchPictures'>,
+    private readonly repository: PictureSource,
     private readonly deps: GalleryCubitDeps,
   ) {
     super(GalleryInitial);
@@ -150,7 +151,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   #failureOf(e: unknown): GalleryFailureState {
     if (isNetworkFailure(e)) return GalleryFailure.network;
-    debugPrint(errorText(e));
+    this.deps.logs.debug(errorText(e));
     return GalleryFailure.other;
   }
 

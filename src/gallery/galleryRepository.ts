@@ -1,18 +1,16 @@
 import type { GalleryPicture } from '../core/configTypes';
-import { SocketFailure, WebRequestFailure } from '../core/failures';
-import { testKnobs } from '../platform/testKnobs';
+
+/** What a gallery screen reads its pictures from. */
+export interface PictureSource {
+  fetchPictures(): Promise<readonly GalleryPicture[]>;
+}
 
 /** Read access of one gallery screen to its gallery's catalogue. */
-export class GalleryRepository {
+export class GalleryRepository implements PictureSource {
   constructor(private readonly source: readonly GalleryPicture[]) {}
 
   /** The whole catalogue in one call: the shared list itself, never a copy. */
   fetchPictures(): Promise<readonly GalleryPicture[]> {
-    const knobs = testKnobs();
-    if (knobs?.fetchFailure === 'network') {
-      return Promise.reject(new WebRequestFailure('Failed to fetch pictures', new SocketFailure('Network is unreachable')));
-    }
-    if (knobs?.fetchFailure === 'other') return Promise.reject(new Error('Picture catalogue could not be read'));
-    return Promise.resolve(knobs?.emptyCatalogue ? [] : this.source);
+    return Promise.resolve(this.source);
   }
 }

@@ -1,6 +1,14 @@
 /**
  * The picture that flies between grid and viewer. Only one element at a time
- * may carry the view-transition name, so both sides read the index from here.
+ * may carry the view-transition name, so the grid and the viewer of one
+ * gallery screen share this record of which picture it is.
  */
 export const HERO_NAME = 'picture-hero';
-export const hero = { index: -1 };
+
+export interface HeroTag {
+  index: number;
+}
+
+export function createHeroTag(): HeroTag {
+  return { index: -1 };
+}

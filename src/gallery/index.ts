@@ -1,1 +1,6 @@
 export { GalleryScreen } from './GalleryScreen';
+export { GalleryCubit, type GalleryCubitDeps } from './galleryCubit';
+export { GalleryRepository, type PictureSource } from './galleryRepository';
+export { WallpaperApplier } from './wallpaperApplier';
+export { WallpaperFlow } from './wallpaperFlow';
+export type { GalleryServices } from './services';

@@ -1,6 +1,6 @@
-import { debugPrint, errorText } from '../core/logs';
+import { errorText, type Logs } from '../core/logs';
 import { StateHolder } from '../core/stateHolder';
-import type { TempFiles, WallpaperMethod, WallpaperPlugin } from '../platform/types';
+import type { TempFiles, WallpaperMethod, WallpaperPlugin } from '../platform';
 import type { WallpaperFile } from './wallpaperFlow';
 
 export const APPLIED_TEXT = '😊 Wallpaper applied successfully.';
@@ -35,6 +35,7 @@ export class WallpaperApplier extends StateHolder<ApplyState> {
   constructor(
     private readonly plugin: WallpaperPlugin,
     private readonly files: TempFiles,
+    private readonly logs: Logs,
   ) {
     super(APPLY_IDLE);
   }
@@ -52,7 +53,7 @@ export class WallpaperApplier extends StateHolder<ApplyState> {
       return applied === true;
     } catch (e) {
       // Whatever failed, the wallpaper counts as not applied.
-      debugPrint(errorText(e));
+      this.logs.debug(errorText(e));
       return false;
     }
   }

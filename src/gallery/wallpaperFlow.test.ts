@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failures';
-import { setLogSink, type LogSink } from '../core/logs';
+import { recordingLogs } from '../test/logs';
+import type { LogChannels } from '../core/logs';
 import { imageSource } from '../core/pictures';
-import type { AssetBundle, TempFiles, WallpaperPlugin } from '../platform/types';
+import type { AssetBundle, TempFiles, WallpaperPlugin } from '../platform';
 import { connectWallpaperReactions, type MessageBarRequest } from './viewer/wallpaperReactions';
 import { APPLIED_TEXT, NOT_APPLIED_TEXT, WALLPAPER_LOCATIONS, WallpaperApplier, WallpaperLocation, type ApplyState } from './wallpaperApplier';
 import { NETWORK_ERROR_TEXT, OTHER_ERROR_TEXT, WallpaperFlow, type WallpaperFlowState } from './wallpaperFlow';
@@ -54,18 +55,16 @@ function record<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
 }
 
 let debugLines: string[];
-let previousDebug: LogSink;
+let logs: LogChannels;
 beforeEach(() => {
-  debugLines = [];
-  previousDebug = setLogSink('debug', (...p) => debugLines.push(p.join(' ')));
-});
-afterEach(() => {
-  setLogSink('debug', previousDebug);
+  const recording = recordingLogs();
+  logs = recording.logs;
+  debugLines = recording.lines.debug;
 });
 
 describe('WallpaperFlow.prepareWallpaper', () => {
   it('goes busy, then crops the picture bytes read from the bundle', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles());
+    const flow = new WallpaperFlow(new MemoryFiles(), logs);
     const seen = record<WallpaperFlowState>(flow);
     const load = vi.fn(() => Promise.resolve(PICTURE_BYTES));
     await flow.prepareWallpaper(PICTURE, bundleAnswering(load));
@@ -81,7 +80,7 @@ describe('WallpaperFlow.prepareWallpaper', () => {
     ['web-request failure without a socket failure', new WebRequestFailure('HTTP 404'), OTHER_ERROR_TEXT],
     ['other exception', new Error('bad asset'), OTHER_ERROR_TEXT],
   ])('a %s while reading ends in the error state with its text', async (_name, failure, text) => {
-    const flow = new WallpaperFlow(new MemoryFiles());
+    const flow = new WallpaperFlow(new MemoryFiles(), logs);
     const seen = record<WallpaperFlowState>(flow);
     await flow.prepareWallpaper(
       PICTURE,
@@ -93,7 +92,7 @@ describe('WallpaperFlow.prepareWallpaper', () => {
   });
 
   it('a programming error is not left busy but is rethrown', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles());
+    const flow = new WallpaperFlow(new MemoryFiles(), logs);
     const bug = new TypeError('x is undefined');
     await expect(
       flow.prepareWallpaper(
@@ -105,7 +104,7 @@ describe('WallpaperFlow.prepareWallpaper', () => {
   });
 
   it('a second attempt after an error publishes busy and the error again', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles());
+    const flow = new WallpaperFlow(new MemoryFiles(), logs);
     const seen = record<WallpaperFlowState>(flow);
     const bundle = bundleAnswering(() => Promise.reject(new SocketFailure('down')));
     await flow.prepareWallpaper(PICTURE, bundle);
@@ -116,7 +115,7 @@ describe('WallpaperFlow.prepareWallpaper', () => {
 
 describe('WallpaperFlow cropping', () => {
   async function croppingFlow(files = new MemoryFiles()) {
-    const flow = new WallpaperFlow(files);
+    const flow = new WallpaperFlow(files, logs);
     await flow.prepareWallpaper(
       PICTURE,
       bundleAnswering(() => Promise.resolve(PICTURE_BYTES)),
@@ -183,7 +182,7 @@ describe('WallpaperApplier', () => {
 
   it.each(WALLPAPER_LOCATIONS.map((l) => [l.name, l] as const))('%s calls its own plugin method', async (_name, location) => {
     const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(true));
-    await new WallpaperApplier({ invoke }, new MemoryFiles()).applyWallpaper(file, location);
+    await new WallpaperApplier({ invoke }, new MemoryFiles(), logs).applyWallpaper(file, location);
     expect(invoke).toHaveBeenCalledExactlyOnceWith(location.method, { url: file.path, goToHome: false });
   });
 
@@ -200,7 +199,7 @@ describe('WallpaperApplier', () => {
     ['false', () => Promise.resolve(false), { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT }, 0],
     ['a throw', () => Promise.reject(new Error('SecurityException')), { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT }, 1],
   ] as const)('a plugin answering %s', async (_name, answer, final: ApplyState, debugCount) => {
-    const applier = new WallpaperApplier({ invoke: answer }, new MemoryFiles());
+    const applier = new WallpaperApplier({ invoke: answer }, new MemoryFiles(), logs);
     const seen = record<ApplyState>(applier);
     await applier.applyWallpaper(file, WallpaperLocation.lockScreen);
     expect(seen).toEqual([{ kind: 'ApplyRunning' }, final]);
@@ -213,7 +212,7 @@ describe('WallpaperApplier', () => {
     const gate = deferred();
     files.deleteGate = gate.promise;
     const call = deferred<boolean>();
-    const applier = new WallpaperApplier({ invoke: () => call.promise }, files);
+    const applier = new WallpaperApplier({ invoke: () => call.promise }, files, logs);
     const done = applier.applyWallpaper(file, WallpaperLocation.homeScreen);
     expect(applier.state.kind).toBe('ApplyRunning');
     call.resolve(true);
@@ -229,7 +228,7 @@ describe('WallpaperApplier', () => {
   it('a failing clean-up counts as not applied', async () => {
     const files = new MemoryFiles();
     files.delete = () => Promise.reject(new Error('gone'));
-    const applier = new WallpaperApplier({ invoke: () => Promise.resolve(true) }, files);
+    const applier = new WallpaperApplier({ invoke: () => Promise.resolve(true) }, files, logs);
     await applier.applyWallpaper(file, WallpaperLocation.both);
     expect(applier.state).toEqual({ kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
   });
@@ -238,14 +237,14 @@ describe('WallpaperApplier', () => {
 describe('closed holders', () => {
   it('publish nothing once closed, even when work finishes later', async () => {
     const load = deferred<Uint8Array>();
-    const flow = new WallpaperFlow(new MemoryFiles());
+    const flow = new WallpaperFlow(new MemoryFiles(), logs);
     const flowSeen = record<WallpaperFlowState>(flow);
     const preparing = flow.prepareWallpaper(
       PICTURE,
       bundleAnswering(() => load.promise),
     );
     const call = deferred<boolean>();
-    const applier = new WallpaperApplier({ invoke: () => call.promise }, new MemoryFiles());
+    const applier = new WallpaperApplier({ invoke: () => call.promise }, new MemoryFiles(), logs);
     const applierSeen = record<ApplyState>(applier);
     const applying = applier.applyWallpaper({ path: '/cache/x.jpg' }, WallpaperLocation.homeScreen);
     flow.close();
@@ -262,9 +261,9 @@ describe('closed holders', () => {
 describe('viewer reactions', () => {
   async function setUp(answer: WallpaperLocation | undefined) {
     const files = new MemoryFiles();
-    const flow = new WallpaperFlow(files);
+    const flow = new WallpaperFlow(files, logs);
     const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(true));
-    const applier = new WallpaperApplier({ invoke }, files);
+    const applier = new WallpaperApplier({ invoke }, files, logs);
     const messages: MessageBarRequest[] = [];
     const dialog = deferred<WallpaperLocation | undefined>();
     const host = { open: true, asked: 0 };
@@ -313,8 +312,8 @@ describe('viewer reactions', () => {
   });
 
   it('flow errors show in the error bar only while the viewer is open', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles());
-    const applier = new WallpaperApplier({ invoke: () => Promise.resolve(false) }, new MemoryFiles());
+    const flow = new WallpaperFlow(new MemoryFiles(), logs);
+    const applier = new WallpaperApplier({ invoke: () => Promise.resolve(false) }, new MemoryFiles(), logs);
     const messages: MessageBarRequest[] = [];
     let open = true;
     connectWallpaperReactions(flow, applier, { isOpen: () => open, askLocation: () => Promise.resolve(undefined), showMessage: (m) => messages.push(m) });

@@ -1,8 +1,8 @@
 import type { ImageSource } from '../core/configTypes';
 import { isNetworkFailure } from '../core/failures';
-import { debugPrint, errorText } from '../core/logs';
+import { errorText, type Logs } from '../core/logs';
 import { StateHolder } from '../core/stateHolder';
-import type { AssetBundle, TempFiles } from '../platform/types';
+import type { AssetBundle, TempFiles } from '../platform';
 
 export const NETWORK_ERROR_TEXT = 'Could not download the wallpaper. Please, check the internet connection.';
 export const OTHER_ERROR_TEXT = 'An error has occurred while trying to set wallpaper.';
@@ -42,7 +42,10 @@ function isProgramError(e: unknown): boolean {
 
 /** Prepares the wallpaper file: read the picture, crop it, write the crop. */
 export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
-  constructor(private readonly files: TempFiles) {
+  constructor(
+    private readonly files: TempFiles,
+    private readonly logs: Logs,
+  ) {
     super(WALLPAPER_IDLE);
   }
 
@@ -53,7 +56,7 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
       this.emit({ kind: 'WallpaperCropping', bytes });
     } catch (e) {
       this.emit({ kind: 'WallpaperError', message: isNetworkFailure(e) ? NETWORK_ERROR_TEXT : OTHER_ERROR_TEXT });
-      debugPrint(errorText(e));
+      this.logs.debug(errorText(e));
       // Not left busy either way, but a programming error still surfaces as uncaught.
       if (isProgramError(e)) throw e;
     }
@@ -86,6 +89,6 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
 
   #fail(e: unknown): void {
     this.emit({ kind: 'WallpaperError', message: OTHER_ERROR_TEXT });
-    debugPrint(errorText(e));
+    this.logs.debug(errorText(e));
   }
 }

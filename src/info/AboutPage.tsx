@@ -5,18 +5,20 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
 import type { AboutSettings } from '../core/configTypes';
 import { css } from '../ui/colors';
-import { useAppConfig, useNavigator } from '../ui/context';
+import { useNavigator } from '../navigation/context';
+import { useServices } from '../ui/services';
 import { textStyle } from '../ui/fonts';
 import { launchExternal } from './launchExternal';
 
-const TermsPage = lazy(() => import('./TermsPage'));
+// Pure, so that importers of this folder's other exports do not pull the about page in.
+const TermsPage = /* @__PURE__ */ lazy(() => import('./TermsPage'));
 
 const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
 const flexGap = (weight: number) => <Box sx={{ flex: weight, minHeight: 0 }} />;
 
 /** Version line, app name, developer-page button, welcome text and the terms link. */
 export function AboutPage({ settings }: { settings: AboutSettings }) {
-  const config = useAppConfig();
+  const { config, platform } = useServices();
   const navigator = useNavigator();
   const theme = settings.theme ?? config.theme;
   const styles = theme.textStyles;
@@ -38,7 +40,7 @@ export function AboutPage({ settings }: { settings: AboutSettings }) {
           {gap(8)}
           <Button
             variant="outlined"
-            onClick={() => void launchExternal(settings.developerPageUrl)}
+            onClick={() => void launchExternal(platform.links, settings.developerPageUrl)}
             sx={{ border: `1px solid ${accent}`, color: accent, p: '20px 40px', borderRadius: 0, ...textStyle(styles.labelLarge) }}
           >
             {"DEVELOPER'S PAGE (AD)"}

@@ -1,1 +1,2 @@
+export { AboutPage } from './AboutPage';
 export { launchExternal, LaunchFailure } from './launchExternal';

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, type Platform } from '../platform';
 import { launchExternal } from './launchExternal';
 
 describe('launchExternal', () => {
@@ -7,22 +6,21 @@ describe('launchExternal', () => {
   beforeEach(() => {
     links.canOpen.mockClear();
     links.open.mockClear();
-    installPlatform({ links } as unknown as Platform);
   });
 
   it('opens a web address outside the app', async () => {
-    await launchExternal('https://play.google.com/store/apps/dev?id=1');
+    await launchExternal(links, 'https://play.google.com/store/apps/dev?id=1');
     expect(links.open).toHaveBeenCalledWith('https://play.google.com/store/apps/dev?id=1');
   });
 
   it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd', 'not an address'])('refuses %s without asking the opener', async (address) => {
-    await expect(launchExternal(address)).rejects.toThrow(`Could not launch ${address}`);
+    await expect(launchExternal(links, address)).rejects.toThrow(`Could not launch ${address}`);
     expect(links.open).not.toHaveBeenCalled();
   });
 
   it('fails when the opener cannot open the address', async () => {
     links.canOpen.mockResolvedValueOnce(false);
-    await expect(launchExternal('https://example.com/')).rejects.toThrow('Could not launch https://example.com/');
+    await expect(launchExternal(links, 'https://example.com/')).rejects.toThrow('Could not launch https://example.com/');
     expect(links.open).not.toHaveBeenCalled();
   });
 });

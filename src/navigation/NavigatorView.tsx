@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { RouteContext, type RouteInfo } from '../ui/context';
+import { RouteContext, type RouteInfo } from './context';
 import type { Navigator, Route } from './navigator';
 
 function topPageIndex(routes: readonly Route[]): number {

@@ -1,41 +1,95 @@
 import type { Navigator } from './navigator';
 
+/** What the mirror needs of a window: its history and the popstate event. */
+export type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+interface EntryState {
+  readonly nv: number;
+}
+
+/** Stack depth an entry of ours stands for; entries of others count as the first page. */
+function depthOf(state: unknown): number {
+  const nv = (state as Partial<EntryState> | null)?.nv;
+  return typeof nv === 'number' && Number.isInteger(nv) && nv > 0 ? nv : 0;
+}
+
 /**
  * Mirrors the page stack in the browser history so the browser's back button
- * pops. At the first page, back leaves the app as the browser does.
+ * pops: the entry with `{ nv: i }` stands for stack depth i. At the first page,
+ * back leaves the app as the browser does.
  */
-export function syncWithHistory(navigator: Navigator, win: Window = window): () => void {
-  let depth = navigator.routes.length - 1;
+export function syncWithHistory(navigator: Navigator, win: HistoryWindow = window): () => void {
+  const history = win.history;
+  /** Depth the history mirrors now. */
+  let depth = 0;
+  /** Our own `history.go` calls whose popstate is still to come. */
   let pendingBacks = 0;
   let fromBrowser = false;
-  win.history.replaceState({ nv: 0 }, '');
-  for (let i = 1; i <= depth; i++) win.history.pushState({ nv: i }, '');
+  let rewinding = false;
+
+  const pushEntries = (from: number, to: number) => {
+    for (let i = from; i <= to; i++) history.pushState({ nv: i } satisfies EntryState, '');
+  };
+
+  const start = () => {
+    history.replaceState({ nv: 0 } satisfies EntryState, '');
+    depth = navigator.routes.length - 1;
+    pushEntries(1, depth);
+  };
 
   const unsubscribe = navigator.subscribe(({ routes }) => {
+    if (rewinding) return;
     const next = routes.length - 1;
     if (next > depth) {
-      for (let i = depth + 1; i <= next; i++) win.history.pushState({ nv: i }, '');
+      pushEntries(depth + 1, next);
     } else if (next < depth && !fromBrowser) {
       pendingBacks++;
-      win.history.go(next - depth);
+      history.go(next - depth);
     }
     depth = next;
   });
 
-  const onPopState = () => {
+  const onPopState = (e: PopStateEvent) => {
+    if (rewinding) {
+      rewinding = false;
+      start();
+      return;
+    }
     if (pendingBacks > 0) {
       pendingBacks--;
       return;
     }
+    const at = depthOf(e.state);
+    if (at > depth) {
+      // Forward into entries of pages that have closed: there is nothing to show there.
+      pendingBacks++;
+      history.go(depth - at);
+      return;
+    }
     fromBrowser = true;
     try {
-      const handled = navigator.handleBack();
-      // Intercepted (an open search bar closed): put back the entry the browser took.
-      if (handled && navigator.routes.length - 1 === depth) win.history.pushState({ nv: depth }, '');
+      // One pop per entry the browser went back (a long press on back may skip several).
+      while (navigator.routes.length - 1 > at) {
+        const before = navigator.routes.length;
+        if (!navigator.handleBack() || navigator.routes.length === before) break;
+      }
     } finally {
       fromBrowser = false;
     }
+    // Entries the browser took for routes still open (the open search bar closed instead): put them back.
+    pushEntries(at + 1, depth);
   };
+
+  // A reload deep in the stack starts again at the first page, so the entries
+  // before it would be dead: go back to the one that stands for the first page.
+  const reloadedAt = depthOf(history.state);
+  if (reloadedAt > 0 && reloadedAt < history.length) {
+    rewinding = true;
+    history.go(-reloadedAt);
+  } else {
+    start();
+  }
+
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();

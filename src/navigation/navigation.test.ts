@@ -12,7 +12,7 @@ const main = settingsOf(config, '/dashboard_1617359119_76d0be60ff');
 function hubWithSpies() {
   const events: [string, unknown][] = [];
   const crash = { captureException: vi.fn() };
-  const hub = new NavigationHub({ analytics: () => ({ logEvent: (n, p) => events.push([n, p]) }), crash: () => crash });
+  const hub = new NavigationHub({ analytics: { logEvent: (n, p) => events.push([n, p]) }, crash });
   return { hub, events, crash };
 }
 

@@ -1,8 +1,6 @@
 import { kindName } from '../core/activities';
 import type { ActivitySettings, PageContext } from '../core/configTypes';
 import type { AnalyticsLogger, CrashReporter } from '../core/reporting';
-import { analyticsHub } from '../analytics/analyticsHub';
-import { crashReporter } from '../analytics/crashReporting';
 
 export interface NavigationListener {
   /** True: the listener took the navigation over and will call `proceed` itself. */
@@ -11,8 +9,8 @@ export interface NavigationListener {
 }
 
 export interface HubDeps {
-  readonly analytics: () => AnalyticsLogger;
-  readonly crash: () => CrashReporter;
+  readonly analytics: AnalyticsLogger;
+  readonly crash: CrashReporter;
 }
 
 /** Every navigation to an activity passes through here. */
@@ -27,7 +25,7 @@ export class NavigationHub {
 
   async navigate(settings: ActivitySettings, action: () => void): Promise<void> {
     const proceed = () => {
-      this.deps.analytics().logEvent('v3-navigation', { to: settings.kind });
+      this.deps.analytics.logEvent('v3-navigation', { to: settings.kind });
       for (const l of [...this.listeners]) l.didNavigate(settings);
       action();
     };
@@ -60,13 +58,6 @@ export class NavigationHub {
   }
 
   #report(e: unknown, settings: ActivitySettings): void {
-    this.deps.crash().captureException(e, { data: { exception: `Error when navigating to ${kindName(settings)}` } });
+    this.deps.crash.captureException(e, { data: { exception: `Error when navigating to ${kindName(settings)}` } });
   }
-}
-
-let hub: NavigationHub | undefined;
-
-export function navigationHub(): NavigationHub {
-  hub ??= new NavigationHub({ analytics: analyticsHub, crash: crashReporter });
-  return hub;
 }

@@ -13,7 +13,7 @@ export interface Route {
   readonly build: () => ReactNode;
 }
 
-export interface RouteSpec {
+export interface RouteOptions {
   readonly name?: string;
   readonly kind?: RouteKind;
   readonly build: () => ReactNode;
@@ -72,7 +72,12 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
     return this.push({ name, build });
   }
 
-  push<T = unknown>(options: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(options: RouteOptions): Promise<T | undefined> {
+    return this.open<T>(options).result;
+  }
+
+  /** Pushes a route and hands back the route itself, so that its owner can close exactly it later. */
+  open<T = unknown>(options: RouteOptions): { readonly route: Route; readonly result: Promise<T | undefined> } {
     const route = this.#route(options);
     const previous = this.state.routes.at(-1);
     const result = new Promise<T | undefined>((resolve) => {
@@ -80,7 +85,7 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
     });
     this.runTransition(() => this.emit({ kind: 'Stack', routes: [...this.state.routes, route] }));
     for (const o of this.#observers) o.didPush?.(route, previous);
-    return result;
+    return { route, result };
   }
 
   canPop(): boolean {
@@ -119,7 +124,7 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
     return true;
   }
 
-  #route(options: RouteSpec): Route {
+  #route(options: RouteOptions): Route {
     return { id: this.#nextId++, name: options.name, kind: options.kind ?? 'page', build: options.build };
   }
 

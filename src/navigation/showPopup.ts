@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import type { Navigator, Route } from './navigator';
+import type { Navigator } from './navigator';
 
-/**
- * Shows a popup route and resolves with what it closes with (undefined when
- * dismissed). `render` gets the close function; back pops it like any route.
- */
-export function showPopup<T>(navigator: Navigator, render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  const self: { route?: Route } = {};
-  const promise = navigator.push<T>({
-    kind: 'popup',
-    build: () => render((result) => self.route && navigator.removeRoute(self.route, result)),
-  });
-  self.route = navigator.routes.at(-1);
-  return promise;
+export interface Popup<T> {
+  /** What the popup closed with; undefined when dismissed. */
+  readonly result: Promise<T | undefined>;
+  /** Closes this popup, wherever it now lies on the stack; nothing when it has gone already. */
+  close(result?: T): void;
+}
+
+/** Shows a popup route; `render` gets the close function, and back pops it like any route. */
+export function showPopup<T>(navigator: Navigator, render: (close: (result?: T) => void) => ReactNode): Popup<T> {
+  const close = (result?: T) => navigator.removeRoute(opened.route, result);
+  const opened = navigator.open<T>({ kind: 'popup', build: () => render(close) });
+  return { result: opened.result, close };
 }

@@ -1,33 +1,33 @@
-import type { Platform } from './types';
+import type { Platform, PlatformOptions } from './platform';
 import { createWebPlatform } from './webPlatform';
-
-let current: Platform | undefined;
-
-/** The one platform of this process; the browser's unless the native one was bound. */
-export function platform(): Platform {
-  current ??= createWebPlatform();
-  return current;
-}
-
-/** Tests install fakes at this boundary. */
-export function installPlatform(p: Platform): void {
-  current = p;
-}
 
 interface NativeShell {
   Capacitor?: { isNativePlatform?: () => boolean };
 }
 
 /**
- * Inside the Android shell the native bridge is injected before our code runs;
- * only then are the Capacitor plugins loaded, so browsers never download them.
+ * Picks the platform of this process. Inside the Android shell the native
+ * bridge is injected before our code runs; only then are the Capacitor plugins
+ * loaded, so browsers never download them.
  */
-export async function bindPlatform(): Promise<Platform> {
+export async function bindPlatform(options: PlatformOptions): Promise<Platform> {
   if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.()) {
     const { createNativePlatform } = await import('./nativePlatform');
-    installPlatform(createNativePlatform());
+    return createNativePlatform();
   }
-  return platform();
+  return createWebPlatform(options);
 }
 
-export type * from './types';
+export type { Platform, PlatformOptions } from './platform';
+export type { AssetBundle } from './assets/contract';
+export type { ConnectionType, Connectivity } from './connectivity/contract';
+export type { DeviceInfoService } from './device/contract';
+export type { TempFiles } from './files/contract';
+export type { HostLookup } from './hostLookup/contract';
+export type { AppLifecycle } from './lifecycle/contract';
+export type { LinkOpener } from './links/contract';
+export type { LocaleService } from './locales/contract';
+export type { PreferenceStore, PreferenceValue } from './preferences/contract';
+export type { ShareSheet } from './share/contract';
+export type { WallpaperMethod, WallpaperPlugin } from './wallpaper/contract';
+export { testKnobs, type TestKnobs } from './testKnobs';

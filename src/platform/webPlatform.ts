@@ -1,31 +1,40 @@
-import { testKnobs } from './testKnobs';
-import type { Platform } from './types';
-import { webAssets } from './assets/web';
+import { assetBundle } from './assets/bundle';
 import { webConnectivity } from './connectivity/web';
-import { webFiles } from './files/web';
-import { webHostLookup } from './hostLookup/web';
+import { webDevice } from './device/web';
+import { createWebFiles } from './files/web';
+import { createWebHostLookup } from './hostLookup/web';
 import { webLifecycle } from './lifecycle/web';
 import { webLinks } from './links/web';
+import { browserLocales } from './locales/browser';
+import type { Platform, PlatformOptions } from './platform';
 import { webPreferences } from './preferences/web';
-import { webShare } from './share/web';
-import { webWallpaper } from './wallpaper/web';
+import { createWebShare } from './share/web';
+import { createWebWallpaper } from './wallpaper/web';
 
-/** A browser reports a current Android level so that the ad path runs. */
-const BROWSER_API_LEVEL = 34;
+/** The app's own address, which relative asset and reachability paths are taken from. */
+function appBase(): URL {
+  return new URL(import.meta.env.BASE_URL, document.baseURI);
+}
 
-export function createWebPlatform(): Platform {
+/** A path is the app's own file; anything else is a full address. */
+export function resolveReachabilityUrl(setting: string, base: URL): string {
+  return setting.startsWith('/') ? new URL(setting.slice(1), base).href : setting;
+}
+
+export function createWebPlatform(options: PlatformOptions): Platform {
+  const files = createWebFiles();
   return {
     isNative: false,
     links: webLinks,
     preferences: webPreferences,
-    device: { androidApiLevel: async () => testKnobs()?.apiLevel ?? BROWSER_API_LEVEL },
+    device: webDevice,
     connectivity: webConnectivity,
-    hostLookup: webHostLookup,
-    assets: webAssets,
-    files: webFiles,
-    share: webShare,
-    wallpaper: webWallpaper,
+    hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase())),
+    assets: assetBundle(import.meta.env.BASE_URL),
+    files,
+    share: createWebShare(files),
+    wallpaper: createWebWallpaper(files),
     app: webLifecycle,
-    locales: { preferredLocales: () => navigator.languages ?? [navigator.language] },
+    locales: browserLocales,
   } satisfies Platform;
 }

@@ -1,33 +1,32 @@
 import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { pageLabel } from '../core/activities';
-import { BannerSlot } from '../ads';
 import type { ActivitySettings } from '../core/configTypes';
-import { platform } from '../platform';
+import type { AssetBundle } from '../platform';
 import { css } from './colors';
-import { useAppConfig, usePageContext } from './context';
 import { muiTheme } from './muiTheme';
+import { usePageContext, useServices } from './services';
 import { ThemeScope } from './ThemeScope';
-import { pageHooks } from './pageHooks';
 
-/** Schedules the after-build page hook (the rate prompt) after every build. */
+/** Runs the after-build page hook (the rate prompt) after every build. */
 export function useAfterEveryBuild(): void {
+  const { afterPageBuild } = useServices();
   const ctx = usePageContext();
   useEffect(() => {
-    const id = requestAnimationFrame(() => pageHooks.afterPageBuild(ctx));
+    const id = requestAnimationFrame(() => afterPageBuild(ctx));
     return () => cancelAnimationFrame(id);
   });
 }
 
 /** Background colour of the theme, plus the settings' picture scaled to cover. */
-export function pageBackground(settings: ActivitySettings, background: number) {
+export function pageBackground(settings: ActivitySettings, background: number, assets: AssetBundle) {
   const image = settings.backgroundImage;
   return {
     backgroundColor: css(background),
     ...(image
       ? {
           // The thumbnail lies under the picture until the picture has arrived.
-          backgroundImage: `url("${platform().assets.url(image.assetPath)}"), url("${platform().assets.thumbnailUrl(image.assetPath)}")`,
+          backgroundImage: `url("${assets.url(image.assetPath)}"), url("${assets.thumbnailUrl(image.assetPath)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
@@ -36,12 +35,22 @@ export function pageBackground(settings: ActivitySettings, background: number) {
   };
 }
 
+/** The page's bottom bar: the banner slot, or a zero-size box when banners are off. */
+export function BottomBar({ settings }: { settings: ActivitySettings }) {
+  const { BannerSlot } = useServices();
+  return (
+    <Box component="footer" sx={{ flex: 'none' }}>
+      {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
+    </Box>
+  );
+}
+
 /**
  * What every activity page shares: its theme, accessibility label, background
- * and the bottom bar with the banner slot (a zero-size box when banners are off).
+ * and the bottom bar.
  */
 export function PageSurface({ settings, children }: { settings: ActivitySettings; children: ReactNode }) {
-  const config = useAppConfig();
+  const { config, platform } = useServices();
   const theme = settings.theme ?? config.theme;
   return (
     <ThemeScope theme={muiTheme(theme)}>
@@ -54,13 +63,11 @@ export function PageSurface({ settings, children }: { settings: ActivitySettings
           display: 'flex',
           flexDirection: 'column',
           color: 'text.primary',
-          ...pageBackground(settings, theme.colorScheme.background),
+          ...pageBackground(settings, theme.colorScheme.background, platform.assets),
         }}
       >
         {children}
-        <Box component="footer" sx={{ flex: 'none' }}>
-          {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
-        </Box>
+        <BottomBar settings={settings} />
       </Box>
     </ThemeScope>
   );

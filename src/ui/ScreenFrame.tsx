@@ -4,7 +4,8 @@ import type { ActivitySettings, AppBarAction, NavigationStyle } from '../core/co
 import type { Leading } from './AppHeader';
 import { HeaderSlot } from './HeaderSlot';
 import { aboutAction, searchAction } from './appBarActions';
-import { useAppConfig, useNavigator, usePageContext, useRouteInfo } from './context';
+import { useNavigator, useRouteInfo } from '../navigation/context';
+import { useAppConfig, usePageContext } from './services';
 import { PageSurface, useAfterEveryBuild } from './PageSurface';
 import { Crossfade } from './Crossfade';
 

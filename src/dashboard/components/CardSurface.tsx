@@ -2,16 +2,14 @@ import Box from '@mui/material/Box';
 import type { CardButtonDef, LinkCardDef } from '../../core/configTypes';
 import { css } from '../../ui/colors';
 import { textStyle } from '../../ui/fonts';
-import { platform } from '../../platform';
-import { usePageContext } from '../../ui/context';
-import { navigationHub } from '../../navigation/navigationHub';
+import type { AssetBundle } from '../../platform';
+import { usePageContext, useServices } from '../../ui/services';
 import { TapSurface } from './TapSurface';
 
 type CardFields = Omit<CardButtonDef, 'kind' | 'target'> | Omit<LinkCardDef, 'kind' | 'url'>;
 
 /** Thumbnail for small cards, the full picture where the card is wide. */
-function imageProps(assetPath: string, width: number) {
-  const assets = platform().assets;
+function imageProps(assets: AssetBundle, assetPath: string, width: number) {
   return {
     src: assets.thumbnailUrl(assetPath),
     srcSet: `${assets.thumbnailUrl(assetPath)} 480w, ${assets.url(assetPath)} 900w`,
@@ -21,6 +19,7 @@ function imageProps(assetPath: string, width: number) {
 
 /** A rounded picture card with its caption band pinned to the bottom; the whole card is the tap area. */
 export function CardSurface({ card, width, onTap, eager }: { card: CardFields; width: number; onTap: () => void; eager?: boolean }) {
+  const { platform } = useServices();
   const [l, t, r, b] = card.margin;
   const border = card.shape.border;
   return (
@@ -30,7 +29,7 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
           <Box
             component="img"
             alt=""
-            {...imageProps(card.image.assetPath, width - l - r)}
+            {...imageProps(platform.assets, card.image.assetPath, width - l - r)}
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
@@ -74,6 +73,7 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
 
 /** A card that opens its target activity through the hub. */
 export function CardButtonView({ def, width, eager }: { def: CardButtonDef; width: number; eager?: boolean }) {
+  const { hub } = useServices();
   const ctx = usePageContext();
-  return <CardSurface card={def} width={width} eager={eager} onTap={() => void navigationHub().openActivity(ctx, def.target)} />;
+  return <CardSurface card={def} width={width} eager={eager} onTap={() => void hub.openActivity(ctx, def.target)} />;
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { CarouselGroupDef, ComponentDef } from '../../core/configTypes';
-import { useAppConfig } from '../../ui/context';
+import { useAppConfig } from '../../ui/services';
 import { resolveLinks } from '../layoutResolution';
 import { clampColumns, extentOf, fixedLength, placeTiles } from '../tilePlacement';
 import { CardButtonView } from './CardSurface';

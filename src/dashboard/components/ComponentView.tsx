@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ComponentDef, GalleryTileDef, LinkCardDef, TitleGroupDef } from '../../core/configTypes';
 import { launchExternal } from '../../info';
 import { textStyle } from '../../ui/fonts';
+import { useServices } from '../../ui/services';
 import { CardButtonView, CardSurface } from './CardSurface';
 import { CarouselGroupView } from './CarouselGroupView';
 
@@ -33,8 +34,9 @@ function GalleryTileView({ def, width }: { def: GalleryTileDef; width: number })
 }
 
 function LinkCardView({ def, width }: { def: LinkCardDef; width: number }) {
+  const { platform } = useServices();
   // Not awaited: a failure becomes an uncaught error, which crash reporting receives.
-  return <CardSurface card={def} width={width} onTap={() => void launchExternal(def.url)} />;
+  return <CardSurface card={def} width={width} onTap={() => void launchExternal(platform.links, def.url)} />;
 }
 
 /** The view of one configured component at the given width. */

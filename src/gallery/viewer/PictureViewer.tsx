@@ -1,27 +1,22 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import Icon from '@mui/material/Icon';
-import { ThemeScope } from '../../ui/ThemeScope';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../../core/configTypes';
-import { BannerSlot } from '../../ads';
-import { platform } from '../../platform';
-import { useAppConfig, useHolderState, useNavigator, useRouteInfo } from '../../ui/context';
-import { showPopup } from '../../navigation/showPopup';
+import { useNavigator, useRouteInfo } from '../../navigation/context';
 import { muiTheme } from '../../ui/muiTheme';
-import { CropController } from '../crop/cropController';
-import { hero } from '../heroTag';
-import { askWallpaperLocation } from './SetWallpaperDialog';
+import { BottomBar } from '../../ui/PageSurface';
+import { useServices } from '../../ui/services';
+import { ThemeScope } from '../../ui/ThemeScope';
+import { useHolderState } from '../../ui/useHolderState';
+import type { HeroTag } from '../heroTag';
 import { MessageBar, type ShownMessage } from './MessageBar';
-import { ScaleController } from './scaleController';
-import { sharePicture } from './sharePicture';
-import { SharingDialog } from './SharingDialog';
+import { askWallpaperLocation } from './SetWallpaperDialog';
+import { useSharing } from './useSharing';
+import { useViewerHolders } from './useViewerHolders';
+import { ViewerActions } from './ViewerActions';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
 import { ViewerTitleBar } from './ViewerTitleBar';
 import { connectWallpaperReactions } from './wallpaperReactions';
-import { WallpaperApplier } from '../wallpaperApplier';
-import { WallpaperFlow } from '../wallpaperFlow';
 
 const CropView = lazy(() => import('../crop/CropView'));
 
@@ -30,27 +25,17 @@ export interface PictureViewerProps {
   readonly startIndex: number;
   /** The gallery state's shared list; read only. */
   readonly pictures: readonly GalleryPicture[];
-}
-
-interface ViewerObjects {
-  readonly crop: CropController;
-  readonly scale: ScaleController;
-  readonly flow: WallpaperFlow;
-  readonly applier: WallpaperApplier;
-}
-
-function createViewerObjects(): ViewerObjects {
-  const { files, wallpaper } = platform();
-  return { crop: new CropController(), scale: new ScaleController(), flow: new WallpaperFlow(files), applier: new WallpaperApplier(wallpaper, files) };
+  /** Which picture the grid's tile takes the shared element back for. */
+  readonly hero: HeroTag;
 }
 
 /** The full-screen picture pager with zoom, share and the wallpaper flow. */
-export function PictureViewer({ settings, startIndex, pictures }: PictureViewerProps) {
-  const config = useAppConfig();
+export function PictureViewer({ settings, startIndex, pictures, hero }: PictureViewerProps) {
+  const { config, platform } = useServices();
   const navigator = useNavigator();
   const { route, isTopPage } = useRouteInfo();
   const theme = settings.theme ?? config.theme;
-  const [viewer] = useState(createViewerObjects);
+  const viewer = useViewerHolders(navigator, route);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [message, setMessage] = useState<ShownMessage | null>(null);
@@ -58,6 +43,7 @@ export function PictureViewer({ settings, startIndex, pictures }: PictureViewerP
   const pager = useRef<ViewerPagerHandle>(null);
   const flowState = useHolderState(viewer.flow);
   const isOpen = useCallback(() => navigator.isOnStack(route), [navigator, route]);
+  const share = useSharing(navigator, pictures, pager, isOpen);
 
   useEffect(
     () =>
@@ -77,40 +63,11 @@ export function PictureViewer({ settings, startIndex, pictures }: PictureViewerP
     [viewer, navigator, isOpen],
   );
 
-  // The holders live exactly as long as the viewer's route is on the stack.
-  useEffect(() => {
-    const closeIfGone = () => {
-      if (navigator.isOnStack(route)) return;
-      viewer.flow.close();
-      viewer.applier.close();
-      viewer.scale.close();
-    };
-    const off = navigator.subscribe(closeIfGone);
-    return () => {
-      off();
-      closeIfGone();
-    };
-  }, [navigator, route, viewer]);
-
-  // The grid's tile for this picture takes the shared element back when the viewer closes.
   useEffect(() => {
     hero.index = currentIndex;
-  }, [currentIndex]);
+  }, [hero, currentIndex]);
 
   const picture = pictures[currentIndex];
-
-  const share = () => {
-    void showPopup(navigator, () => <SharingDialog />);
-    const dialog = navigator.routes.at(-1);
-    const shared = pictures[pager.current?.currentPage() ?? 0];
-    const done = () => {
-      if (dialog) navigator.removeRoute(dialog);
-    };
-    if (!shared) return done();
-    const { assets, files, share: sheet } = platform();
-    void sharePicture(shared, { assets, files, share: sheet, isOpen }).finally(done);
-  };
-
   const cropping = flowState.kind === 'WallpaperCropping' ? flowState : null;
 
   return (
@@ -147,37 +104,18 @@ export function PictureViewer({ settings, startIndex, pictures }: PictureViewerP
               />
             )}
             {controlsVisible && (
-              <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
-                {settings.zoomEnabled && (
-                  <Fab
-                    color="secondary"
-                    aria-label="Zoom"
-                    data-tag="zoom"
-                    onClick={() => {
-                      viewer.scale.setScaleState('covering');
-                      setControlsVisible(false);
-                    }}
-                  >
-                    <Icon>zoom_out_map</Icon>
-                  </Fab>
-                )}
-                {settings.shareEnabled && (
-                  <Fab color="secondary" aria-label="Share" data-tag="share" onClick={share}>
-                    <Icon>share</Icon>
-                  </Fab>
-                )}
-                <Fab
-                  variant="extended"
-                  color="secondary"
-                  data-tag="wallpaper"
-                  onClick={() => {
-                    if (picture) void viewer.flow.prepareWallpaper(picture.source, platform().assets);
-                  }}
-                >
-                  SET AS WALLPAPER
-                  <Icon sx={{ ml: 1 }}>wallpaper</Icon>
-                </Fab>
-              </Box>
+              <ViewerActions
+                zoomEnabled={settings.zoomEnabled}
+                shareEnabled={settings.shareEnabled}
+                onZoom={() => {
+                  viewer.scale.setScaleState('covering');
+                  setControlsVisible(false);
+                }}
+                onShare={share}
+                onSetWallpaper={() => {
+                  if (picture) void viewer.flow.prepareWallpaper(picture.source, platform.assets);
+                }}
+              />
             )}
             {flowState.kind === 'WallpaperBusy' && (
               <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -200,9 +138,7 @@ export function PictureViewer({ settings, startIndex, pictures }: PictureViewerP
           )}
           <MessageBar message={message} onDone={() => setMessage(null)} />
         </Box>
-        <Box component="footer" sx={{ flex: 'none' }}>
-          {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
-        </Box>
+        <BottomBar settings={settings} />
       </Box>
     </ThemeScope>
   );

@@ -42,5 +42,5 @@ export function SetWallpaperDialog({ onClose }: { onClose: (location?: Wallpaper
 
 /** Asks where to apply the wallpaper; undefined when dismissed by tapping outside or back. */
 export function askWallpaperLocation(navigator: Navigator): Promise<WallpaperLocation | undefined> {
-  return showPopup<WallpaperLocation>(navigator, (close) => <SetWallpaperDialog onClose={close} />);
+  return showPopup<WallpaperLocation>(navigator, (close) => <SetWallpaperDialog onClose={close} />).result;
 }

@@ -7,7 +7,7 @@ import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import type { GalleryPicture } from '../../core/configTypes';
-import { platform } from '../../platform';
+import { useServices } from '../../ui/services';
 import { HERO_NAME } from '../heroTag';
 import type { ScaleController } from './scaleController';
 import { doubleTapTarget, pictureFit, scaleStateOf } from './scaleStates';
@@ -65,6 +65,7 @@ const ZoomablePicture = memo(function ZoomablePicture({
 }) {
   const [natural, setNatural] = useState<Size | null>(null);
   const [failed, setFailed] = useState(false);
+  const { platform } = useServices();
   const fit = natural ? pictureFit(natural.width, natural.height, viewport.width, viewport.height) : null;
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={fit ? fit.maxRatio : 2} data-testid="viewer-page">
@@ -74,7 +75,7 @@ const ZoomablePicture = memo(function ZoomablePicture({
         </Box>
       ) : decode ? (
         <img
-          src={platform().assets.url(picture.source.assetPath)}
+          src={platform.assets.url(picture.source.assetPath)}
           alt={picture.title}
           decoding="async"
           draggable={false}
@@ -84,7 +85,7 @@ const ZoomablePicture = memo(function ZoomablePicture({
             // The contained size, set exactly so that zoom and pan limits match the visible picture.
             ...(fit ? { width: fit.width, height: fit.height, maxWidth: 'none', maxHeight: 'none' } : { width: '100%', height: '100%', objectFit: 'contain' }),
             // The grid's thumbnail (already decoded) stands in until the full picture arrives.
-            backgroundImage: `url("${platform().assets.thumbnailUrl(picture.source.assetPath)}")`,
+            backgroundImage: `url("${platform.assets.thumbnailUrl(picture.source.assetPath)}")`,
             backgroundSize: 'contain',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

@@ -1,6 +1,6 @@
 import type { AppBarStyle } from '../../core/configTypes';
 import { AppHeader } from '../../ui/AppHeader';
-import { usePageContext } from '../../ui/context';
+import { usePageContext } from '../../ui/services';
 
 export interface ViewerTitleBarProps {
   readonly title: string;

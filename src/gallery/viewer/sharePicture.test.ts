@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryPicture } from '../../core/pictures';
-import { setLogSink, type LogSink } from '../../core/logs';
-import type { TempFiles } from '../../platform/types';
+import { recordingLogs } from '../../test/logs';
+import type { TempFiles } from '../../platform';
 import { sharePicture, type ShareDeps } from './sharePicture';
 
 const PICTURE = galleryPicture('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394656489.jpg', 'Moon over the fog');
@@ -20,18 +20,17 @@ function deps(over: Partial<ShareDeps> = {}) {
     files,
     share,
     isOpen: () => true,
+    logs,
     ...over,
   };
   return { all, files, share };
 }
 
 let debug: string[];
-let previous: LogSink;
+let logs: ReturnType<typeof recordingLogs>['logs'];
 beforeEach(() => {
-  debug = [];
-  previous = setLogSink('debug', (...p) => debug.push(p.join(' ')));
+  ({ logs, lines: { debug } } = recordingLogs());
 });
-afterEach(() => setLogSink('debug', previous));
 
 describe('sharePicture', () => {
   it('writes the bytes under the last path segment in the temporary directory and shares that one path', async () => {

@@ -1,6 +1,6 @@
 import type { GalleryPicture } from '../../core/configTypes';
-import { debugPrint, errorText } from '../../core/logs';
-import type { AssetBundle, ShareSheet, TempFiles } from '../../platform/types';
+import { errorText, type Logs } from '../../core/logs';
+import type { AssetBundle, ShareSheet, TempFiles } from '../../platform';
 
 export interface ShareDeps {
   readonly assets: AssetBundle;
@@ -8,6 +8,7 @@ export interface ShareDeps {
   readonly share: ShareSheet;
   /** Whether the viewer is still open. */
   readonly isOpen: () => boolean;
+  readonly logs: Logs;
 }
 
 /** Copies the picture to the temporary directory under its own file name and offers it to the share sheet. */
@@ -22,6 +23,6 @@ export async function sharePicture(picture: GalleryPicture, deps: ShareDeps): Pr
     await deps.share.shareFiles([target]);
   } catch (e) {
     // Sharing failures are only logged; the dialog closes either way.
-    debugPrint(errorText(e));
+    deps.logs.debug(errorText(e));
   }
 }

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionType as NetworkConnectionType } from '@capacitor/network';
-import type { ConnectionType, Connectivity } from '../types';
+import type { ConnectionType, Connectivity } from './contract';
 
 const BY_PLUGIN_TYPE: Readonly<Record<NetworkConnectionType, ConnectionType>> = {
   wifi: 'wifi',

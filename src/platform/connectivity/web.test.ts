@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectionType } from '../types';
+import type { ConnectionType } from './contract';
 import { currentConnectionType, webConnectivity } from './web';
 
 class FakeNetworkInformation extends EventTarget {

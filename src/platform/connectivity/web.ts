@@ -1,4 +1,4 @@
-import type { ConnectionType, Connectivity } from '../types';
+import type { ConnectionType, Connectivity } from './contract';
 
 /** The Network Information API: Chromium on Android and ChromeOS reports a type; desktop browsers mostly do not. */
 interface NetworkInformationLike extends EventTarget {

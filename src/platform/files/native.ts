@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { TempFiles } from '../types';
+import { sharedPromise } from '../../core/sharedPromise';
+import type { TempFiles } from './contract';
 
 const FILE_SCHEME = 'file://';
 
@@ -21,26 +22,20 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-let cacheDirectory: Promise<string> | undefined;
-
-export const nativeFiles = {
-  temporaryDirectory: () => {
-    cacheDirectory ??= Filesystem.getUri({ directory: Directory.Cache, path: '' })
-      .then(({ uri }) => toPath(uri).replace(/\/+$/, ''))
-      .catch((e: unknown) => {
-        cacheDirectory = undefined;
-        throw e;
-      });
-    return cacheDirectory;
-  },
-  write: async (path, bytes) => {
-    await Filesystem.writeFile({ path: toUri(path), data: toBase64(bytes), recursive: true });
-  },
-  read: async (path) => {
-    const { data } = await Filesystem.readFile({ path: toUri(path) });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
-  },
-  delete: async (path) => {
-    await Filesystem.deleteFile({ path: toUri(path) });
-  },
-} satisfies TempFiles;
+export function createNativeFiles(): TempFiles {
+  // Asked of the plugin once; a failed answer is asked again.
+  const cacheDirectory = sharedPromise(async () => toPath((await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri).replace(/\/+$/, ''));
+  return {
+    temporaryDirectory: cacheDirectory,
+    write: async (path, bytes) => {
+      await Filesystem.writeFile({ path: toUri(path), data: toBase64(bytes), recursive: true });
+    },
+    read: async (path) => {
+      const { data } = await Filesystem.readFile({ path: toUri(path) });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    },
+    delete: async (path) => {
+      await Filesystem.deleteFile({ path: toUri(path) });
+    },
+  } satisfies TempFiles;
+}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FileNotFound, webFiles } from './web';
+import { createWebFiles, FileNotFound } from './web';
 
 describe('webFiles', () => {
   it('keeps files under their path in the virtual cache directory, replacing and deleting them', async () => {
+    const webFiles = createWebFiles();
     const dir = await webFiles.temporaryDirectory();
     const path = `${dir}/cropped_image_1.jpg`;
     const bytes = new Uint8Array([1, 2, 3]);

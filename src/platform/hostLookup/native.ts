@@ -1,5 +1,5 @@
 import { SocketFailure } from '../../core/failures';
-import type { HostLookup } from '../types';
+import type { HostLookup } from './contract';
 
 const LOOKUP_TIMEOUT_MS = 5000;
 const STAND_IN_ADDRESS = new Uint8Array([0, 0, 0, 1]);

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SocketFailure } from '../../core/failures';
-import { webHostLookup } from './web';
+import { createWebHostLookup } from './web';
+
+const webHostLookup = createWebHostLookup('http://127.0.0.1/app/reachability.txt');
 
 describe('webHostLookup', () => {
   it('answers one non-empty address when the app origin answers, without using the HTTP cache', async () => {

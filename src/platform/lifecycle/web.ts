@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../types';
+import type { AppLifecycle } from './contract';
 
 function onVisibility(state: DocumentVisibilityState, handler: () => void): () => void {
   const listener = () => {

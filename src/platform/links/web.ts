@@ -1,7 +1,8 @@
-import { testKnobs } from '../testKnobs';
 import { isWebAddress } from '../../core/webAddress';
-import type { LinkOpener } from '../types';
+import { testKnobs } from '../testKnobs';
+import type { LinkOpener } from './contract';
 
+/** A new tab without a way back to us. */
 export const webLinks = {
   canOpen: async (url) => (testKnobs()?.linkCanOpen ?? true) && isWebAddress(url),
   open: async (url) => {

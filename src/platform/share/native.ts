@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { ShareSheet } from '../types';
+import type { ShareSheet } from './contract';
 
 /** Android shares files from the cache directory through Capacitor's FileProvider. */
 export const nativeShare = {

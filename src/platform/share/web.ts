@@ -1,33 +1,36 @@
 import { testKnobs } from '../testKnobs';
-import type { ShareSheet } from '../types';
-import { baseName, mimeTypeOf, offerDownload, webFiles } from '../files/web';
+import type { ShareSheet } from './contract';
+import { baseName, mimeTypeOf, offerDownload } from '../files/download';
+import type { TempFiles } from '../files/contract';
 
 export class ShareFailure extends Error {
-  override name = 'PlatformException';
+  override name = 'ShareFailure';
 }
 
 /** Web Share with files where the browser allows it; a download otherwise. */
-export const webShare = {
-  shareFiles: async (paths) => {
-    const knobs = testKnobs();
-    if (knobs?.shareFails) throw new ShareFailure('Share sheet unavailable (test knob)');
-    const files = await Promise.all(
-      paths.map(async (path) => {
-        const name = baseName(path);
-        return new File([(await webFiles.read(path)) as BlobPart], name, { type: mimeTypeOf(name) });
-      }),
-    );
-    knobs?.sharedFiles.push(...paths);
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
-      try {
-        await navigator.share({ files });
-      } catch (e) {
-        // The user closing the sheet is an answer, not a failure.
-        if (e instanceof DOMException && e.name === 'AbortError') return;
-        throw e;
+export function createWebShare(files: TempFiles): ShareSheet {
+  return {
+    shareFiles: async (paths) => {
+      const knobs = testKnobs();
+      if (knobs?.shareFails) throw new ShareFailure('Share sheet unavailable (test knob)');
+      const shared = await Promise.all(
+        paths.map(async (path) => {
+          const name = baseName(path);
+          return new File([(await files.read(path)) as BlobPart], name, { type: mimeTypeOf(name) });
+        }),
+      );
+      knobs?.sharedFiles.push(...paths);
+      if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shared })) {
+        try {
+          await navigator.share({ files: shared });
+        } catch (e) {
+          // The user closing the sheet is an answer, not a failure.
+          if (e instanceof DOMException && e.name === 'AbortError') return;
+          throw e;
+        }
+        return;
       }
-      return;
-    }
-    for (const file of files) offerDownload(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
-  },
-} satisfies ShareSheet;
+      for (const file of shared) offerDownload(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
+    },
+  } satisfies ShareSheet;
+}

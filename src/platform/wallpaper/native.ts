@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WallpaperMethod, WallpaperPlugin } from '../types';
+import type { WallpaperMethod, WallpaperPlugin } from './contract';
 
 interface WallpaperArgs {
   /** Absolute path of the image file. */

@@ -1,0 +1,69 @@
+import { AnalyticsHub, ConsoleCrashReporter } from '../analytics';
+import { BannerSlot } from '../ads';
+import type { AppConfig } from '../core/configTypes';
+import type { BuildSettings } from '../core/buildSettings';
+import { LogChannels } from '../core/logs';
+import { cachedApiLevel, sharedPreferenceLoader, type Preferences } from '../device';
+import { GalleryCubit, GalleryRepository, WallpaperApplier, WallpaperFlow } from '../gallery';
+import { NavigationHub } from '../navigation/navigationHub';
+import { testKnobs, type Platform } from '../platform';
+import type { Services } from '../ui/services';
+import { e2ePictureSource } from './e2eStandIns';
+
+/** The services that need only the platform: start-up uses them before the configuration is built. */
+export interface PlatformServices {
+  readonly platform: Platform;
+  readonly logs: LogChannels;
+  readonly loadPreferences: () => Promise<Preferences>;
+  readonly androidApiLevel: () => Promise<number>;
+}
+
+/** What the start-up sequence uses besides what views see. */
+export interface AppServices extends Services, PlatformServices {
+  readonly logs: LogChannels;
+  readonly analyticsHub: AnalyticsHub;
+}
+
+export function createPlatformServices(platform: Platform): PlatformServices {
+  return {
+    platform,
+    logs: new LogChannels(),
+    loadPreferences: sharedPreferenceLoader(platform.preferences),
+    androidApiLevel: cachedApiLevel(platform.device),
+  };
+}
+
+/**
+ * The composition root: every process-wide service, built once from the
+ * configuration and the platform and handed down from here.
+ */
+export function createServices(config: AppConfig, base: PlatformServices, settings: Pick<BuildSettings, 'reachabilityHost'>): AppServices {
+  const { platform, logs } = base;
+  const knobs = testKnobs();
+  const analyticsHub = new AnalyticsHub();
+  const crash = new ConsoleCrashReporter(logs, knobs && ((line) => knobs.errors.push(line)));
+  const hub = new NavigationHub({ analytics: analyticsHub, crash });
+  return {
+    ...base,
+    config,
+    analytics: analyticsHub,
+    analyticsHub,
+    crash,
+    hub,
+    afterPageBuild: () => {},
+    BannerSlot,
+    gallery: {
+      createCubit: (gallery) => {
+        const catalogue = new GalleryRepository(gallery.pictureSource);
+        return new GalleryCubit(knobs ? e2ePictureSource(catalogue, knobs) : catalogue, {
+          connectivity: platform.connectivity,
+          hostLookup: platform.hostLookup,
+          reachabilityHost: settings.reachabilityHost,
+          logs,
+        });
+      },
+      createWallpaperFlow: () => new WallpaperFlow(platform.files, logs),
+      createWallpaperApplier: () => new WallpaperApplier(platform.wallpaper, platform.files, logs),
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Icon from '@mui/material/Icon';
+
+export interface ViewerActionsProps {
+  readonly zoomEnabled: boolean;
+  readonly shareEnabled: boolean;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onSetWallpaper: () => void;
+}
+
+/** The column of buttons at the viewer's lower right. */
+export function ViewerActions({ zoomEnabled, shareEnabled, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+  return (
+    <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
+      {zoomEnabled && (
+        <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom}>
+          <Icon>zoom_out_map</Icon>
+        </Fab>
+      )}
+      {shareEnabled && (
+        <Fab color="secondary" aria-label="Share" data-tag="share" onClick={onShare}>
+          <Icon>share</Icon>
+        </Fab>
+      )}
+      <Fab variant="extended" color="secondary" data-tag="wallpaper" onClick={onSetWallpaper}>
+        SET AS WALLPAPER
+        <Icon sx={{ ml: 1 }}>wallpaper</Icon>
+      </Fab>
+    </Box>
+  );
+}

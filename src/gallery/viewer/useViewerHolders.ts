@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import type { Navigator, Route } from '../../navigation/navigator';
+import { useServices } from '../../ui/services';
+import { CropController } from '../crop/cropController';
+import type { WallpaperApplier } from '../wallpaperApplier';
+import type { WallpaperFlow } from '../wallpaperFlow';
+import { ScaleController } from './scaleController';
+
+export interface ViewerHolders {
+  readonly crop: CropController;
+  readonly scale: ScaleController;
+  readonly flow: WallpaperFlow;
+  readonly applier: WallpaperApplier;
+}
+
+/** The viewer's holders, created with the viewer and closed exactly when its route leaves the stack. */
+export function useViewerHolders(navigator: Navigator, route: Route): ViewerHolders {
+  const { gallery } = useServices();
+  const [holders] = useState((): ViewerHolders => ({
+    crop: new CropController(),
+    scale: new ScaleController(),
+    flow: gallery.createWallpaperFlow(),
+    applier: gallery.createWallpaperApplier(),
+  }));
+
+  useEffect(() => {
+    const closeIfGone = () => {
+      if (navigator.isOnStack(route)) return;
+      holders.flow.close();
+      holders.applier.close();
+      holders.scale.close();
+    };
+    const off = navigator.subscribe(closeIfGone);
+    return () => {
+      off();
+      closeIfGone();
+    };
+  }, [navigator, route, holders]);
+
+  return holders;
+}

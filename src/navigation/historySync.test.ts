@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { syncWithHistory, type HistoryWindow } from './historySync';
+import { Navigator } from './navigator';
+
+const BEFORE_THE_APP = 'the page before the app';
+
+/** A session history like the browser's: traversals are asynchronous and fire popstate within the app's entries. */
+class FakeWindow extends EventTarget {
+  entries: unknown[] = [BEFORE_THE_APP, null];
+  index = 1;
+  /** Set once a back went past the app's first entry. */
+  left = false;
+
+  readonly history = {
+    length: 0,
+    state: null as unknown,
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index++;
+      this.#sync();
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+      this.#sync();
+    },
+    go: (delta: number) => {
+      const target = this.index + delta;
+      if (delta !== 0 && target >= 0 && target < this.entries.length) setTimeout(() => this.#arrive(target), 0);
+    },
+  };
+
+  constructor(entries?: unknown[]) {
+    super();
+    if (entries) {
+      this.entries = [BEFORE_THE_APP, ...entries];
+      this.index = this.entries.length - 1;
+    }
+    this.#sync();
+  }
+
+  /** The browser's back button, then whatever the app does about it. */
+  back = () => this.#settle(() => this.#arrive(this.index - 1));
+  forward = () => this.#settle(() => this.#arrive(this.index + 1));
+  settle = () => this.#settle(() => {});
+
+  #arrive(target: number): void {
+    if (target < 0 || target >= this.entries.length) return;
+    this.index = target;
+    this.#sync();
+    if (this.entries[target] === BEFORE_THE_APP) this.left = true;
+    else this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.entries[target] }));
+  }
+
+  #sync(): void {
+    this.history.length = this.entries.length;
+    this.history.state = this.entries[this.index];
+  }
+
+  async #settle(step: () => void): Promise<void> {
+    step();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+const table = new Map([
+  ['/start', () => 'start'],
+  ['/main', () => 'main'],
+  ['/gallery', () => 'gallery'],
+]);
+
+function app(win: FakeWindow) {
+  const navigator = new Navigator(table, '/start');
+  syncWithHistory(navigator, win as unknown as HistoryWindow);
+  return navigator;
+}
+
+const names = (n: Navigator) => n.routes.map((r) => r.name ?? 'unnamed');
+
+describe('syncWithHistory', () => {
+  it('start → main → gallery: two backs reach the start page and the third leaves the app', async () => {
+    const win = new FakeWindow();
+    const nav = app(win);
+    void nav.pushNamed('/main');
+    void nav.pushNamed('/gallery');
+    expect(win.entries.slice(1)).toEqual([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
+    await win.back();
+    expect(names(nav)).toEqual(['/start', '/main']);
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('follows pops of the app with its own history steps, and back still works after them', async () => {
+    const win = new FakeWindow();
+    const nav = app(win);
+    void nav.pushNamed('/main');
+    void nav.pushNamed('/gallery');
+    nav.pop();
+    await win.settle();
+    expect(win.index).toBe(2);
+    void nav.pushNamed('/gallery');
+    expect(win.entries.slice(1)).toEqual([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
+    await win.back();
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('puts the entry back when the page took the back itself (an open search bar closing)', async () => {
+    const win = new FakeWindow();
+    const nav = app(win);
+    void nav.pushNamed('/main');
+    let searchOpen = true;
+    nav.interceptBack(nav.top, () => (searchOpen ? ((searchOpen = false), true) : false));
+    await win.back();
+    expect(names(nav)).toEqual(['/start', '/main']);
+    expect(win.index).toBe(2);
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('after a reload deep in the stack, one back leaves the app', async () => {
+    const win = new FakeWindow([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
+    const nav = app(win);
+    await win.settle();
+    expect(win.index).toBe(1);
+    void nav.pushNamed('/main');
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('undoes a forward into entries of closed pages', async () => {
+    const win = new FakeWindow();
+    const nav = app(win);
+    void nav.pushNamed('/main');
+    await win.back();
+    await win.forward();
+    expect(names(nav)).toEqual(['/start']);
+    expect(win.index).toBe(1);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+});

@@ -1,0 +1,3 @@
+export interface DeviceInfoService {
+  androidApiLevel(): Promise<number>;
+}

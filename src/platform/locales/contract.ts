@@ -1,0 +1,4 @@
+export interface LocaleService {
+  /** The device's preferred locales, first first ("en-US", "ar-EG"). */
+  preferredLocales(): readonly string[];
+}
