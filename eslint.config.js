@@ -1,13 +1,52 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const featureFolders = ['dashboard', 'gallery', 'info', 'search', 'ads', 'analytics', 'device'];
-const outsideSdks = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
+// One-way layers: each may import only the layers listed before it, and itself.
+const layers = ['core', 'platform', 'navigation', 'ui'];
+const features = ['dashboard', 'gallery', 'info', 'search', 'ads', 'analytics', 'device'];
+const outsideSdks = ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@sentry/*'];
+
+/** Zones of import-x/no-restricted-paths for the source tree; tests may also use the shared test helpers. */
+function layerZones({ tests }) {
+  const helpers = tests ? ['./test'] : [];
+  const below = (layer) => layers.slice(0, layers.indexOf(layer) + 1).map((l) => `./${l}`);
+  return [
+    ...layers.map((layer) => ({
+      target: `./src/${layer}`,
+      from: './src',
+      except: [...below(layer), ...helpers],
+      message: `${layer}/ imports only ${below(layer).join(', ')}: imports point down the layers.`,
+    })),
+    ...features.flatMap((feature) => [
+      {
+        target: `./src/${feature}`,
+        from: './src',
+        except: [...layers.map((l) => `./${l}`), ...features.map((f) => `./${f}`), ...helpers],
+        message: 'A feature imports only core, platform, navigation, ui and other features; app/ composes them.',
+      },
+      ...features
+        .filter((other) => other !== feature)
+        .map((other) => ({
+          target: `./src/${feature}`,
+          from: `./src/${other}`,
+          except: ['./index.ts'],
+          message: `Feature folders use each other only through their index module (src/${other}/index.ts).`,
+        })),
+    ]),
+    {
+      target: './src/config',
+      from: './src',
+      except: ['./core', './config', ...helpers],
+      message: "config/ is this app's data: it imports only core/.",
+    },
+  ];
+}
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'e2e/artifacts', 'android-plugin', 'scripts/**/*.mjs'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'e2e/artifacts', 'android', 'android-plugin', 'scripts/**/*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -15,7 +54,10 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
@@ -23,7 +65,17 @@ export default tseslint.config(
       // Async implementations of async interfaces need no await.
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      'import-x/no-cycle': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   // SDKs and native plugins stay behind the platform layer.
   {
@@ -33,36 +85,44 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: outsideSdks, message: 'Only src/platform/ talks to SDKs and native plugins.' }] }],
     },
   },
-  // Feature folders do not reach into each other; app/ and shell/ compose them.
-  ...featureFolders.map((folder) => ({
-    files: [`src/${folder}/**/*.{ts,tsx}`],
+  // The vocabulary is plain TypeScript: no views, no SDKs.
+  {
+    files: ['src/core/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: outsideSdks, message: 'Only src/platform/ talks to SDKs and native plugins.' },
-            {
-              group: featureFolders.filter((f) => f !== folder).flatMap((f) => [`**/${f}/*`, `!**/${f}/index`]),
-              message: 'Feature folders use each other only through their index module; compose them in app/ or shell/.',
-            },
-            { group: ['**/config/*', '!**/config/*.json'], message: 'Runtime code reads the configuration only through AppConfig.' },
-          ],
-        },
+        { patterns: [{ group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*', ...outsideSdks], message: 'core/ has no React and no SDK.' }] },
       ],
     },
-  })),
+  },
+  // Tests, tools and local servers see only what the app shares on purpose.
   {
-    files: ['src/shell/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    files: ['e2e/**/*.ts', 'scripts/**/*.ts', 'dev/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/config/*'], message: 'Runtime code reads the configuration only through AppConfig.' }] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: ['./e2e', './scripts', './dev'].map((target) => ({
+            target,
+            from: './src',
+            except: [
+              './config/ids.ts',
+              './config/catalogue.json',
+              './core/thumbnails.ts',
+              './core/buildSettings.ts',
+              './core/webAddress.ts',
+              './core/pictures.ts',
+            ],
+            message: 'Outside src/, import only the shared ids, the catalogue, the picture model, the thumbnail rule and the build settings.',
+          })),
+        },
+      ],
     },
   },
   {
     files: ['e2e/**/*.ts', 'dev/**/*.ts', 'scripts/**/*.ts', '*.config.ts', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
-      'no-restricted-imports': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/unbound-method': 'off',

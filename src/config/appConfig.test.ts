@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings, BuildSettingError } from '../core/buildSettings';
-import { buildRouteTable } from '../app/routes';
 import { testConfig, testEnv } from '../test/config';
 import { MAIN_DASHBOARD, START_PAGE } from './ids';
 
@@ -20,7 +19,7 @@ describe("this app's configuration", () => {
       ['DashboardActivity', 'Nightveil Wallpaper'],
       ['AboutActivity', 'About'],
     ]);
-    expect(buildRouteTable(config).size).toBe(10);
+    expect(new Set(config.activities.map((a) => a.settings.route)).size).toBe(10);
     expect(config.initialRoute).toBe(START_PAGE);
   });
 

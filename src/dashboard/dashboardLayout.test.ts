@@ -2,10 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeTiles, extentOf } from './tilePlacement';
 import { resolvedComponents } from './layoutResolution';
-import { createConfiguration } from '../config/appConfig';
-import { MAIN_DASHBOARD, START_PAGE } from '../config/ids';
-import { readBuildSettings } from '../core/buildSettings';
-import { loadEnv } from 'vite';
+import { MAIN_DASHBOARD, START_PAGE, testConfig } from '../test/config';
 import type { DashboardSettings } from '../core/configTypes';
 
 describe('placeTiles', () => {
@@ -82,8 +79,7 @@ describe('placeTiles', () => {
 });
 
 describe('layout resolution', () => {
-  const env = loadEnv('production', process.cwd(), 'VITE_');
-  const config = createConfiguration(readBuildSettings(env))();
+  const config = testConfig();
   const settingsOf = (route: string) => config.activities.find((a) => a.settings.route === route)?.settings as DashboardSettings;
 
   it('resolves own components and gallery tiles in layout order, once per settings object', () => {

@@ -12,7 +12,7 @@ import { GalleryErrorBox } from './GalleryErrorBox';
 import { spinnerThickness } from './gridWindow';
 import { GridScrollController, PictureGrid } from './PictureGrid';
 import { PullToRefresh } from './PullToRefresh';
-import { createHeroTag, type HeroTag } from './heroTag';
+import { HeroTag } from './heroTag';
 import { loadedViewer, loadViewer } from './viewer/viewerModule';
 
 const SPINNER_SIZE = 36;
@@ -66,7 +66,7 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   const navigator = useNavigator();
   const { hub, logs } = useServices();
   const [controller] = useState(() => new GridScrollController());
-  const [hero] = useState(createHeroTag);
+  const [hero] = useState(() => new HeroTag());
   const cubit = useGalleryCubit(settings);
   const state = useHolderState(cubit);
   const [restoredNotice, setRestoredNotice] = useState({ open: false, key: 0 });

@@ -101,7 +101,7 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
   const open = useCallback(
     (index: number) => {
       // The tapped tile must carry the shared-element name before the view transition snapshots the page.
-      hero.index = index;
+      hero.moveTo(index);
       flushSync(heroChanged);
       onOpen(index);
     },

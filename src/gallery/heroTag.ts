@@ -5,10 +5,15 @@
  */
 export const HERO_NAME = 'picture-hero';
 
-export interface HeroTag {
-  index: number;
-}
+export class HeroTag {
+  #index = -1;
 
-export function createHeroTag(): HeroTag {
-  return { index: -1 };
+  get index(): number {
+    return this.#index;
+  }
+
+  /** The picture that now carries the name. */
+  moveTo(index: number): void {
+    this.#index = index;
+  }
 }

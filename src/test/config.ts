@@ -3,6 +3,8 @@ import { readBuildSettings } from '../core/buildSettings';
 import type { AppConfig, ActivitySettings } from '../core/configTypes';
 import { createConfiguration } from '../config/appConfig';
 
+export { GALLERIES, MAIN_DASHBOARD, START_PAGE } from '../config/ids';
+
 export const testEnv = loadEnv('production', process.cwd(), 'VITE_');
 
 /** A fresh configuration built from the committed defaults. */

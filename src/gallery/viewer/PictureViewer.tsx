@@ -64,7 +64,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
   );
 
   useEffect(() => {
-    hero.index = currentIndex;
+    hero.moveTo(currentIndex);
   }, [hero, currentIndex]);
 
   const picture = pictures[currentIndex];

@@ -29,7 +29,10 @@ function deps(over: Partial<ShareDeps> = {}) {
 let debug: string[];
 let logs: ReturnType<typeof recordingLogs>['logs'];
 beforeEach(() => {
-  ({ logs, lines: { debug } } = recordingLogs());
+  ({
+    logs,
+    lines: { debug },
+  } = recordingLogs());
 });
 
 describe('sharePicture', () => {
