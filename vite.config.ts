@@ -1,12 +1,24 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/app/buildSettings';
+import { APP_NAME, START_PICTURE } from './src/config/ids';
+import { readBuildSettings } from './src/core/buildSettings';
+import { thumbnailPath } from './src/core/thumbnails';
+
+/** The page shell names this app's values from the one place that holds them. */
+const appValuesInHtml: Plugin = {
+  name: 'app-values-in-html',
+  transformIndexHtml: {
+    order: 'pre',
+    handler: (html) =>
+      html.replaceAll('%APP_NAME%', APP_NAME).replaceAll('%START_PICTURE%', START_PICTURE).replaceAll('%START_THUMBNAIL%', thumbnailPath(START_PICTURE)),
+  },
+};
 
 export default defineConfig(({ mode }) => {
   // A bad build setting stops the build with the setting's name, not the app at start-up.
   readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react()],
+    plugins: [react(), appValuesInHtml],
     base: './',
     define: {
       // Lets the e2e build include its test hook while production drops it as dead code.

@@ -1,6 +1,6 @@
 import type { AboutSettings, GallerySettings } from '../core/configTypes';
-import { GalleryScreen } from '../gallery';
-import { AboutPage } from '../info';
+import { GalleryScreen } from '../gallery/views';
+import { AboutPage } from '../info/views';
 import { ScreenFrame } from '../ui/ScreenFrame';
 
 /** Gallery and about pages in the common frame; a chunk of their own, off the start page's load. */

@@ -26,7 +26,7 @@ interface ViewerProps {
   readonly hero: HeroTag;
 }
 
-const LazyPictureViewer = /* @__PURE__ */ lazy(loadViewer);
+const LazyPictureViewer = lazy(loadViewer);
 
 function ViewerFallback() {
   return (

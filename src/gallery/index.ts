@@ -1,4 +1,3 @@
-export { GalleryScreen } from './GalleryScreen';
 export { GalleryCubit, type GalleryCubitDeps } from './galleryCubit';
 export { GalleryRepository, type PictureSource } from './galleryRepository';
 export { WallpaperApplier } from './wallpaperApplier';

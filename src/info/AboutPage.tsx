@@ -10,8 +10,7 @@ import { useServices } from '../ui/services';
 import { textStyle } from '../ui/fonts';
 import { launchExternal } from './launchExternal';
 
-// Pure, so that importers of this folder's other exports do not pull the about page in.
-const TermsPage = /* @__PURE__ */ lazy(() => import('./TermsPage'));
+const TermsPage = lazy(() => import('./TermsPage'));
 
 const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
 const flexGap = (weight: number) => <Box sx={{ flex: weight, minHeight: 0 }} />;
