@@ -20,6 +20,6 @@ export class RouteTracker implements NavigatorObserver {
     if (shown.name) this.currentName = shown.name;
     const settings = this.currentName === undefined ? undefined : this.settingsByRoute.get(this.currentName);
     // Closing a dialog over a page is no navigation.
-    if (settings && shown.kind === 'page') void this.hub.navigate(settings, () => {});
+    if (settings && shown.kind === 'page' && popped.kind === 'page') void this.hub.navigate(settings, () => {});
   }
 }
