@@ -1,6 +1,6 @@
 import type { AnalyticsLogger, EventParams } from '../core/reporting';
 
-/** A destination of analytics events (Flurry, Firebase). */
+/** A destination of analytics events; none is registered yet. */
 export interface AnalyticsProvider {
   logEvent(name: string, params: EventParams): void | Promise<void>;
 }

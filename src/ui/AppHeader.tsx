@@ -66,7 +66,7 @@ export interface AppHeaderProps {
   readonly ctx: PageContext;
   /** Elevation when the bar colour is opaque. */
   readonly elevation?: number;
-  /** Laid over the bar (the search bar). */
+  /** Laid over the bar. */
   readonly overlay?: ReactNode;
   /** Lies over the page instead of taking its own row (the viewer's bar). */
   readonly floating?: boolean;

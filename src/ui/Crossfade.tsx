@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 export const CROSSFADE_MS = 200;
 
-/** Body and search results lie on top of each other and fade over 200 ms. */
+/** Body and results lie on top of each other and fade over 200 ms; with no results the body shows alone. */
 export function Crossfade({ showResults, children, results }: { showResults: boolean; children: ReactNode; results: ReactNode }) {
   const fade = (visible: boolean) => ({
     opacity: visible ? 1 : 0,

@@ -8,7 +8,7 @@ import { muiTheme } from './muiTheme';
 import { usePageContext, useServices } from './services';
 import { ThemeScope } from './ThemeScope';
 
-/** Runs the after-build page hook (the rate prompt) after every build. */
+/** Runs the after-build page hook after every build (a no-op until the rate prompt plugs in). */
 export function useAfterEveryBuild(): void {
   const { afterPageBuild } = useServices();
   const ctx = usePageContext();

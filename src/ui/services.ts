@@ -20,7 +20,7 @@ export interface Services {
   readonly hub: NavigationHub;
   readonly analytics: AnalyticsLogger;
   readonly crash: CrashReporter;
-  /** Called after every build of an activity page; the rate prompt asks here whether to show itself. */
+  /** Called after every build of an activity page: where the rate prompt will ask whether to show itself. */
   readonly afterPageBuild: (ctx: PageContext) => void;
   /** The bottom bar of a page with banners on. */
   readonly BannerSlot: ComponentType<{ readonly settings: ActivitySettings }>;
