@@ -3,29 +3,34 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
-import { sceneFor, titleFor } from '../scenes.mjs';
-import { composeScene } from './compose.mjs';
-import { composeLinkCard, composeStart, textProbe } from './extras.mjs';
-import { render, thumbPath } from './render.mjs';
+import { thumbnailPath } from '../../src/core/thumbnails';
+import { sceneFor, titleFor } from '../scenes';
+import { composeScene } from './compose';
+import { composeLinkCard, composeStart, textProbe } from './extras';
+import type { PictureJob, RenderedReply, WorkerReply } from './jobs';
+import { render } from './render';
+
+const send = process.send?.bind(process);
+if (!send) throw new Error('worker.ts runs only as a child of generate-pictures.ts');
 
 // one libvips thread per worker: the pool already fills every core
 sharp.concurrency(1);
 sharp.cache(false);
 
-let fontWorks;
-async function canDrawText() {
+let fontWorks: boolean | undefined;
+async function canDrawText(): Promise<boolean> {
   if (fontWorks === undefined) {
     const stats = await sharp(Buffer.from(textProbe())).stats();
-    fontWorks = stats.channels[3].max > 0;
+    fontWorks = (stats.channels[3]?.max ?? 0) > 0;
   }
   return fontWorks;
 }
 
-async function run(job) {
-  let svg;
+async function run(job: PictureJob): Promise<Omit<RenderedReply, 'id'>> {
+  let svg: string;
   let size = { width: 900, height: 1600 };
   let grainy = true;
-  let note = null;
+  let note: string | null = null;
   if (job.kind === 'gallery') {
     const scene = sceneFor(job.dir, job.index, job.t);
     svg = composeScene(scene);
@@ -39,17 +44,21 @@ async function run(job) {
     size = { width: 1200, height: 600 };
     grainy = false;
   }
-  const out = await render(svg, { ...size, format: job.file.endsWith('.png') ? 'png' : 'jpg', grainy });
+  const out = await render(svg, { ...size, format: /\.png$/i.test(job.path) ? 'png' : 'jpg', grainy });
   mkdirSync(dirname(job.path), { recursive: true });
   writeFileSync(job.path, out.main);
-  writeFileSync(thumbPath(job.path), out.thumb);
+  writeFileSync(thumbnailPath(job.path), out.thumb);
   return { bytes: out.main.length + out.thumb.length, note };
 }
 
-process.on('message', async (job) => {
+async function reply(job: PictureJob): Promise<WorkerReply> {
   try {
-    process.send({ id: job.id, ...(await run(job)) });
+    return { id: job.id, ...(await run(job)) };
   } catch (err) {
-    process.send({ id: job.id, error: String(err?.stack ?? err) });
+    return { id: job.id, error: err instanceof Error ? (err.stack ?? err.message) : String(err) };
   }
+}
+
+process.on('message', (message) => {
+  void reply(message as PictureJob).then(send);
 });

@@ -1,11 +1,14 @@
 // Angel of Death: reapers, winged figures, scythes under pale or red moons.
-import { deadTree, edgeBranch, glow, grass, graveRow, ground, haze, ironFence, glyphArt, n, poly, ridge, softFill } from '../draw.mjs';
-import { crow, crowFlock, reaper, scythe, village } from '../figures.mjs';
-import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
-import { skullArt } from '../skullart.mjs';
-import { mix, shade } from '../color.mjs';
+import { type Canvas, type Point, deadTree, edgeBranch, glow, grass, graveRow, ground, haze, ironFence, glyphArt, n, poly, ridge, softFill } from '../draw';
+import { type ReaperOptions, crow, crowFlock, reaper, scythe, village } from '../figures';
+import { H, W, finish, mist, skyLayer, weather } from '../scenery';
+import { skullArt } from '../skullart';
+import { mix, shade } from '../color';
+import type { Palette } from '../palettes';
+import type { Rng } from '../random';
+import type { Scene, Setting } from '../../scenes';
 
-export function angel(c, rng, scene, pal, set) {
+export function angel(c: Canvas, rng: Rng, scene: Scene, pal: Palette, set: Setting): string {
   const sub = scene.subject;
   const groundY = H * rng.range(0.8, 0.86);
   const x = W * rng.range(0.34, 0.66);
@@ -14,7 +17,7 @@ export function angel(c, rng, scene, pal, set) {
   if (sub === 'gates') figH = H * 0.36;
   if (sub === 'ravens') figH = H * 0.46;
   const headY = groundY - figH * 0.93;
-  let moonAt = rng.chance(0.45)
+  let moonAt: Point = rng.chance(0.45)
     ? [x + rng.range(-90, 90), headY + rng.range(-40, 60)]
     : [x < W / 2 ? W * rng.range(0.62, 0.8) : W * rng.range(0.2, 0.38), H * rng.range(0.12, 0.28)];
   let moonR = rng.range(120, 170);
@@ -34,7 +37,7 @@ export function angel(c, rng, scene, pal, set) {
 
   out += ridge(c, rng, { base: H * 0.77, amp: H * 0.05, kind: 'hills', color: midColor });
   if (rng.chance(0.6))
-    out += deadTree(c, rng, {
+    out += deadTree(rng, {
       x: rng.chance(0.5) ? W * rng.range(0.05, 0.22) : W * rng.range(0.78, 0.95),
       base: H * 0.76,
       h: H * rng.range(0.16, 0.24),
@@ -47,14 +50,14 @@ export function angel(c, rng, scene, pal, set) {
   if (sub === 'village') {
     out += reaper(c, rng, pal, { x: W * 0.5, base: H * 1.05, h: H * 0.95, flip, wings: rng.chance(0.4), eyes: pal.accent, rim: pal.glow });
     out += mist(c, rng, pal, set, H * 0.72, { extra: 1, opacity: 0.4 });
-    out += village(c, rng, pal, { base: H * 0.86, color: mix(pal.near, pal.far, 0.2), light: pal.light });
+    out += village(c, rng, { base: H * 0.86, color: mix(pal.near, pal.far, 0.2), light: pal.light });
     out += ground(c, { y: H * 0.86, color: pal.near });
   } else if (sub === 'cliff') {
     const side = rng.sign();
     const edgeX = W * 0.5 + side * W * rng.range(0.04, 0.12);
     const cliffTop = H * rng.range(0.6, 0.66);
     const far = side > 0 ? W + 20 : -20;
-    const pts = [
+    const pts: Point[] = [
       [far, H + 10],
       [far, cliffTop - 40],
     ];
@@ -83,19 +86,20 @@ export function angel(c, rng, scene, pal, set) {
   } else if (sub === 'crowScythe') {
     out += ground(c, { y: groundY, color: pal.near, bulge: 30 });
     const bx = W * rng.range(0.42, 0.58);
-    const top = [bx - flip * 40, H * 0.3];
+    const top: Point = [bx - flip * 40, H * 0.3];
     out += scythe(c, { top, bottom: [bx + flip * 30, groundY + 10], blade: W * 0.5, dir: flip, metal: mix(pal.moon, '#8a9099', 0.5) });
     out += crow(c, pal, top[0] + flip * W * 0.12, top[1] - W * 0.1, W * 0.24, { flip: flip < 0 });
     out += graveRow(c, rng, { base: groundY + 20, count: 3, size: 60, color: pal.near, rim: mix(pal.glow, pal.near, 0.6) });
   } else {
     out += ground(c, { y: groundY, color: pal.near, bulge: rng.range(10, 40) });
-    const opts = { x, base: groundY + 8, h: figH, flip };
-    if (sub === 'wingedReaper') Object.assign(opts, { wings: true });
-    if (sub === 'fallenAngel') Object.assign(opts, { wings: true, hold: 'none', wingSpan: 0.95, eyes: null });
-    if (sub === 'lantern') Object.assign(opts, { hold: 'lantern' });
-    if (sub === 'hourglass') Object.assign(opts, { hold: 'hourglass' });
+    const opts: ReaperOptions = { x, base: groundY + 8, h: figH, flip };
+    const pose = (extra: Partial<ReaperOptions>) => Object.assign(opts, extra);
+    if (sub === 'wingedReaper') pose({ wings: true });
+    if (sub === 'fallenAngel') pose({ wings: true, hold: 'none', wingSpan: 0.95, eyes: null });
+    if (sub === 'lantern') pose({ hold: 'lantern' });
+    if (sub === 'hourglass') pose({ hold: 'hourglass' });
     if (sub === 'statue')
-      Object.assign(opts, {
+      pose({
         wings: true,
         stone: true,
         wingSpan: 0.55,
@@ -113,11 +117,11 @@ export function angel(c, rng, scene, pal, set) {
       out += `<path d="M${n(x - pw / 2)} ${n(groundY + 10)}V${n(groundY - figH * 0.1)}h${n(pw)}V${n(groundY + 10)}Z M${n(x - pw * 0.6)} ${n(groundY - figH * 0.1)}h${n(pw * 1.2)}v${n(-figH * 0.02)}h${n(-pw * 1.2)}Z" fill="url(#${stoneFill})"/>`;
     }
     out += reaper(c, rng, pal, opts);
-    if (sub === 'ravens') out += crowFlock(c, rng, pal, { cx: x, cy: headY - 40, spread: W * 0.42, count: rng.int(9, 15), size: [34, 74] });
+    if (sub === 'ravens') out += crowFlock(rng, pal, { cx: x, cy: headY - 40, spread: W * 0.42, count: rng.int(9, 15), size: [34, 74] });
     if (sub === 'gates') {
       out += graveRow(c, rng, { base: groundY + 40, count: 2, size: 70, color: pal.near, from: 0, to: W * 0.3 });
       out += ironFence(c, rng, { base: groundY + 110, h: H * 0.16, color: pal.near });
-      const pillar = (px) =>
+      const pillar = (px: number) =>
         `<path d="M${n(px - 28)} ${n(groundY + 130)}V${n(groundY - H * 0.07)}h56V${n(groundY + 130)}ZM${n(px - 36)} ${n(groundY - H * 0.07)}h72v-14h-72Z" fill="${pal.near}"/>` +
         glyphArt(c, 'cross', px, groundY - H * 0.07 - 40, 50, { fill: pal.near });
       out += pillar(W * 0.2) + pillar(W * 0.8);
@@ -133,10 +137,10 @@ export function angel(c, rng, scene, pal, set) {
   out += mist(c, rng, pal, set, groundY + 40, { extra: 1, opacity: 0.3 });
   out += weather(c, rng, pal, set);
   out += glow(c, skyL.moon.x, skyL.moon.y, W * 0.35, pal.glow, 0.08);
-  return out + finish(c, rng, pal);
+  return out + finish(c, pal);
 }
 
-function hoodSkull(c, rng, pal, set) {
+function hoodSkull(c: Canvas, rng: Rng, pal: Palette, set: Setting): string {
   const cx = W * 0.5;
   const cy = H * 0.53;
   const s = W * 0.5;
@@ -177,5 +181,5 @@ function hoodSkull(c, rng, pal, set) {
   out += glow(c, cx, cy + s * 0.9, s * 0.9, '#000000', 0.6, s * 0.25);
   out += mist(c, rng, pal, set, H * 0.95, { extra: 1, opacity: 0.25 });
   out += weather(c, rng, pal, set);
-  return out + finish(c, rng, pal, 0.9);
+  return out + finish(c, pal, 0.9);
 }

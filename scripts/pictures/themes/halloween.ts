@@ -1,5 +1,8 @@
 // Halloween: jack-o-lanterns, bats, witch hats, ghosts and orange glow.
 import {
+  type Canvas,
+  type Point,
+  type Range,
   bats,
   candle,
   deadTree,
@@ -16,19 +19,31 @@ import {
   ridge,
   spiderWeb,
   woodFence,
-} from '../draw.mjs';
-import { crow } from '../figures.mjs';
-import { glyphTransform } from '../icons.mjs';
-import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
-import { mix, shade } from '../color.mjs';
+} from '../draw';
+import { crow } from '../figures';
+import { glyphTransform } from '../icons';
+import { H, W, finish, mist, skyLayer, weather } from '../scenery';
+import { mix, shade } from '../color';
+import type { Palette } from '../palettes';
+import type { Rng } from '../random';
+import type { Scene, Setting } from '../../scenes';
 
 // Where the horizon and subject sit. A tall picture keeps them low, under an
 // open sky; a wide one is cropped to its middle band (about 36-64% of the
 // height) on the dashboard, so moon, horizon and subject all move into it.
-const TALL = { moonY: [0.14, 0.3], horizon: 0.8, far: 0.68, mid: 0.74, ground: [0.76, 0.82] };
-const WIDE = { moonY: [0.415, 0.43], horizon: 0.6, far: 0.5, mid: 0.545, ground: [0.565, 0.575] };
+interface Layout {
+  moonY: Range;
+  horizon: number;
+  /** Bases of the far and middle hills. */
+  far: number;
+  mid: number;
+  ground: Range;
+}
 
-export function halloween(c, rng, scene, pal, set) {
+const TALL: Layout = { moonY: [0.14, 0.3], horizon: 0.8, far: 0.68, mid: 0.74, ground: [0.76, 0.82] };
+const WIDE: Layout = { moonY: [0.415, 0.43], horizon: 0.6, far: 0.5, mid: 0.545, ground: [0.565, 0.575] };
+
+export function halloween(c: Canvas, rng: Rng, scene: Scene, pal: Palette, set: Setting): string {
   const sub = scene.subject;
   if (scene.wide && sub !== 'candlelit') throw new Error(`halloween: no wide layout for ${sub}`);
   const L = scene.wide ? WIDE : TALL;
@@ -46,7 +61,7 @@ export function halloween(c, rng, scene, pal, set) {
   const glowC = '#ffa020';
 
   if (set.bats || sub === 'batSwarm')
-    out += bats(c, rng, {
+    out += bats(rng, {
       count: sub === 'batSwarm' ? rng.int(22, 34) : rng.int(5, 9),
       cx: skyL.moon.x,
       cy: skyL.moon.y,
@@ -59,13 +74,13 @@ export function halloween(c, rng, scene, pal, set) {
     const hx = W * rng.range(0.4, 0.6);
     out += `<path d="M-20 ${H}L-20 ${n(H * 0.72)}Q${n(hx)} ${n(H * 0.58)} ${W + 20} ${n(H * 0.7)}L${W + 20} ${H}Z" fill="${midColor}"/>`;
     out += hauntedHouse(c, rng, { x: hx, base: H * 0.64, s: W * rng.range(0.42, 0.52), color: shade(midColor, -0.3), light: pal.light });
-    out += deadTree(c, rng, { x: hx + rng.sign() * W * 0.36, base: H * 0.68, h: H * 0.26, color: shade(midColor, -0.3), lean: rng.range(-0.2, 0.2) });
+    out += deadTree(rng, { x: hx + rng.sign() * W * 0.36, base: H * 0.68, h: H * 0.26, color: shade(midColor, -0.3), lean: rng.range(-0.2, 0.2) });
   } else {
     if (rng.chance(0.45))
       out += hauntedHouse(c, rng, { x: W * rng.range(0.15, 0.85), base: H * (L.far + 0.01), s: W * 0.16, color: farColor, light: pal.light });
     out += ridge(c, rng, { base: H * L.mid, amp: H * 0.04, kind: 'hills', color: midColor });
     if (scene.wide)
-      out += deadTree(c, rng, {
+      out += deadTree(rng, {
         x: W * (0.5 + treeSide * rng.range(0.3, 0.38)),
         base: H * L.mid,
         h: H * 0.2,
@@ -73,7 +88,7 @@ export function halloween(c, rng, scene, pal, set) {
         lean: -treeSide * rng.range(0.05, 0.2),
       });
     else if (rng.chance(0.7))
-      out += deadTree(c, rng, {
+      out += deadTree(rng, {
         x: rng.chance(0.5) ? W * rng.range(0.04, 0.22) : W * rng.range(0.78, 0.96),
         base: H * 0.74,
         h: H * rng.range(0.22, 0.32),
@@ -96,11 +111,11 @@ export function halloween(c, rng, scene, pal, set) {
   const side = rng.sign();
   switch (sub) {
     case 'grinning':
-      out += pumpkin(c, rng, { x: px - side * W * 0.32, y: py + 40, r: W * 0.1, lit: rng.chance(0.5), skin, face: rng.int(0, 2) });
-      out += pumpkin(c, rng, { x: px, y: py, r: W * rng.range(0.24, 0.28), skin, face: rng.int(0, 2), angle: rng.range(-6, 6) });
+      out += pumpkin(c, { x: px - side * W * 0.32, y: py + 40, r: W * 0.1, lit: rng.chance(0.5), skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: px, y: py, r: W * rng.range(0.24, 0.28), skin, face: rng.int(0, 2), angle: rng.range(-6, 6) });
       break;
     case 'patch': {
-      const spots = [];
+      const spots: Point[] = [];
       for (let i = 0; i < rng.int(7, 10); i++) spots.push([rng.range(0.05, 0.95) * W, groundY + rng.range(0, 0.17) * H]);
       spots.sort((a, b) => a[1] - b[1]);
       let vines = '';
@@ -111,13 +126,13 @@ export function halloween(c, rng, scene, pal, set) {
       out += `<path d="${vines}" stroke="#1a2a0c" stroke-width="5" fill="none" opacity="0.8"/>`;
       for (const [sx, sy] of spots) {
         const depth = (sy - groundY) / (H * 0.17);
-        out += pumpkin(c, rng, { x: sx, y: sy, r: W * (0.05 + depth * 0.1), lit: rng.chance(0.55), skin, face: rng.int(0, 2), angle: rng.range(-10, 10) });
+        out += pumpkin(c, { x: sx, y: sy, r: W * (0.05 + depth * 0.1), lit: rng.chance(0.55), skin, face: rng.int(0, 2), angle: rng.range(-10, 10) });
       }
       break;
     }
     case 'witchHat': {
       const r = W * 0.24;
-      out += pumpkin(c, rng, { x: px, y: py, r, skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: px, y: py, r, skin, face: rng.int(0, 2) });
       const hat = c.linear([
         [0, '#3a1a5a'],
         [1, '#0a0512'],
@@ -135,12 +150,12 @@ export function halloween(c, rng, scene, pal, set) {
       const eyeColor = '#d8ff4a';
       const ex = catX + (side < 0 ? -1 : 1) * size * 0.355;
       out += glow(c, ex, cy - size * 0.315, size * 0.06, eyeColor, 0.9);
-      out += pumpkin(c, rng, { x: catX - side * W * 0.34, y: groundY + H * 0.1, r: W * 0.14, skin, face: rng.int(0, 2) });
-      out += pumpkin(c, rng, { x: catX + side * W * 0.36, y: groundY + H * 0.13, r: W * 0.09, skin, lit: false });
+      out += pumpkin(c, { x: catX - side * W * 0.34, y: groundY + H * 0.1, r: W * 0.14, skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: catX + side * W * 0.36, y: groundY + H * 0.13, r: W * 0.09, skin, lit: false });
       break;
     }
     case 'hauntedHouse':
-      out += pumpkin(c, rng, { x: W * (side > 0 ? 0.78 : 0.22), y: groundY + H * 0.1, r: W * 0.12, skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: W * (side > 0 ? 0.78 : 0.22), y: groundY + H * 0.1, r: W * 0.12, skin, face: rng.int(0, 2) });
       break;
     case 'ghost': {
       const gx = W * rng.range(0.35, 0.65);
@@ -154,32 +169,32 @@ export function halloween(c, rng, scene, pal, set) {
       out += glow(c, gx, gy, size * 1.2, mix(pal.glow, '#ffffff', 0.5), 0.45);
       const g = glyphTransform('ghost', gx, gy, size, { rotate: rng.range(-10, 10) });
       out += `<path d="${g.d}" transform="${g.transform}" fill="url(#${sheet})"/>`;
-      out += pumpkin(c, rng, { x: W * (side > 0 ? 0.2 : 0.8), y: groundY + H * 0.1, r: W * 0.13, skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: W * (side > 0 ? 0.2 : 0.8), y: groundY + H * 0.1, r: W * 0.13, skin, face: rng.int(0, 2) });
       break;
     }
     case 'spider': {
       const wx = W * rng.range(0.35, 0.65);
       const wy = H * rng.range(0.38, 0.48);
-      out += spiderWeb(c, rng, { cx: wx, cy: wy, r: W * 0.75, color: mix('#ffffff', pal.glow, 0.3), opacity: 0.5, width: 2 });
+      out += spiderWeb(rng, { cx: wx, cy: wy, r: W * 0.75, color: mix('#ffffff', pal.glow, 0.3), opacity: 0.5, width: 2 });
       out += glyphArt(c, 'spider', wx + rng.range(-40, 40), wy + rng.range(-40, 40), W * 0.3, {
         fill: '#050305',
         rim: pal.glow,
         rimWidth: 0.02,
         rotate: rng.range(-30, 30),
       });
-      out += pumpkin(c, rng, { x: px, y: groundY + H * 0.11, r: W * 0.15, skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: px, y: groundY + H * 0.11, r: W * 0.15, skin, face: rng.int(0, 2) });
       break;
     }
     case 'cauldron':
-      out += cauldron(c, rng, pal, { x: px, base: groundY + H * 0.14, s: W * 0.5 });
-      out += pumpkin(c, rng, { x: px + side * W * 0.36, y: groundY + H * 0.12, r: W * 0.1, skin, face: rng.int(0, 2) });
+      out += cauldron(c, rng, { x: px, base: groundY + H * 0.14, s: W * 0.5 });
+      out += pumpkin(c, { x: px + side * W * 0.36, y: groundY + H * 0.12, r: W * 0.1, skin, face: rng.int(0, 2) });
       break;
     case 'batSwarm':
-      out += pumpkin(c, rng, { x: px, y: groundY + H * 0.1, r: W * 0.12, skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: px, y: groundY + H * 0.1, r: W * 0.12, skin, face: rng.int(0, 2) });
       break;
     case 'crow': {
       const r = W * 0.22;
-      out += pumpkin(c, rng, { x: px, y: py, r, skin, face: rng.int(0, 2) });
+      out += pumpkin(c, { x: px, y: py, r, skin, face: rng.int(0, 2) });
       out += crow(c, pal, px + rng.range(-20, 20), py - r * 1.45, W * 0.32, { flip: rng.chance(0.5) });
       break;
     }
@@ -187,7 +202,7 @@ export function halloween(c, rng, scene, pal, set) {
       // candlelit
       if (scene.wide) {
         out += candlePath(c, rng, pal, { top: groundY + 40, skin });
-        const row = [
+        const row: [dx: number, dy: number, r: number][] = [
           [-0.3, -0.005, 0.1],
           [0.29, -0.01, 0.115],
           [0.02, 0.03, 0.14],
@@ -196,19 +211,19 @@ export function halloween(c, rng, scene, pal, set) {
         // halos first: drawn one by one they would wash over the neighbouring faces
         for (const [dx, dy, r] of row) out += glow(c, W / 2 + dx * W, groundY + H * dy - 15, W * r * 2.6, '#ffb020', 0.4);
         for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1]))
-          out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy - 15, r: W * r, skin, face: rng.int(0, 2), halo: false });
+          out += pumpkin(c, { x: W / 2 + dx * W, y: groundY + H * dy - 15, r: W * r, skin, face: rng.int(0, 2), halo: false });
         for (const dx of [-0.43, -0.16, 0.17, 0.44])
           out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.04, h: rng.range(50, 100), w: 18, flame: '#ffb347' });
         break;
       }
-      const row = [
+      const row: [dx: number, dy: number, r: number][] = [
         [-0.34, 0.03, 0.12],
         [0.3, 0.02, 0.14],
         [0, 0.1, 0.19],
         [-0.1, -0.01, 0.08],
       ];
       for (const [dx, dy, r] of row.sort((a, b) => a[1] - b[1]))
-        out += pumpkin(c, rng, { x: W / 2 + dx * W, y: groundY + H * dy + 60, r: W * r, skin, face: rng.int(0, 2) });
+        out += pumpkin(c, { x: W / 2 + dx * W, y: groundY + H * dy + 60, r: W * r, skin, face: rng.int(0, 2) });
       for (const dx of [-0.44, -0.2, 0.18, 0.44])
         out += candle(c, { x: W / 2 + dx * W, base: groundY + H * 0.16, h: rng.range(60, 140), w: 22, flame: '#ffb347' });
     }
@@ -221,10 +236,10 @@ export function halloween(c, rng, scene, pal, set) {
   out += haze(c, { top: fogY - 100, bottom: scene.wide ? H : fogY + 60, color: pal.fog, opacity: 0.12 });
   out += mist(c, rng, pal, set, fogY, { opacity: 0.22 });
   out += weather(c, rng, pal, set);
-  return out + finish(c, rng, pal, 0.8);
+  return out + finish(c, pal, 0.8);
 }
 
-function cauldron(c, rng, pal, { x, base, s }) {
+function cauldron(c: Canvas, rng: Rng, { x, base, s }: { x: number; base: number; s: number }): string {
   const brew = rng.pick(['#6aff3a', '#b05aff', '#3affd0']);
   const r = s * 0.5;
   const cy = base - r * 0.9;
@@ -265,11 +280,11 @@ function cauldron(c, rng, pal, { x, base, s }) {
 }
 
 /** Wide pictures: a trail lined with candles and small pumpkins, running down from the subject to the bottom edge. */
-function candlePath(c, rng, pal, { top, skin }) {
+function candlePath(c: Canvas, rng: Rng, pal: Palette, { top, skin }: { top: number; skin: string }): string {
   const bottom = H + 10;
-  const at = (t) => ({ x: W / 2 + Math.sin(t * 2.6 + 0.4) * W * 0.09 * t, y: top + (bottom - top) * t, half: W * (0.05 + 0.34 * t * t) });
-  const left = [];
-  const right = [];
+  const at = (t: number) => ({ x: W / 2 + Math.sin(t * 2.6 + 0.4) * W * 0.09 * t, y: top + (bottom - top) * t, half: W * (0.05 + 0.34 * t * t) });
+  const left: string[] = [];
+  const right: string[] = [];
   for (let i = 0; i <= 20; i++) {
     const p = at(i / 20);
     left.push(`${n(p.x - p.half)} ${n(p.y)}`);
@@ -297,7 +312,7 @@ function candlePath(c, rng, pal, { top, skin }) {
     for (const side of [-1, 1]) {
       const x = p.x + side * (p.half + W * 0.05 * s);
       if ((k + (side > 0 ? 1 : 0)) % 2 === 0) out += candle(c, { x, base: p.y, h: rng.range(40, 70) * s, w: 16 * s, flame: '#ffb347' });
-      else out += pumpkin(c, rng, { x, y: p.y - W * 0.035 * s, r: W * 0.045 * s, skin, face: rng.int(0, 2), angle: rng.range(-8, 8) });
+      else out += pumpkin(c, { x, y: p.y - W * 0.035 * s, r: W * 0.045 * s, skin, face: rng.int(0, 2), angle: rng.range(-8, 8) });
     }
   }
   return out;

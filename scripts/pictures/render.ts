@@ -1,16 +1,17 @@
 // Rasterises scene SVG with sharp and encodes picture + thumbnail.
 import sharp from 'sharp';
-import { makeRng } from './random.mjs';
+import { makeRng } from './random';
 
 export const THUMB_WIDTH = 480;
-const grains = new Map();
+const grains = new Map<string, Buffer>();
 
 /** Film grain as mid-grey noise; soft-light blending leaves mid-grey untouched. */
-function grain(width, height) {
+function grain(width: number, height: number): Buffer {
   const key = `${width}x${height}`;
-  if (!grains.has(key)) {
+  let buf = grains.get(key);
+  if (!buf) {
     const rng = makeRng(`grain:${key}`);
-    const buf = Buffer.alloc(width * height * 3);
+    buf = Buffer.alloc(width * height * 3);
     for (let i = 0; i < width * height; i++) {
       const v = 128 + Math.round((rng.next() + rng.next() - 1) * 46);
       buf[i * 3] = v;
@@ -19,15 +20,22 @@ function grain(width, height) {
     }
     grains.set(key, buf);
   }
-  return grains.get(key);
+  return buf;
 }
 
-export function thumbPath(file) {
-  return file.replace(/\.(jpg|png)$/, '.thumb.webp');
+export interface RenderOptions {
+  width: number;
+  height: number;
+  format: 'jpg' | 'png';
+  grainy?: boolean;
 }
 
-/** Returns { main, thumb } buffers. */
-export async function render(svg, { width, height, format, grainy = true }) {
+export interface Rendered {
+  main: Buffer;
+  thumb: Buffer;
+}
+
+export async function render(svg: string, { width, height, format, grainy = true }: RenderOptions): Promise<Rendered> {
   let img = sharp(Buffer.from(svg)).removeAlpha();
   if (grainy) {
     const flat = await img.raw().toBuffer({ resolveWithObject: true });

@@ -1,19 +1,45 @@
 // Shared scenery layers: sky, moon, weather, finishing.
-import { Canvas, fog, glow, moon, n, sky, stars, vignette } from './draw.mjs';
-import { mix, shade } from './color.mjs';
+import { Canvas, type Point, fog, glow, moon, n, sky, stars, vignette } from './draw';
+import { mix, shade } from './color';
+import type { Palette } from './palettes';
+import type { Rng } from './random';
+import type { Setting } from '../scenes';
 
 export const W = 900;
 export const H = 1600;
 
-export function canvas() {
+export function canvas(): Canvas {
   return new Canvas(W, H);
+}
+
+export interface SkyOptions {
+  /** Suggested moon position; random when left out. */
+  moonAt?: Point;
+  moonR?: number;
+  /** Height of the horizon glow, as a share of the picture height. */
+  horizon?: number;
+  starCount?: number;
+}
+
+/** Where the moon ended up; r is 0 when the sky has none. */
+export interface MoonSpot {
+  x: number;
+  y: number;
+  r: number;
+}
+
+export interface SkyLayer {
+  svg: string;
+  moon: MoonSpot;
+  /** Side the crescent's shadow is on. */
+  dir: number;
 }
 
 /**
  * Sky with moon and stars. `moonAt` suggests a moon position; returns the
  * markup and where the moon (or the brightest spot) ended up.
  */
-export function skyLayer(c, rng, pal, set, { moonAt, moonR, horizon = 0.8, starCount = 150 } = {}) {
+export function skyLayer(c: Canvas, rng: Rng, pal: Palette, set: Setting, { moonAt, moonR, horizon = 0.8, starCount = 150 }: SkyOptions = {}): SkyLayer {
   let out = sky(c, [
     [0, pal.top],
     [0.32, pal.mid],
@@ -38,7 +64,7 @@ export function skyLayer(c, rng, pal, set, { moonAt, moonR, horizon = 0.8, starC
     out += stars(c, rng, { count: 40, bottom: H * 0.4, color: pal.star, sparkle: 1 });
   }
   const dir = rng.sign();
-  let lit = { x: mx, y: my, r };
+  let lit: MoonSpot = { x: mx, y: my, r };
   switch (set.moon) {
     case 'full':
       out += moon(c, rng, { x: mx, y: my, r, color: pal.moon, glowColor: pal.glow });
@@ -74,7 +100,7 @@ export function skyLayer(c, rng, pal, set, { moonAt, moonR, horizon = 0.8, starC
   return { svg: out, moon: lit, dir };
 }
 
-export function lightning(c, rng, pal) {
+export function lightning(c: Canvas, rng: Rng, pal: Palette): string {
   const x0 = rng.range(0.15, 0.85) * W;
   let x = x0;
   let y = 0;
@@ -102,7 +128,7 @@ export function lightning(c, rng, pal) {
 }
 
 /** Foreground weather from the setting: rain, snow, leaves. */
-export function weather(c, rng, pal, set) {
+export function weather(c: Canvas, rng: Rng, pal: Palette, set: Setting): string {
   let out = '';
   if (set.rain) {
     let d = '';
@@ -134,13 +160,20 @@ export function weather(c, rng, pal, set) {
   return out;
 }
 
-/** Fog bands matching the setting's density. */
-export function mist(c, rng, pal, set, y, { extra = 0, opacity = 0.3 } = {}) {
+/** Fog bands matching the setting's density; `extra` thickens them. */
+export function mist(
+  c: Canvas,
+  rng: Rng,
+  pal: Palette,
+  set: Setting,
+  y: number,
+  { extra = 0, opacity = 0.3 }: { extra?: number; opacity?: number } = {},
+): string {
   const level = (set.fog ?? 0) + extra;
   if (level <= 0) return fog(c, rng, { y, color: pal.fog, opacity: opacity * 0.5, count: 5 });
   return fog(c, rng, { y, color: pal.fog, opacity: opacity * (0.65 + level * 0.4), count: 5 + level * 3, spread: 60 + level * 30 });
 }
 
-export function finish(c, rng, pal, strength = 0.8) {
+export function finish(c: Canvas, pal: Palette, strength = 0.8): string {
   return vignette(c, strength) + `<rect width="${W}" height="${H}" fill="${pal.glow}" opacity="0.025"/>`;
 }

@@ -1,12 +1,15 @@
 // Skull: one skull in many treatments, lit like a still life.
-import { candle, deadTree, glow, glyphArt, graveRow, haze, n, ridge, spiderWeb } from '../draw.mjs';
-import { crow } from '../figures.mjs';
-import { glyphTransform } from '../icons.mjs';
-import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
-import { longBone, skullArt } from '../skullart.mjs';
-import { mix, shade } from '../color.mjs';
+import { type Canvas, candle, deadTree, glow, glyphArt, graveRow, haze, n, ridge, spiderWeb } from '../draw';
+import { crow } from '../figures';
+import { glyphTransform } from '../icons';
+import { H, W, finish, mist, skyLayer, weather } from '../scenery';
+import { longBone, skullArt } from '../skullart';
+import { mix, shade } from '../color';
+import type { Palette } from '../palettes';
+import type { Rng } from '../random';
+import type { Scene, Setting } from '../../scenes';
 
-export function skull(c, rng, scene, pal, set) {
+export function skull(c: Canvas, rng: Rng, scene: Scene, pal: Palette, set: Setting): string {
   const sub = scene.subject;
   const skyL = skyLayer(c, rng, pal, set, { moonAt: [W * rng.range(0.2, 0.8), H * rng.range(0.1, 0.22)], moonR: rng.range(60, 110) });
   const side = skyL.moon.x > W / 2 ? 1 : -1;
@@ -16,7 +19,7 @@ export function skull(c, rng, scene, pal, set) {
   out += ridge(c, rng, { base: H * 0.69, amp: H * 0.03, kind: 'hills', color: mix(pal.far, pal.near, 0.5) });
   if (rng.chance(0.5)) out += graveRow(c, rng, { base: H * 0.685, count: rng.int(5, 9), size: 22, color: mix(pal.far, pal.near, 0.5) });
   if (rng.chance(0.5))
-    out += deadTree(c, rng, {
+    out += deadTree(rng, {
       x: W * (side > 0 ? rng.range(0.05, 0.2) : rng.range(0.8, 0.95)),
       base: H * 0.69,
       h: H * 0.22,
@@ -91,7 +94,7 @@ export function skull(c, rng, scene, pal, set) {
     }
   }
   out += `<g transform="rotate(${n(tilt)} ${n(x)} ${n(y + S * 0.4)})">`;
-  if (sub === 'horned') out += horns(c, pal, { x, y, S, bone, shadow });
+  if (sub === 'horned') out += horns(c, { x, y, S, bone, shadow });
   const light = sub === 'candles' ? pal.light : sub === 'flaming' ? '#ffb020' : pal.glow;
   out += skullArt(c, rng, {
     x,
@@ -124,7 +127,7 @@ export function skull(c, rng, scene, pal, set) {
   if (sub === 'crow') out += crow(c, pal, x + rng.range(-20, 20), y - S * 0.78, S * 0.62, { flip: rng.chance(0.5) });
   if (sub === 'spider') {
     const cornerX = side > 0 ? 0 : W;
-    out += spiderWeb(c, rng, {
+    out += spiderWeb(rng, {
       cx: cornerX,
       cy: 0,
       r: W * 0.6,
@@ -139,7 +142,8 @@ export function skull(c, rng, scene, pal, set) {
     out += glyphArt(c, 'spider', sx, sy, S * 0.3, { fill: '#050405', rim: mix(pal.glow, pal.near, 0.3), rimWidth: 0.02, rotate: rng.range(-20, 20) });
   }
   if (sub === 'candles') {
-    const spots = [
+    // candle positions beside the skull and heights, in skull sizes
+    const spots: [dx: number, h: number][] = [
       [-0.75, 0.5],
       [-0.52, 0.3],
       [0.55, 0.38],
@@ -156,10 +160,11 @@ export function skull(c, rng, scene, pal, set) {
   out += haze(c, { top: slabY - 80, bottom: slabY + 60, color: pal.fog, opacity: 0.15 });
   out += mist(c, rng, pal, set, slabY + 10, { extra: set.fog ? 0 : -1, opacity: 0.3 });
   out += weather(c, rng, pal, set);
-  return out + finish(c, rng, pal, 0.85);
+  return out + finish(c, pal, 0.85);
 }
 
-function horns(c, pal, { x, y, S, bone, shadow }) {
+/** A pair of ringed horns for a skull of size `S` at (x, y). */
+function horns(c: Canvas, { x, y, S, bone, shadow }: { x: number; y: number; S: number; bone: string; shadow: string }): string {
   const k = S / 330;
   const horn = c.linear([
     [0, mix(bone, '#2a1a10', 0.5)],
@@ -168,8 +173,8 @@ function horns(c, pal, { x, y, S, bone, shadow }) {
   ]);
   let out = '';
   for (const m of [-1, 1]) {
-    const X = (v) => n(x + m * (v * k + S * 0.12));
-    const Y = (v) => n(y + v * k - S * 0.1);
+    const X = (v: number) => n(x + m * (v * k + S * 0.12));
+    const Y = (v: number) => n(y + v * k - S * 0.1);
     const d = `M${X(60)} ${Y(-70)}C${X(110)} ${Y(-110)} ${X(150)} ${Y(-150)} ${X(130)} ${Y(-250)}C${X(190)} ${Y(-170)} ${X(160)} ${Y(-80)} ${X(92)} ${Y(-30)}Z`;
     let rings = '';
     for (let i = 1; i < 7; i++) {
@@ -181,7 +186,7 @@ function horns(c, pal, { x, y, S, bone, shadow }) {
   return out;
 }
 
-function tome(c, rng, pal, { x, base, w, h }) {
+function tome(c: Canvas, rng: Rng, pal: Palette, { x, base, w, h }: { x: number; base: number; w: number; h: number }): string {
   const cover = rng.pick(['#3a0a0e', '#1a1030', '#102018', '#2a1a0a']);
   const top = base - h;
   const tilt = rng.range(-3, 3);
@@ -200,7 +205,7 @@ function tome(c, rng, pal, { x, base, w, h }) {
   return out;
 }
 
-function catacombWall(c, rng, pal, bone, shadow, floorY) {
+function catacombWall(c: Canvas, rng: Rng, pal: Palette, bone: string, shadow: string, floorY: number): string {
   const stone = c.linear([
     [0, shade(pal.far, -0.3)],
     [1, pal.near],

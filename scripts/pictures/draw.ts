@@ -1,40 +1,70 @@
 // SVG building blocks for the night scenes. Each helper returns markup and
 // registers the gradients/filters it needs on the canvas.
-import { glyphTransform } from './icons.mjs';
-import { shade } from './color.mjs';
+import { glyphTransform } from './icons';
+import { shade } from './color';
+import { at } from './lists';
+import type { Rng } from './random';
 
-export const n = (v) => Number(v.toFixed(1));
-const pt = (p) => `${n(p[0])} ${n(p[1])}`;
+export type Point = readonly [x: number, y: number];
+/** A point of a smoothed outline; `corner` keeps it sharp. */
+export type PathPoint = readonly [x: number, y: number, corner?: boolean];
+/** A gradient stop: offset 0..1, colour and opacity (default 1). */
+export type Stop = readonly [offset: number, color: string, opacity?: number];
+export type Range = readonly [lo: number, hi: number];
 
+export const n = (v: number) => Number(v.toFixed(1));
+const pt = (p: Point | PathPoint) => `${n(p[0])} ${n(p[1])}`;
+
+export interface LinearAxis {
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+  /** Coordinates in canvas units rather than the shape's bounding box. */
+  user?: boolean;
+}
+
+export interface RadialShape {
+  cx?: number;
+  cy?: number;
+  r?: number;
+  fx?: number;
+  fy?: number;
+}
+
+/** One picture: its size and the shared <defs>, each registered once. */
 export class Canvas {
-  constructor(width, height) {
+  readonly W: number;
+  readonly H: number;
+  private readonly defs: string[] = [];
+  private count = 0;
+  private readonly cache = new Map<string, string>();
+
+  constructor(width: number, height: number) {
     this.W = width;
     this.H = height;
-    this.defs = [];
-    this.count = 0;
-    this.cache = new Map();
   }
 
-  id(prefix) {
+  id(prefix: string): string {
     return `${prefix}${this.count++}`;
   }
 
-  once(key, make) {
-    if (!this.cache.has(key)) {
-      const id = this.id('d');
+  once(key: string, make: (id: string) => string): string {
+    let id = this.cache.get(key);
+    if (id === undefined) {
+      id = this.id('d');
       this.defs.push(make(id));
       this.cache.set(key, id);
     }
-    return this.cache.get(key);
+    return id;
   }
 
-  blur(std) {
+  blur(std: number): string {
     const s = n(std);
     return this.once(`blur:${s}`, (id) => `<filter id="${id}" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="${s}"/></filter>`);
   }
 
-  /** stops: [offset, colour, opacity?][] */
-  linear(stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
+  linear(stops: readonly Stop[], { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false }: LinearAxis = {}): string {
     const key = `lin:${JSON.stringify(stops)}:${x1},${y1},${x2},${y2},${user}`;
     return this.once(
       key,
@@ -43,52 +73,53 @@ export class Canvas {
     );
   }
 
-  radial(stops, { cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy } = {}) {
+  radial(stops: readonly Stop[], { cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy }: RadialShape = {}): string {
     const key = `rad:${JSON.stringify(stops)}:${cx},${cy},${r},${fx},${fy}`;
     return this.once(key, (id) => `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stopsMarkup(stops)}</radialGradient>`);
   }
 
-  raw(make) {
+  /** A definition used once (clip paths, masks): never shared. */
+  raw(make: (id: string) => string): string {
     const id = this.id('d');
     this.defs.push(make(id));
     return id;
   }
 
-  svg(body) {
+  svg(body: string): string {
     // element opacity makes librsvg composite each shape offscreen; per-paint opacity is far cheaper
-    body = body.replace(/<(path|circle|ellipse|rect)\b[^>]*>/g, (tag) =>
+    const cheap = body.replace(/<(path|circle|ellipse|rect)\b[^>]*>/g, (tag) =>
       /(fill|stroke)-opacity=/.test(tag) ? tag : tag.replace(/ opacity="([\d.]+)"/, ' fill-opacity="$1" stroke-opacity="$1"'),
     );
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${this.W}" height="${this.H}" viewBox="0 0 ${this.W} ${this.H}"><defs>${this.defs.join('')}</defs>${body}</svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${this.W}" height="${this.H}" viewBox="0 0 ${this.W} ${this.H}"><defs>${this.defs.join('')}</defs>${cheap}</svg>`;
   }
 }
 
-function stopsMarkup(stops) {
+function stopsMarkup(stops: readonly Stop[]): string {
   return stops.map(([o, c, a = 1]) => `<stop offset="${n(o * 100)}%" stop-color="${c}"${a === 1 ? '' : ` stop-opacity="${Number(a.toFixed(3))}"`}/>`).join('');
 }
 
 /** Catmull-Rom through the points, as cubic Bezier segments; a point [x, y, true] stays a sharp corner. */
-export function smoothPath(points, closed = false) {
+export function smoothPath(points: readonly PathPoint[], closed = false): string {
   const p = points;
-  let d = `M${pt(p[0])}`;
+  let d = `M${pt(at(p, 0))}`;
   const count = closed ? p.length : p.length - 1;
   for (let i = 0; i < count; i++) {
-    const p0 = p[(i - 1 + p.length) % p.length];
-    const p1 = p[i];
-    const p2 = p[(i + 1) % p.length];
-    const p3 = p[(i + 2) % p.length];
+    const p0 = at(p, (i - 1 + p.length) % p.length);
+    const p1 = at(p, i);
+    const p2 = at(p, (i + 1) % p.length);
+    const p3 = at(p, (i + 2) % p.length);
     const a = (!closed && i === 0) || p1[2] ? p2 : p0;
     const b = (!closed && i === count - 1) || p2[2] ? p1 : p3;
-    const c1 = p1[2] ? p1 : [p1[0] + (p2[0] - a[0]) / 6, p1[1] + (p2[1] - a[1]) / 6];
-    const c2 = p2[2] ? p2 : [p2[0] - (b[0] - p1[0]) / 6, p2[1] - (b[1] - p1[1]) / 6];
+    const c1: PathPoint = p1[2] ? p1 : [p1[0] + (p2[0] - a[0]) / 6, p1[1] + (p2[1] - a[1]) / 6];
+    const c2: PathPoint = p2[2] ? p2 : [p2[0] - (b[0] - p1[0]) / 6, p2[1] - (b[1] - p1[1]) / 6];
     d += `C${pt(c1)} ${pt(c2)} ${pt(p2)}`;
   }
   return closed ? `${d}Z` : d;
 }
 
-export const poly = (points) => `M${points.map(pt).join('L')}Z`;
+export const poly = (points: readonly Point[]) => `M${points.map(pt).join('L')}Z`;
 
-const GAUSS = [
+const GAUSS: readonly (readonly [offset: number, opacity: number])[] = [
   [0, 1],
   [0.12, 0.8],
   [0.28, 0.5],
@@ -99,17 +130,26 @@ const GAUSS = [
 ];
 
 /** Soft round light without a blur filter (cheap). */
-export function glow(c, x, y, r, color, opacity = 1, ry = r) {
-  const id = c.radial(GAUSS.map(([o, a]) => [o, color, a]));
+export function glow(c: Canvas, x: number, y: number, r: number, color: string, opacity = 1, ry = r): string {
+  const id = c.radial(GAUSS.map(([o, a]): Stop => [o, color, a]));
   return `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(r)}" ry="${n(ry)}" fill="url(#${id})" opacity="${Number(opacity.toFixed(3))}"/>`;
 }
 
-export function sky(c, stops) {
+export function sky(c: Canvas, stops: readonly Stop[]): string {
   const id = c.linear(stops);
   return `<rect width="${c.W}" height="${c.H}" fill="url(#${id})"/>`;
 }
 
-export function stars(c, rng, { count = 140, top = 0, bottom = c.H * 0.55, color = '#ffffff', sparkle = 4 } = {}) {
+export interface StarOptions {
+  count?: number;
+  top?: number;
+  bottom?: number;
+  color?: string;
+  /** How many bright four-pointed stars. */
+  sparkle?: number;
+}
+
+export function stars(c: Canvas, rng: Rng, { count = 140, top = 0, bottom = c.H * 0.55, color = '#ffffff', sparkle = 4 }: StarOptions = {}): string {
   let out = '';
   for (let i = 0; i < count; i++) {
     const x = rng.range(0, c.W);
@@ -129,8 +169,21 @@ export function stars(c, rng, { count = 140, top = 0, bottom = c.H * 0.55, color
   return out;
 }
 
-/** phase: full | crescent | blood | eclipse | half */
-export function moon(c, rng, { x, y, r, phase = 'full', color = '#eef2f8', glowColor = '#9fb6ff', dir = 1, halo = 1 }) {
+export type MoonPhase = 'full' | 'crescent' | 'blood' | 'eclipse' | 'half';
+
+export interface MoonOptions {
+  x: number;
+  y: number;
+  r: number;
+  phase?: MoonPhase;
+  color?: string;
+  glowColor?: string;
+  /** Which side the crescent's shadow comes from: 1 right, -1 left. */
+  dir?: number;
+  halo?: number;
+}
+
+export function moon(c: Canvas, rng: Rng, { x, y, r, phase = 'full', color = '#eef2f8', glowColor = '#9fb6ff', dir = 1, halo = 1 }: MoonOptions): string {
   let out = '';
   if (phase === 'eclipse') {
     out += glow(c, x, y, r * 4.2, glowColor, 0.45 * halo);
@@ -182,8 +235,22 @@ export function moon(c, rng, { x, y, r, phase = 'full', color = '#eef2f8', glowC
   return out + body;
 }
 
+export interface FogOptions {
+  y: number;
+  spread?: number;
+  color?: string;
+  opacity?: number;
+  count?: number;
+  rx?: Range;
+  ry?: Range;
+}
+
 /** Soft drifting fog made of overlapping gradient ellipses. */
-export function fog(c, rng, { y, spread = 80, color = '#8090b0', opacity = 0.35, count = 9, rx = [220, 520], ry = [40, 110] }) {
+export function fog(
+  c: Canvas,
+  rng: Rng,
+  { y, spread = 80, color = '#8090b0', opacity = 0.35, count = 9, rx = [220, 520], ry = [40, 110] }: FogOptions,
+): string {
   const id = c.radial([
     [0, color, 1],
     [0.5, color, 0.55],
@@ -199,8 +266,15 @@ export function fog(c, rng, { y, spread = 80, color = '#8090b0', opacity = 0.35,
   return out;
 }
 
+export interface HazeOptions {
+  top: number;
+  bottom?: number;
+  color: string;
+  opacity?: number;
+}
+
 /** A haze that rises from the bottom edge up to `top`. */
-export function haze(c, { top, bottom = c.H, color, opacity = 0.6 }) {
+export function haze(c: Canvas, { top, bottom = c.H, color, opacity = 0.6 }: HazeOptions): string {
   const id = c.linear([
     [0, color, 0],
     [1, color, opacity],
@@ -208,10 +282,22 @@ export function haze(c, { top, bottom = c.H, color, opacity = 0.6 }) {
   return `<rect x="0" y="${n(top)}" width="${c.W}" height="${n(bottom - top)}" fill="url(#${id})"/>`;
 }
 
-export function ridge(c, rng, { base, amp, kind = 'hills', color, step = 18, fill }) {
-  const pts = [];
+export type RidgeKind = 'hills' | 'mountains' | 'crags';
+
+export interface RidgeOptions {
+  base: number;
+  amp: number;
+  kind?: RidgeKind;
+  color: string;
+  step?: number;
+  /** Paint instead of `color`, e.g. a gradient url. */
+  fill?: string;
+}
+
+export function ridge(c: Canvas, rng: Rng, { base, amp, kind = 'hills', color, step = 18, fill }: RidgeOptions): string {
+  const pts: Point[] = [];
   if (kind === 'hills') {
-    const waves = [0, 1, 2].map((i) => ({ f: rng.range(0.002, 0.006) * (i + 1) * 1.3, p: rng.range(0, 7), a: [0.6, 0.28, 0.12][i] }));
+    const waves = [0.6, 0.28, 0.12].map((a, i) => ({ f: rng.range(0.002, 0.006) * (i + 1) * 1.3, p: rng.range(0, 7), a }));
     for (let x = -40; x <= c.W + 40; x += step * 2) {
       const v = waves.reduce((s, w) => s + w.a * Math.sin(x * w.f + w.p), 0);
       pts.push([x, base - amp * (0.5 + v * 0.6)]);
@@ -220,25 +306,25 @@ export function ridge(c, rng, { base, amp, kind = 'hills', color, step = 18, fil
   }
   // midpoint displacement for jagged peaks
   const segs = 64;
-  const ys = new Array(segs + 1).fill(0);
+  const ys = new Array<number>(segs + 1).fill(0);
   ys[0] = rng.range(-0.3, 0.6);
   ys[segs] = rng.range(-0.3, 0.6);
   const rough = kind === 'crags' ? 0.62 : 0.52;
   for (let size = segs; size > 1; size /= 2) {
     const scale = Math.pow(rough, Math.log2(segs / size));
     for (let i = size / 2; i < segs; i += size) {
-      ys[i] = (ys[i - size / 2] + ys[i + size / 2]) / 2 + rng.range(-1, 1) * scale;
+      ys[i] = (at(ys, i - size / 2) + at(ys, i + size / 2)) / 2 + rng.range(-1, 1) * scale;
     }
   }
-  for (let i = 0; i <= segs; i++) pts.push([-20 + ((c.W + 40) * i) / segs, base - amp * (0.45 + ys[i] * 0.55)]);
+  for (let i = 0; i <= segs; i++) pts.push([-20 + ((c.W + 40) * i) / segs, base - amp * (0.45 + at(ys, i) * 0.55)]);
   return `<path d="M${pts.map(pt).join('L')}L${c.W + 20} ${c.H + 10}L-20 ${c.H + 10}Z" fill="${fill ?? color}"/>`;
 }
 
-export function pineTree(rng, x, base, h) {
+export function pineTree(rng: Rng, x: number, base: number, h: number): string {
   const w = h * rng.range(0.3, 0.4);
   const tiers = Math.max(4, Math.round(h / 16));
-  const right = [];
-  const left = [];
+  const right: Point[] = [];
+  const left: Point[] = [];
   for (let i = 1; i <= tiers; i++) {
     const t = i / tiers;
     const y = base - h + h * 0.9 * t;
@@ -249,7 +335,7 @@ export function pineTree(rng, x, base, h) {
   right.pop();
   left.pop();
   const trunk = Math.max(1.2, w * 0.05);
-  const pts = [
+  return poly([
     [x, base - h],
     ...right,
     [x + trunk, base - h * 0.1],
@@ -257,11 +343,20 @@ export function pineTree(rng, x, base, h) {
     [x - trunk, base + 2],
     [x - trunk, base - h * 0.1],
     ...left.reverse(),
-  ];
-  return poly(pts);
+  ]);
 }
 
-export function pines(c, rng, { base, spreadY = 30, h = [120, 260], count = 14, color, from = -30, to = c.W + 30 }) {
+export interface PinesOptions {
+  base: number;
+  spreadY?: number;
+  h?: Range;
+  count?: number;
+  color: string;
+  from?: number;
+  to?: number;
+}
+
+export function pines(c: Canvas, rng: Rng, { base, spreadY = 30, h = [120, 260], count = 14, color, from = -30, to = c.W + 30 }: PinesOptions): string {
   let d = '';
   for (let i = 0; i < count; i++) {
     const x = from + ((to - from) * (i + rng.range(-0.4, 0.4))) / (count - 1);
@@ -270,9 +365,21 @@ export function pines(c, rng, { base, spreadY = 30, h = [120, 260], count = 14, 
   return `<path d="${d}" fill="${color}"/><rect x="0" y="${n(base + spreadY - 2)}" width="${c.W}" height="${n(c.H - base)}" fill="${color}"/>`;
 }
 
-export function deadTree(c, rng, { x, base, h, color, lean = 0, width = h * 0.045, depth = 6 }) {
-  const segments = [];
-  const grow = (x0, y0, angle, len, w, level) => {
+export interface TreeOptions {
+  x: number;
+  base: number;
+  h: number;
+  color: string;
+  /** Trunk angle in radians; positive leans right. */
+  lean?: number;
+  width?: number;
+  /** Levels of branching. */
+  depth?: number;
+}
+
+export function deadTree(rng: Rng, { x, base, h, color, lean = 0, width = h * 0.045, depth = 6 }: TreeOptions): string {
+  const segments: string[] = [];
+  const grow = (x0: number, y0: number, angle: number, len: number, w: number, level: number): void => {
     const x1 = x0 + Math.sin(angle) * len;
     const y1 = y0 - Math.cos(angle) * len;
     const bend = rng.range(-0.18, 0.18) * len;
@@ -292,11 +399,20 @@ export function deadTree(c, rng, { x, base, h, color, lean = 0, width = h * 0.04
   return `<g stroke="${color}" fill="none" stroke-linecap="round">${segments.join('')}</g>${root}`;
 }
 
-export function ground(c, { y, color, bulge = 0, tilt = 0 }) {
+export interface GroundOptions {
+  y: number;
+  color: string;
+  bulge?: number;
+  tilt?: number;
+}
+
+export function ground(c: Canvas, { y, color, bulge = 0, tilt = 0 }: GroundOptions): string {
   return `<path d="M-20 ${n(y + tilt)}Q${n(c.W / 2)} ${n(y - bulge)} ${c.W + 20} ${n(y - tilt)}L${c.W + 20} ${c.H + 10}L-20 ${c.H + 10}Z" fill="${color}"/>`;
 }
 
-export function gravestone(kind, x, base, s) {
+export type StoneKind = 'round' | 'cross' | 'celtic' | 'gothic' | 'slab' | 'obelisk';
+
+export function gravestone(kind: StoneKind, x: number, base: number, s: number): string {
   const w = s;
   switch (kind) {
     case 'cross': {
@@ -367,10 +483,23 @@ export function gravestone(kind, x, base, s) {
   }
 }
 
-export const STONES = ['round', 'cross', 'celtic', 'gothic', 'slab', 'round', 'obelisk', 'round', 'cross'];
+// repeats weight the draw towards plain round stones and crosses
+export const STONES: readonly StoneKind[] = ['round', 'cross', 'celtic', 'gothic', 'slab', 'round', 'obelisk', 'round', 'cross'];
+
+export interface GraveRowOptions {
+  base: number;
+  count: number;
+  size: number;
+  color: string;
+  rim?: string;
+  rimSide?: number;
+  from?: number;
+  to?: number;
+  kinds?: readonly StoneKind[];
+}
 
 /** A row of leaning stones on a mound; `rim` lights the moon side. */
-export function graveRow(c, rng, { base, count, size, color, rim, rimSide = 1, from = 0, to = c.W, kinds = STONES }) {
+export function graveRow(c: Canvas, rng: Rng, { base, count, size, color, rim, rimSide = 1, from = 0, to = c.W, kinds = STONES }: GraveRowOptions): string {
   let out = '';
   for (let i = 0; i < count; i++) {
     const x = from + ((to - from) * (i + 0.5 + rng.range(-0.3, 0.3))) / count;
@@ -385,7 +514,20 @@ export function graveRow(c, rng, { base, count, size, color, rim, rimSide = 1, f
   return out;
 }
 
-export function ironFence(c, rng, { base, h, color, from = -10, to = c.W + 10, gap = 22 }) {
+export interface FenceOptions {
+  base: number;
+  h: number;
+  color: string;
+  from?: number;
+  to?: number;
+}
+
+export interface IronFenceOptions extends FenceOptions {
+  /** Distance between the bars. */
+  gap?: number;
+}
+
+export function ironFence(c: Canvas, rng: Rng, { base, h, color, from = -10, to = c.W + 10, gap = 22 }: IronFenceOptions): string {
   let d = '';
   for (let x = from; x < to; x += gap) {
     const lean = rng.range(-2, 2);
@@ -396,7 +538,7 @@ export function ironFence(c, rng, { base, h, color, from = -10, to = c.W + 10, g
   return `<path d="${d}" fill="${color}"/>`;
 }
 
-export function woodFence(c, rng, { base, h, color, from = -10, to = c.W + 10 }) {
+export function woodFence(c: Canvas, rng: Rng, { base, h, color, from = -10, to = c.W + 10 }: FenceOptions): string {
   let d = '';
   for (let x = from; x < to; x += rng.range(26, 40)) {
     if (rng.chance(0.12)) continue;
@@ -414,14 +556,24 @@ export function woodFence(c, rng, { base, h, color, from = -10, to = c.W + 10 })
   return `<path d="${d}" fill="${color}"/>`;
 }
 
-function litWindow(c, x, y, w, h, color, pointed = false) {
+function litWindow(c: Canvas, x: number, y: number, w: number, h: number, color: string, pointed = false): string {
   const d = pointed
     ? `M${n(x)} ${n(y + h)}V${n(y + w * 0.5)}Q${n(x)} ${n(y)} ${n(x + w / 2)} ${n(y - w * 0.3)}Q${n(x + w)} ${n(y)} ${n(x + w)} ${n(y + w * 0.5)}V${n(y + h)}Z`
     : `M${n(x)} ${n(y)}h${n(w)}v${n(h)}h${n(-w)}Z`;
   return glow(c, x + w / 2, y + h / 2, Math.max(w, h) * 1.6, color, 0.5) + `<path d="${d}" fill="${color}"/>`;
 }
 
-export function church(c, rng, { x, base, s, color, light }) {
+export interface BuildingOptions {
+  x: number;
+  base: number;
+  /** Overall size. */
+  s: number;
+  color: string;
+  /** Window light, or null for a dark building. */
+  light: string | null;
+}
+
+export function church(c: Canvas, rng: Rng, { x, base, s, color, light }: BuildingOptions): string {
   const flip = rng.sign();
   const tw = s * 0.34;
   const tx = x + flip * s * 0.55;
@@ -439,7 +591,7 @@ export function church(c, rng, { x, base, s, color, light }) {
   return out;
 }
 
-export function castle(c, rng, { x, base, s, color, light }) {
+export function castle(c: Canvas, rng: Rng, { x, base, s, color, light }: BuildingOptions): string {
   let d = '';
   let lights = '';
   const towers = rng.int(4, 6);
@@ -470,7 +622,7 @@ export function castle(c, rng, { x, base, s, color, light }) {
   return `<path d="${d}" fill="${color}"/>${lights}`;
 }
 
-export function hauntedHouse(c, rng, { x, base, s, color, light }) {
+export function hauntedHouse(c: Canvas, rng: Rng, { x, base, s, color, light }: BuildingOptions): string {
   const flip = rng.sign();
   const w = s * 1.1;
   const left = x - w / 2;
@@ -491,7 +643,7 @@ export function hauntedHouse(c, rng, { x, base, s, color, light }) {
   ]);
   let out = `<path d="${d}" fill="${color}"/>`;
   if (light) {
-    const spots = [
+    const spots: Point[] = [
       [x - w * 0.3, base - s * 0.52],
       [x + w * 0.05, base - s * 0.5],
       [towerX - s * 0.05, base - s * 0.86],
@@ -503,8 +655,24 @@ export function hauntedHouse(c, rng, { x, base, s, color, light }) {
   return out;
 }
 
+export interface CityOptions {
+  base: number;
+  h?: Range;
+  color: string;
+  /** Colours of the lit windows; none lights no windows. */
+  windows?: readonly string[];
+  /** Share of windows lit. */
+  lit?: number;
+  /** Colour of the occasional neon strip along a building's edge. */
+  neon?: string;
+  minW?: number;
+  maxW?: number;
+  /** Outline colour of the rooftops. */
+  edge?: string;
+}
+
 /** Night skyline; `windows` colours light random windows. */
-export function city(c, rng, { base, h = [200, 600], color, windows = [], lit = 0.12, neon, minW = 40, maxW = 130, edge }) {
+export function city(c: Canvas, rng: Rng, { base, h = [200, 600], color, windows = [], lit = 0.12, neon, minW = 40, maxW = 130, edge }: CityOptions): string {
   let d = '';
   let lights = '';
   let x = -20;
@@ -547,7 +715,7 @@ export function city(c, rng, { base, h = [200, 600], color, windows = [], lit = 
   return `<path d="${d}" fill="${color}"/>${edgeMarkup}${lights}`;
 }
 
-export function vignette(c, strength = 0.75, color = '#000000') {
+export function vignette(c: Canvas, strength = 0.75, color = '#000000'): string {
   const id = c.radial(
     [
       [0, color, 0],
@@ -560,15 +728,31 @@ export function vignette(c, strength = 0.75, color = '#000000') {
   return `<rect width="${c.W}" height="${c.H}" fill="url(#${id})"/>`;
 }
 
+export interface GlyphArtOptions {
+  fill?: string;
+  /** Colour of a soft rim light around the outline. */
+  rim?: string;
+  /** Rim width as a share of `size`. */
+  rimWidth?: number;
+  /** Colour of a glow behind the glyph. */
+  back?: string;
+  backSize?: number;
+  flip?: boolean;
+  rotate?: number;
+  stroke?: string;
+  strokeWidth?: number;
+  opacity?: number;
+}
+
 /** A glyph with an optional blurred rim light and back glow. */
 export function glyphArt(
-  c,
-  name,
-  x,
-  y,
-  size,
-  { fill = '#07080c', rim, rimWidth = 0.025, back, backSize = 1.2, flip = false, rotate = 0, stroke, strokeWidth = 0, opacity = 1 } = {},
-) {
+  c: Canvas,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  { fill = '#07080c', rim, rimWidth = 0.025, back, backSize = 1.2, flip = false, rotate = 0, stroke, strokeWidth = 0, opacity = 1 }: GlyphArtOptions = {},
+): string {
   const g = glyphTransform(name, x, y, size, { flip, rotate });
   let out = '';
   if (back) out += glow(c, x, y, size * backSize, back, 0.75);
@@ -581,8 +765,8 @@ export function glyphArt(
 }
 
 /** Simple wing-flapping bat, centred on (x, y), `s` is the wingspan. */
-export function bat(x, y, s, rot = 0, flap = 0) {
-  const half = [
+export function bat(x: number, y: number, s: number, rot = 0, flap = 0): string {
+  const half: Point[] = [
     [0.0, -0.16],
     [0.035, -0.28],
     [0.06, -0.13],
@@ -595,20 +779,30 @@ export function bat(x, y, s, rot = 0, flap = 0) {
     [0.13, 0.14],
     [0.0, 0.2],
   ];
-  const scallop = (a, b, out) => {
+  const scallop = (a: Point, b: Point, out: number) => {
     const mx = (a[0] + b[0]) / 2;
     const my = (a[1] + b[1]) / 2 - 0.06 * out;
     return `Q${n(mx * s)} ${n(my * s)} ${n(b[0] * s)} ${n(b[1] * s)}`;
   };
-  let d = `M${n(half[0][0] * s)} ${n(half[0][1] * s)}`;
-  for (let i = 1; i < 6; i++) d += `L${n(half[i][0] * s)} ${n(half[i][1] * s)}`;
-  for (let i = 6; i < half.length; i++) d += scallop(half[i - 1], half[i], 1);
-  for (let i = half.length - 2; i >= 6 - 1; i--) d += scallop([-half[i + 1][0], half[i + 1][1]], [-half[i][0], half[i][1]], 1);
-  for (let i = 4; i >= 0; i--) d += `L${n(-half[i][0] * s)} ${n(half[i][1] * s)}`;
+  const p = (i: number) => at(half, i);
+  let d = `M${n(p(0)[0] * s)} ${n(p(0)[1] * s)}`;
+  for (let i = 1; i < 6; i++) d += `L${n(p(i)[0] * s)} ${n(p(i)[1] * s)}`;
+  for (let i = 6; i < half.length; i++) d += scallop(p(i - 1), p(i), 1);
+  for (let i = half.length - 2; i >= 6 - 1; i--) d += scallop([-p(i + 1)[0], p(i + 1)[1]], [-p(i)[0], p(i)[1]], 1);
+  for (let i = 4; i >= 0; i--) d += `L${n(-p(i)[0] * s)} ${n(p(i)[1] * s)}`;
   return `<path d="${d}Z" transform="translate(${n(x)} ${n(y)}) rotate(${n(rot)})"/>`;
 }
 
-export function bats(c, rng, { count, cx, cy, spread, size = [20, 60], color }) {
+export interface BatsOptions {
+  count: number;
+  cx: number;
+  cy: number;
+  spread: number;
+  size?: Range;
+  color: string;
+}
+
+export function bats(rng: Rng, { count, cx, cy, spread, size = [20, 60], color }: BatsOptions): string {
   let out = '';
   for (let i = 0; i < count; i++) {
     const a = rng.range(0, Math.PI * 2);
@@ -618,17 +812,29 @@ export function bats(c, rng, { count, cx, cy, spread, size = [20, 60], color }) 
   return `<g fill="${color}">${out}</g>`;
 }
 
-export function spiderWeb(c, rng, { cx, cy, r, color, opacity = 0.5, from = 0, to = Math.PI * 2, width = 1.4 }) {
+export interface WebOptions {
+  cx: number;
+  cy: number;
+  r: number;
+  color: string;
+  opacity?: number;
+  /** Angles (radians) the spokes span; a corner web spans a quarter turn. */
+  from?: number;
+  to?: number;
+  width?: number;
+}
+
+export function spiderWeb(rng: Rng, { cx, cy, r, color, opacity = 0.5, from = 0, to = Math.PI * 2, width = 1.4 }: WebOptions): string {
   const spokes = 11;
   let d = '';
-  const angles = [];
+  const angles: number[] = [];
   for (let i = 0; i < spokes; i++) angles.push(from + ((to - from) * i) / (spokes - 1) + rng.range(-0.05, 0.05));
   for (const a of angles) d += `M${n(cx)} ${n(cy)}L${n(cx + Math.cos(a) * r)} ${n(cy + Math.sin(a) * r)}`;
   for (let ring = 1; ring <= 8; ring++) {
     const rr = (r * ring) / 8.4;
     for (let i = 0; i < angles.length - 1; i++) {
-      const a = angles[i];
-      const b = angles[i + 1];
+      const a = at(angles, i);
+      const b = at(angles, i + 1);
       const m = (a + b) / 2;
       d += `M${n(cx + Math.cos(a) * rr)} ${n(cy + Math.sin(a) * rr)}Q${n(cx + Math.cos(m) * rr * 0.86)} ${n(cy + Math.sin(m) * rr * 0.86)} ${n(cx + Math.cos(b) * rr)} ${n(cy + Math.sin(b) * rr)}`;
     }
@@ -636,9 +842,23 @@ export function spiderWeb(c, rng, { cx, cy, r, color, opacity = 0.5, from = 0, t
   return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" opacity="${opacity}"/>`;
 }
 
-export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#ffb020', skin = '#e0641a', angle = 0, halo = lit }) {
+export interface PumpkinOptions {
+  x: number;
+  y: number;
+  r: number;
+  /** A carved, candle-lit face. */
+  lit?: boolean;
+  /** Which face: 0, 1 or 2. */
+  face?: number;
+  glowColor?: string;
+  skin?: string;
+  angle?: number;
+  halo?: boolean;
+}
+
+export function pumpkin(c: Canvas, { x, y, r, lit = true, face = 0, glowColor = '#ffb020', skin = '#e0641a', angle = 0, halo = lit }: PumpkinOptions): string {
   const ry = r * 0.82;
-  const lobes = [
+  const lobes: Point[] = [
     [-0.62, 0.5],
     [0.62, 0.5],
     [-0.32, 0.62],
@@ -663,7 +883,7 @@ export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#f
   }
   if (lit) {
     const s = r;
-    const eye = (sx) =>
+    const eye = (sx: number) =>
       poly([
         [x + sx * s * 0.42, y - s * 0.12],
         [x + sx * s * 0.12, y - s * 0.1],
@@ -674,7 +894,7 @@ export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#f
       [x + s * 0.08, y + s * 0.05],
       [x, y - s * 0.08],
     ]);
-    const mouthPts = [];
+    const mouthPts: Point[] = [];
     const teeth = face === 2 ? 3 : 5;
     for (let i = 0; i <= teeth * 2; i++) {
       const t = i / (teeth * 2);
@@ -701,7 +921,16 @@ export function pumpkin(c, rng, { x, y, r, lit = true, face = 0, glowColor = '#f
   return out;
 }
 
-export function candle(c, { x, base, h, w, color = '#d8cfb8', flame = '#ffb347' }) {
+export interface CandleOptions {
+  x: number;
+  base: number;
+  h: number;
+  w: number;
+  color?: string;
+  flame?: string;
+}
+
+export function candle(c: Canvas, { x, base, h, w, color = '#d8cfb8', flame = '#ffb347' }: CandleOptions): string {
   const top = base - h;
   let out = glow(c, x, top - w * 0.8, w * 6, flame, 0.55);
   const body = c.linear(
@@ -721,17 +950,32 @@ export function candle(c, { x, base, h, w, color = '#d8cfb8', flame = '#ffb347' 
   return out;
 }
 
-/** Feathered wing fanned out from `root`; side -1 is left, 1 is right. Returns paths from back to front. */
-export function wing(rng, { root, span, side, droop = 0 }) {
-  const wrist = [root[0] + side * span * 0.45, root[1] - span * (0.42 - droop * 0.3)];
-  const tip = [root[0] + side * span * 1.0, root[1] - span * (0.22 - droop)];
+export interface WingOptions {
+  root: Point;
+  span: number;
+  /** -1 is the left wing, 1 the right. */
+  side: number;
+  /** How far the wing hangs down; negative raises it. */
+  droop?: number;
+}
+
+/** The wing's membrane and its three rows of feathers, from back to front. */
+export interface Wing {
+  base: string;
+  rows: string[];
+}
+
+/** Feathered wing fanned out from `root`. */
+export function wing(rng: Rng, { root, span, side, droop = 0 }: WingOptions): Wing {
+  const wrist: Point = [root[0] + side * span * 0.45, root[1] - span * (0.42 - droop * 0.3)];
+  const tip: Point = [root[0] + side * span * 1.0, root[1] - span * (0.22 - droop)];
   const base = `M${pt(root)}Q${n(root[0] + side * span * 0.15)} ${n(root[1] - span * 0.45)} ${pt(wrist)}Q${n(root[0] + side * span * 0.8)} ${n(root[1] - span * 0.5)} ${pt(tip)}L${n(root[0] + side * span * 0.3)} ${n(root[1] + span * 0.2)}Z`;
   const rows = [
     { count: 15, len: [0.62, 0.4], width: 0.12, from: 0.03, to: 1.0, turn: 0.4 },
     { count: 12, len: [0.4, 0.24], width: 0.11, from: 0.0, to: 0.9, turn: 0.36 },
     { count: 9, len: [0.22, 0.14], width: 0.1, from: 0.0, to: 0.78, turn: 0.3 },
-  ];
-  const out = [];
+  ] as const;
+  const out: string[] = [];
   for (const row of rows) {
     let d = '';
     for (let i = 0; i < row.count; i++) {
@@ -753,11 +997,25 @@ export function wing(rng, { root, span, side, droop = 0 }) {
   return { base, rows: out };
 }
 
-/** Hooded, robed figure. Origin is the feet centre; `h` the height. */
-export function reaperPath(h, { tatter = 9, rng }) {
+/** Outline parts of the reaper, in units relative to its feet, and where its hands and face are. */
+export interface ReaperShape {
+  robe: string;
+  arm: string;
+  arm2: string;
+  hood: string;
+  face: PathPoint;
+  hand: PathPoint;
+  hand2: PathPoint;
+  shoulder: PathPoint;
+  /** Scale from the 400-unit drawing grid. */
+  s: number;
+}
+
+/** Hooded, robed figure. Origin is the feet centre; `h` the height; `tatter` the points of the ragged hem. */
+export function reaperPath(h: number, { tatter = 9, rng }: { tatter?: number; rng: Rng }): ReaperShape {
   const s = h / 400;
-  const P = (x, y, corner) => (corner ? [(x - 100) * s, (y - 400) * s, true] : [(x - 100) * s, (y - 400) * s]);
-  const hem = [];
+  const P = (x: number, y: number, corner?: boolean): PathPoint => (corner ? [(x - 100) * s, (y - 400) * s, true] : [(x - 100) * s, (y - 400) * s]);
+  const hem: PathPoint[] = [];
   for (let i = 1; i < tatter; i++) {
     const t = i / tatter;
     const x = 198 - 196 * t;
@@ -802,13 +1060,22 @@ export function reaperPath(h, { tatter = 9, rng }) {
   };
 }
 
-/** Armoured hero, front view, feet centre origin. */
-export function heroPath(h, { bulk = 1 } = {}) {
+/** Outline of the hero and where its head, shoulders and hand are, relative to its feet. */
+export interface HeroShape {
+  d: string;
+  s: number;
+  head: Point;
+  shoulderY: number;
+  hand: Point;
+}
+
+/** Armoured hero, front view, feet centre origin; `bulk` widens the body, not the head. */
+export function heroPath(h: number, { bulk = 1 }: { bulk?: number } = {}): HeroShape {
   const s = h / 400;
   const b = bulk;
-  const X = (x) => 100 + (x - 100) * b;
-  // right half from the crown of the helmet down to the crotch; [x, y, corner]
-  const half = [
+  const X = (x: number) => 100 + (x - 100) * b;
+  // right half from the crown of the helmet down to the crotch
+  const half: PathPoint[] = [
     [100, 6],
     [117, 9],
     [128, 22],
@@ -845,17 +1112,25 @@ export function heroPath(h, { bulk = 1 } = {}) {
     [106, 240],
     [100, 236, true],
   ];
-  const right = half.map(([x, y, k]) => [(x - 100) * s, (y - 400) * s, k]);
+  const right = half.map(([x, y, k]): PathPoint => [(x - 100) * s, (y - 400) * s, k]);
   const left = half
     .slice(1, -1)
     .reverse()
-    .map(([x, y, k]) => [(100 - x) * s, (y - 400) * s, k]);
-  right[0][2] = false;
+    .map(([x, y, k]): PathPoint => [(100 - x) * s, (y - 400) * s, k]);
   return { d: smoothPath([...right, ...left], true), s, head: [0, (40 - 400) * s], shoulderY: (92 - 400) * s, hand: [(X(170) - 100) * s, (250 - 400) * s] };
 }
 
+export interface GrassOptions {
+  y: number;
+  color: string;
+  count?: number;
+  h?: Range;
+  from?: number;
+  to?: number;
+}
+
 /** Tufts of dry grass along a ground line. */
-export function grass(c, rng, { y, color, count = 90, h = [14, 40], from = -10, to = c.W + 10 }) {
+export function grass(c: Canvas, rng: Rng, { y, color, count = 90, h = [14, 40], from = -10, to = c.W + 10 }: GrassOptions): string {
   let d = '';
   for (let i = 0; i < count; i++) {
     const x = rng.range(from, to);
@@ -870,10 +1145,20 @@ export function grass(c, rng, { y, color, count = 90, h = [14, 40], from = -10, 
   return `<path d="${d}" fill="${color}"/>`;
 }
 
+export interface BranchOptions {
+  /** -1 reaches in from the left edge, 1 from the right. */
+  side: number;
+  y: number;
+  len: number;
+  color: string;
+  width?: number;
+}
+
 /** A gnarled branch reaching in from a side edge. */
-export function edgeBranch(c, rng, { side, y, len, color, width = 14 }) {
+export function edgeBranch(c: Canvas, rng: Rng, { side, y, len, color, width = 14 }: BranchOptions): string {
   const x = side < 0 ? -10 : c.W + 10;
-  return deadTree(c, rng, { x, base: y, h: len * 2.6, color, lean: side < 0 ? rng.range(1.1, 1.5) : -rng.range(1.1, 1.5), width, depth: 5 }).replace(
+  // the tree without its root flare
+  return deadTree(rng, { x, base: y, h: len * 2.6, color, lean: side < 0 ? rng.range(1.1, 1.5) : -rng.range(1.1, 1.5), width, depth: 5 }).replace(
     /<path d="M[^"]*Z" fill="[^"]*"\/>$/,
     '',
   );
@@ -883,8 +1168,8 @@ export function edgeBranch(c, rng, { side, y, len, color, width = 14 }) {
  * Soft glow around a filled shape, from stacked translucent strokes: much
  * cheaper for librsvg than a blur filter.
  */
-export function softFill(d, color, spread, opacity = 1, extra = '') {
-  const o = (v) => Number((v * opacity).toFixed(3));
+export function softFill(d: string, color: string, spread: number, opacity = 1, extra = ''): string {
+  const o = (v: number) => Number((v * opacity).toFixed(3));
   return (
     `<path d="${d}" ${extra} fill="${color}" fill-opacity="${o(0.85)}" stroke="${color}" stroke-width="${n(spread * 1.6)}" stroke-opacity="${o(0.35)}" stroke-linejoin="round"/>` +
     `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(spread * 3.4)}" stroke-opacity="${o(0.14)}" stroke-linejoin="round"/>`
@@ -892,8 +1177,8 @@ export function softFill(d, color, spread, opacity = 1, extra = '') {
 }
 
 /** Glowing line: a bright core inside wider, fainter strokes. */
-export function softStroke(d, color, width, opacity = 1, extra = '') {
-  const o = (v) => Number((v * opacity).toFixed(3));
+export function softStroke(d: string, color: string, width: number, opacity = 1, extra = ''): string {
+  const o = (v: number) => Number((v * opacity).toFixed(3));
   return (
     `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 2.6)}" stroke-opacity="${o(0.1)}" stroke-linejoin="round" stroke-linecap="round"/>` +
     `<path d="${d}" ${extra} fill="none" stroke="${color}" stroke-width="${n(width * 1.5)}" stroke-opacity="${o(0.22)}" stroke-linejoin="round" stroke-linecap="round"/>` +

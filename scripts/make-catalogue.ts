@@ -1,13 +1,14 @@
 // Writes src/config/catalogue.json from the scene recipes. Deterministic:
 // running it again yields the same file.
+// Run by hand: `npx tsx scripts/make-catalogue.ts [file]`; a file argument writes there instead (to compare).
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { GALLERIES, sceneFor, titleFor } from './scenes.mjs';
-import { makeRng } from './pictures/random.mjs';
+import { type Catalogue, type CatalogueRow, type Gallery, GALLERIES, sceneFor, titleFor } from './scenes';
+import { makeRng } from './pictures/random';
 
-const out = fileURLToPath(new URL('../src/config/catalogue.json', import.meta.url));
+const out = process.argv[2] ?? fileURLToPath(new URL('../src/config/catalogue.json', import.meta.url));
 
-function uploadTimes(g, attempt) {
+function uploadTimes(g: Gallery, attempt: number): string[] {
   const rng = makeRng(`${g.dir}:times:${attempt}`);
   const taken = new Set(g.fixed.map(Number));
   const times = [...taken];
@@ -21,22 +22,22 @@ function uploadTimes(g, attempt) {
   return times.sort((a, b) => b - a).map(String);
 }
 
-function buildGallery(g) {
+function buildGallery(g: Gallery): CatalogueRow[] {
   // re-roll until each fixed (card) picture lands on a subject that represents the gallery
   for (let attempt = 0; attempt < 500; attempt++) {
     const times = uploadTimes(g, attempt);
     const scenes = times.map((t, i) => sceneFor(g.dir, i, t));
-    const cardsOk = g.fixed.every((t) => g.card.includes(scenes[times.indexOf(t)].subject));
+    const cardsOk = scenes.filter((s) => g.fixed.includes(s.t)).every((s) => g.card.includes(s.subject));
     if (!cardsOk) continue;
     const rng = makeRng(`${g.dir}:png`);
-    const candidates = rng.shuffle(times.map((_, i) => i).filter((i) => !g.fixed.includes(times[i])));
+    const candidates = rng.shuffle(times.flatMap((t, i) => (g.fixed.includes(t) ? [] : [i])));
     const png = new Set(candidates.slice(0, g.png));
     return scenes.map((s, i) => [s.t, png.has(i) ? 'png' : 'jpg', titleFor(s)]);
   }
   throw new Error(`${g.title}: no upload order puts the card pictures on card subjects`);
 }
 
-const catalogue = {};
+const catalogue: Catalogue = {};
 for (const g of GALLERIES) {
   const rows = buildGallery(g);
   for (const [, , title] of rows) {

@@ -1,10 +1,10 @@
 // The two non-gallery pictures: the start page background and the store card.
-import { Canvas, bats, castle, deadTree, fog, glow, moon, n, poly, ridge, sky, stars, vignette } from './draw.mjs';
-import { makeRng } from './random.mjs';
-import { PALETTES } from './palettes.mjs';
-import { mix } from './color.mjs';
+import { Canvas, type Point, bats, castle, deadTree, fog, glow, moon, n, poly, ridge, sky, stars, vignette } from './draw';
+import { makeRng } from './random';
+import { PALETTES } from './palettes';
+import { mix } from './color';
 
-export function composeStart() {
+export function composeStart(): string {
   const rng = makeRng('nightveil:start');
   const pal = PALETTES.violet;
   const c = new Canvas(900, 1600);
@@ -33,13 +33,14 @@ export function composeStart() {
     const y = my - 120 + i * 110;
     out += `<path d="M-50 ${n(y + 40)}C${n(W * 0.3)} ${n(y - 60)} ${n(W * 0.6)} ${n(y + 90)} ${W + 50} ${n(y - 20)}L${W + 50} ${n(y + 6)}C${n(W * 0.6)} ${n(y + 120)} ${n(W * 0.3)} ${n(y - 30)} -50 ${n(y + 70)}Z" fill="url(#${ribbon})" opacity="${(0.35 - i * 0.08).toFixed(2)}" filter="url(#${c.blur(6)})"/>`;
   }
-  out += bats(c, rng, { count: 14, cx: mx, cy: my - 60, spread: 330, size: [26, 70], color: '#07040c' });
+  out += bats(rng, { count: 14, cx: mx, cy: my - 60, spread: 330, size: [26, 70], color: '#07040c' });
   out += ridge(c, rng, { base: H * 0.66, amp: 190, kind: 'mountains', color: mix(pal.far, pal.fog, 0.45) });
   out += fog(c, rng, { y: H * 0.64, color: '#8a70c0', opacity: 0.4, count: 12, spread: 60 });
+  // a cliff that widens downwards on both sides, with a castle on its crest
   const top = H * 0.585;
-  const pts = [];
+  const pts: Point[] = [];
   for (let t = 0; t <= 1.0001; t += 0.125) pts.push([W * (0.34 - t * 0.26) + rng.range(-14, 14), top + t * H * 0.24 + (t === 0 ? 0 : rng.range(-10, 10))]);
-  const right = [];
+  const right: Point[] = [];
   for (let t = 0; t <= 1.0001; t += 0.125) right.push([W * (0.66 + t * 0.26) + rng.range(-14, 14), top + t * H * 0.24 + (t === 0 ? 0 : rng.range(-10, 10))]);
   const cliff = poly([...pts.reverse(), ...right]);
   const farDark = mix(pal.far, pal.near, 0.55);
@@ -47,8 +48,8 @@ export function composeStart() {
   out += castle(c, rng, { x: W * 0.5, base: H * 0.59, s: 150, color: farDark, light: '#ffb45a' });
   out += fog(c, rng, { y: H * 0.72, color: '#6a50a0', opacity: 0.45, count: 12, spread: 50 });
   out += ridge(c, rng, { base: H * 0.82, amp: 70, kind: 'hills', color: mix(pal.far, pal.near, 0.8) });
-  out += deadTree(c, rng, { x: W * 0.02, base: H * 0.86, h: H * 0.36, color: pal.near, lean: 0.35, width: 26, depth: 7 });
-  out += deadTree(c, rng, { x: W * 0.99, base: H * 0.88, h: H * 0.3, color: pal.near, lean: -0.4, width: 22, depth: 7 });
+  out += deadTree(rng, { x: W * 0.02, base: H * 0.86, h: H * 0.36, color: pal.near, lean: 0.35, width: 26, depth: 7 });
+  out += deadTree(rng, { x: W * 0.99, base: H * 0.88, h: H * 0.3, color: pal.near, lean: -0.4, width: 22, depth: 7 });
   out += `<path d="M-20 ${H + 10}L-20 ${n(H * 0.88)}Q${n(W / 2)} ${n(H * 0.84)} ${W + 20} ${n(H * 0.9)}L${W + 20} ${H + 10}Z" fill="${pal.near}"/>`;
   out += glow(c, mx, H * 0.7, W * 0.8, '#b49cff', 0.12, 200);
   out += fog(c, rng, { y: H * 0.9, color: '#8a70c0', opacity: 0.3, count: 10, spread: 40 });
@@ -57,7 +58,7 @@ export function composeStart() {
 }
 
 /** Store badge card; `withText` false draws only the shapes. */
-export function composeLinkCard(withText = true) {
+export function composeLinkCard(withText = true): string {
   const c = new Canvas(1200, 600);
   const { W, H } = c;
   const bg = c.linear([
@@ -83,11 +84,12 @@ export function composeLinkCard(withText = true) {
   return c.svg(out);
 }
 
-export function textLine() {
+export function textLine(): string {
   return `<text x="445" y="322" font-family="sans-serif" font-size="62" font-weight="bold" fill="#ffffff">Us on Google Play</text>`;
 }
 
-export function textProbe() {
+/** Just the card's text: rendered to see whether any font can draw it. */
+export function textProbe(): string {
   const c = new Canvas(1200, 600);
   return c.svg(textLine());
 }

@@ -1,11 +1,16 @@
 // Cool: neon-lit dark icons inside glowing geometry.
-import { glow, n, poly, softStroke, stars } from '../draw.mjs';
-import { glyphTransform } from '../icons.mjs';
-import { H, W, finish } from '../scenery.mjs';
-import { skullArt } from '../skullart.mjs';
-import { mix, shade } from '../color.mjs';
+import { type Canvas, type Point, glow, n, poly, softStroke, stars } from '../draw';
+import { glyphTransform } from '../icons';
+import { entry } from '../lists';
+import { H, W, finish } from '../scenery';
+import { skullArt } from '../skullart';
+import { mix, shade } from '../color';
+import type { Palette } from '../palettes';
+import type { Rng } from '../random';
+import type { Scene, Setting } from '../../scenes';
 
-const GLYPHS = {
+// glyph of each subject drawn as a neon icon (the skulls are painted instead)
+const GLYPHS: Readonly<Record<string, string>> = {
   crossbones: 'skull-crossbones',
   ninja: 'user-ninja',
   dragon: 'dragon',
@@ -18,9 +23,26 @@ const GLYPHS = {
 };
 
 /** Glyph drawn as a neon tube: dark body, bright outline, soft bloom. */
-function neonGlyph(c, name, x, y, size, { color, inner = '#07060c', flip = false, rotate = 0, width = 0.012 }) {
+interface NeonOptions {
+  color: string;
+  /** Fill of the tube's body. */
+  inner?: string;
+  flip?: boolean;
+  rotate?: number;
+  /** Tube width as a share of `size`. */
+  width?: number;
+}
+
+function neonGlyph(
+  c: Canvas,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  { color, inner = '#07060c', flip = false, rotate = 0, width = 0.012 }: NeonOptions,
+): string {
   const g = glyphTransform(name, x, y, size, { flip, rotate });
-  const sw = (px) => n(px / g.scale);
+  const sw = (px: number) => n(px / g.scale);
   const body = c.linear([
     [0, mix(inner, color, 0.18)],
     [1, inner],
@@ -32,17 +54,18 @@ function neonGlyph(c, name, x, y, size, { color, inner = '#07060c', flip = false
   );
 }
 
-function neonStroke(c, d, color, width) {
+function neonStroke(d: string, color: string, width: number): string {
   return `${softStroke(d, color, width * 4, 0.85)}<path d="${d}" fill="none" stroke="${color}" stroke-width="${n(width)}" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="${shade(color, 0.75)}" stroke-width="${n(width * 0.35)}" stroke-linejoin="round"/>`;
 }
 
-function regular(cx, cy, r, k, rot = -Math.PI / 2) {
-  const pts = [];
+/** Regular polygon with `k` corners on a circle of radius `r`. */
+function regular(cx: number, cy: number, r: number, k: number, rot = -Math.PI / 2): string {
+  const pts: Point[] = [];
   for (let i = 0; i < k; i++) pts.push([cx + Math.cos(rot + (i * 2 * Math.PI) / k) * r, cy + Math.sin(rot + (i * 2 * Math.PI) / k) * r]);
   return poly(pts);
 }
 
-export function cool(c, rng, scene, pal, set) {
+export function cool(c: Canvas, rng: Rng, scene: Scene, pal: Palette, set: Setting): string {
   const sub = scene.subject;
   const frame = set.frame;
   const main = pal.glow;
@@ -65,11 +88,10 @@ export function cool(c, rng, scene, pal, set) {
   switch (frame) {
     case 'ring': {
       const r = size * rng.range(0.68, 0.8);
-      out += neonStroke(c, `M${n(cx - r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(cx + r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(cx - r)} ${n(cy)}Z`, main, 7);
+      out += neonStroke(`M${n(cx - r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(cx + r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 1 ${n(cx - r)} ${n(cy)}Z`, main, 7);
       const r2 = r * 1.12;
       const a0 = rng.range(0, Math.PI);
       out += neonStroke(
-        c,
         `M${n(cx + Math.cos(a0) * r2)} ${n(cy + Math.sin(a0) * r2)}A${n(r2)} ${n(r2)} 0 0 1 ${n(cx + Math.cos(a0 + 2.2) * r2)} ${n(cy + Math.sin(a0 + 2.2) * r2)}`,
         second,
         3,
@@ -79,8 +101,8 @@ export function cool(c, rng, scene, pal, set) {
     case 'triangle': {
       const r = size * 0.95;
       const rot = rng.chance(0.5) ? -Math.PI / 2 : Math.PI / 2;
-      out += neonStroke(c, regular(cx, cy + (rot < 0 ? size * 0.08 : -size * 0.08), r, 3, rot), main, 7);
-      out += neonStroke(c, regular(cx, cy, r * 1.18, 3, rot + Math.PI), second, 2.5);
+      out += neonStroke(regular(cx, cy + (rot < 0 ? size * 0.08 : -size * 0.08), r, 3, rot), main, 7);
+      out += neonStroke(regular(cx, cy, r * 1.18, 3, rot + Math.PI), second, 2.5);
       break;
     }
     case 'hexagon': {
@@ -93,8 +115,8 @@ export function cool(c, rng, scene, pal, set) {
         }
       }
       out += `<path d="${comb}" fill="none" stroke="${main}" stroke-width="1.2" opacity="0.12"/>`;
-      out += neonStroke(c, regular(cx, cy, size * 0.85, 6, 0), main, 7);
-      out += neonStroke(c, regular(cx, cy, size * 0.98, 6, Math.PI / 6), second, 2);
+      out += neonStroke(regular(cx, cy, size * 0.85, 6, 0), main, 7);
+      out += neonStroke(regular(cx, cy, size * 0.98, 6, Math.PI / 6), second, 2);
       break;
     }
     case 'lasers': {
@@ -102,7 +124,7 @@ export function cool(c, rng, scene, pal, set) {
         const fromLeft = i % 2 === 0;
         const y0 = rng.range(-0.1, 1.1) * H;
         const y1 = rng.range(-0.1, 1.1) * H;
-        out += neonStroke(c, `M${fromLeft ? -20 : W + 20} ${n(y0)}L${fromLeft ? W + 20 : -20} ${n(y1)}`, i % 3 ? main : second, rng.range(1.5, 3.5));
+        out += neonStroke(`M${fromLeft ? -20 : W + 20} ${n(y0)}L${fromLeft ? W + 20 : -20} ${n(y1)}`, i % 3 ? main : second, rng.range(1.5, 3.5));
       }
       break;
     }
@@ -148,13 +170,13 @@ export function cool(c, rng, scene, pal, set) {
       let grid = '';
       for (let i = -14; i <= 14; i++) grid += `M${n(cx + i * 22)} ${n(hy)}L${n(cx + i * 210)} ${H}`;
       for (let k = 1; k < 16; k++) grid += `M0 ${n(hy + Math.pow(k / 15, 2.2) * (H - hy))}H${W}`;
-      out += neonStroke(c, grid, '#ff3fa8', 1.6);
-      out += neonStroke(c, `M0 ${n(hy)}H${W}`, '#ffd6ef', 2);
+      out += neonStroke(grid, '#ff3fa8', 1.6);
+      out += neonStroke(`M0 ${n(hy)}H${W}`, '#ffd6ef', 2);
       break;
     }
     case 'glass':
       out += `<rect x="0" y="${n(H * 0.7)}" width="${W}" height="${n(H * 0.3)}" fill="#02030a" opacity="0.85"/>`;
-      out += neonStroke(c, `M0 ${n(H * 0.7)}H${W}`, main, 2.5);
+      out += neonStroke(`M0 ${n(H * 0.7)}H${W}`, main, 2.5);
       break;
     default: {
       for (let i = 0; i < 12; i++) out += glow(c, rng.range(0, W), rng.range(0, H), rng.range(80, 260), rng.chance(0.5) ? main : second, rng.range(0.15, 0.35));
@@ -182,17 +204,17 @@ export function cool(c, rng, scene, pal, set) {
     if (sub === 'headphones') {
       const k = S / 200;
       const band = `M${n(cx - 96 * k)} ${n(subjectY - 10 * k)}C${n(cx - 110 * k)} ${n(subjectY - 170 * k)} ${n(cx + 110 * k)} ${n(subjectY - 170 * k)} ${n(cx + 96 * k)} ${n(subjectY - 10 * k)}`;
-      subject += `<path d="${band}" fill="none" stroke="#0a0a12" stroke-width="${n(16 * k)}" stroke-linecap="round"/>` + neonStroke(c, band, second, 3);
+      subject += `<path d="${band}" fill="none" stroke="#0a0a12" stroke-width="${n(16 * k)}" stroke-linecap="round"/>` + neonStroke(band, second, 3);
       for (const m of [-1, 1]) {
         const ex = cx + m * 100 * k;
         const cup = `M${n(ex - 22 * k)} ${n(subjectY - 30 * k)}h${n(44 * k)}v${n(72 * k)}h${n(-44 * k)}Z`;
         subject +=
           `<rect x="${n(ex - 24 * k)}" y="${n(subjectY - 32 * k)}" width="${n(48 * k)}" height="${n(76 * k)}" rx="${n(18 * k)}" fill="#07060c"/>` +
-          neonStroke(c, cup, main, 3);
+          neonStroke(cup, main, 3);
       }
     }
   } else {
-    subject += neonGlyph(c, GLYPHS[sub], cx, subjectY, size * (sub === 'dragon' ? 1.1 : 1), {
+    subject += neonGlyph(c, entry(GLYPHS, sub), cx, subjectY, size * (sub === 'dragon' ? 1.1 : 1), {
       color: sub === 'crossbones' || sub === 'spider' ? second : main,
       flip,
       rotate: sub === 'ghost' ? rng.range(-10, 10) : 0,
@@ -221,5 +243,5 @@ export function cool(c, rng, scene, pal, set) {
   for (let i = 0; i < 40; i++)
     dust += `<circle cx="${n(rng.range(0, W))}" cy="${n(rng.range(0, H))}" r="${n(rng.range(0.8, 2.2))}" fill="${rng.chance(0.5) ? main : second}" opacity="${rng.range(0.3, 0.8).toFixed(2)}"/>`;
   out += dust;
-  return out + finish(c, rng, pal, 0.75);
+  return out + finish(c, pal, 0.75);
 }

@@ -1,8 +1,37 @@
 // Night palettes. top/mid/low/horizon: sky from zenith down; far/near:
 // silhouettes by depth; fog, glow and moon tints; light: warm window light.
-import { mix, shade } from './color.mjs';
+import { mix, shade } from './color';
+import type { Rng } from './random';
 
-const P = (top, mid, low, horizon, fog, glow, moon, far, near, light, accent = glow) => ({
+export interface Palette {
+  top: string;
+  mid: string;
+  low: string;
+  horizon: string;
+  fog: string;
+  glow: string;
+  moon: string;
+  far: string;
+  near: string;
+  light: string;
+  /** Second highlight colour; the glow colour unless a palette names one. */
+  accent: string;
+  star: string;
+}
+
+const P = (
+  top: string,
+  mid: string,
+  low: string,
+  horizon: string,
+  fog: string,
+  glow: string,
+  moon: string,
+  far: string,
+  near: string,
+  light: string,
+  accent = glow,
+): Palette => ({
   top,
   mid,
   low,
@@ -41,16 +70,19 @@ export const PALETTES = {
   cyberTeal: P('#010408', '#04141e', '#0a2e3e', '#1a6a7a', '#3a8a9a', '#2ee6ff', '#e0fbff', '#0a1e2a', '#010306', '#ffb347', '#ff4a9a'),
   smog: P('#070403', '#1e0e08', '#4a2210', '#a04a14', '#8a4a22', '#ff9a3a', '#ffe0b0', '#2a140a', '#060302', '#ffd27a', '#2ee6ff'),
   cyberBlue: P('#01020a', '#050c24', '#0c1c46', '#1c3a7a', '#3a5aa0', '#5aa8ff', '#eaf4ff', '#0a1430', '#010208', '#ffc86a', '#ff4a6a'),
-};
+} satisfies Record<string, Palette>;
+
+export type PaletteName = keyof typeof PALETTES;
+
+// the sky and the distant silhouettes drift; figures, lights and highlights keep their colour
+const DRIFTING = ['top', 'mid', 'low', 'horizon', 'far', 'fog'] as const;
 
 /** Palette with a small per-picture drift so neighbours never look identical. */
-export function paletteFor(name, rng) {
+export function paletteFor(name: PaletteName, rng: Rng): Palette {
   const base = PALETTES[name];
   const drift = rng.range(-0.12, 0.12);
   const tint = rng.pick(['#000000', '#1a0a2a', '#0a1a2a', '#2a0a0a']);
-  const out = {};
-  for (const [k, v] of Object.entries(base)) {
-    out[k] = ['top', 'mid', 'low', 'horizon', 'far', 'fog'].includes(k) ? mix(drift > 0 ? shade(v, drift * 0.5) : shade(v, drift), tint, 0.08) : v;
-  }
+  const out = { ...base };
+  for (const k of DRIFTING) out[k] = mix(drift > 0 ? shade(base[k], drift * 0.5) : shade(base[k], drift), tint, 0.08);
   return out;
 }

@@ -1,10 +1,32 @@
 // Death: graveyards, tombstones, crosses, chapels and crypts.
-import { church, deadTree, edgeBranch, fog, glow, glyphArt, grass, gravestone, graveRow, ground, haze, ironFence, n, poly, ridge, softFill } from '../draw.mjs';
-import { crow } from '../figures.mjs';
-import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
-import { mix, shade } from '../color.mjs';
+import {
+  type Canvas,
+  type Point,
+  church,
+  deadTree,
+  edgeBranch,
+  fog,
+  glow,
+  glyphArt,
+  grass,
+  gravestone,
+  graveRow,
+  ground,
+  haze,
+  ironFence,
+  n,
+  poly,
+  ridge,
+  softFill,
+} from '../draw';
+import { crow } from '../figures';
+import { H, W, finish, mist, skyLayer, weather } from '../scenery';
+import { mix, shade } from '../color';
+import type { Palette } from '../palettes';
+import type { Rng } from '../random';
+import type { Scene, Setting } from '../../scenes';
 
-export function death(c, rng, scene, pal, set) {
+export function death(c: Canvas, rng: Rng, scene: Scene, pal: Palette, set: Setting): string {
   const sub = scene.subject;
   const groundY = H * rng.range(0.78, 0.84);
   const skyL = skyLayer(c, rng, pal, set, { moonR: rng.range(90, 160) });
@@ -13,7 +35,8 @@ export function death(c, rng, scene, pal, set) {
   let out = skyL.svg;
   const farColor = mix(pal.far, pal.fog, 0.35);
   const midColor = mix(pal.far, pal.near, 0.5);
-  const stoneLit = (color) =>
+  // stone lit from the moon's side: the gradient's id
+  const stoneLit = (color: string) =>
     c.linear(
       rimSide > 0
         ? [
@@ -42,15 +65,15 @@ export function death(c, rng, scene, pal, set) {
     const d = gravestone(rng.chance(0.5) ? 'cross' : 'celtic', hx, top + 12, s);
     out += softFill(d, rim, 5, 0.8, 'fill-rule="evenodd"') + `<path d="${d}" fill="url(#${stoneLit(mix(pal.far, pal.near, 0.3))})" fill-rule="evenodd"/>`;
     out += grass(c, rng, { y: top + 16, color: pal.near, count: 26, from: hx - 200, to: hx + 200, h: [10, 26] });
-    if (rng.chance(0.5)) out += deadTree(c, rng, { x: hx + rng.sign() * W * 0.3, base: top + 80, h: H * 0.2, color: pal.near, lean: rng.range(-0.3, 0.3) });
+    if (rng.chance(0.5)) out += deadTree(rng, { x: hx + rng.sign() * W * 0.3, base: top + 80, h: H * 0.2, color: pal.near, lean: rng.range(-0.3, 0.3) });
     out += mist(c, rng, pal, set, top + 160, { extra: 1, opacity: 0.35 });
-    return out + weather(c, rng, pal, set) + finish(c, rng, pal);
+    return out + weather(c, rng, pal, set) + finish(c, pal);
   }
 
   out += ridge(c, rng, { base: H * 0.75, amp: H * 0.04, kind: 'hills', color: midColor });
   out += graveRow(c, rng, { base: H * 0.745, count: rng.int(7, 11), size: 20, color: midColor });
   if (rng.chance(0.7))
-    out += deadTree(c, rng, {
+    out += deadTree(rng, {
       x: rng.chance(0.5) ? W * rng.range(0.05, 0.25) : W * rng.range(0.75, 0.95),
       base: H * 0.75,
       h: H * rng.range(0.2, 0.32),
@@ -69,7 +92,7 @@ export function death(c, rng, scene, pal, set) {
     });
   }
   if (sub === 'mausoleum')
-    out += mausoleum(c, rng, pal, {
+    out += mausoleum(c, pal, {
       x: W * rng.range(0.42, 0.58),
       base: groundY + 10,
       s: W * rng.range(0.62, 0.74),
@@ -131,10 +154,11 @@ export function death(c, rng, scene, pal, set) {
   out += haze(c, { top: groundY - 40, bottom: H, color: pal.fog, opacity: 0.12 });
   out += mist(c, rng, pal, set, groundY + 120, { extra: 1, opacity: 0.28 });
   out += weather(c, rng, pal, set);
-  return out + finish(c, rng, pal);
+  return out + finish(c, pal);
 }
 
-function mausoleum(c, rng, pal, { x, base, s, lit }) {
+/** `lit`: id of the gradient that lights the stone. */
+function mausoleum(c: Canvas, pal: Palette, { x, base, s, lit }: { x: number; base: number; s: number; lit: string }): string {
   const w = s;
   const h = s * 0.62;
   let d = '';
@@ -164,10 +188,10 @@ function mausoleum(c, rng, pal, { x, base, s, lit }) {
   return out;
 }
 
-function coffin(c, rng, pal, { x, base, h, rim, rimSide }) {
+function coffin(c: Canvas, rng: Rng, pal: Palette, { x, base, h, rim, rimSide }: { x: number; base: number; h: number; rim: string; rimSide: number }): string {
   const w = h * 0.42;
   const tilt = rng.range(-8, 8);
-  const pts = [
+  const pts: Point[] = [
     [x - w * 0.3, base],
     [x - w * 0.5, base - h * 0.62],
     [x - w * 0.32, base - h],
@@ -192,19 +216,19 @@ function coffin(c, rng, pal, { x, base, h, rim, rimSide }) {
   );
   let out = `<g transform="rotate(${n(tilt)} ${n(x)} ${n(base)})">`;
   out += softFill(d, rim, 5, 0.7) + `<path d="${d}" fill="url(#${wood})"/>`;
-  const inner = poly(pts.map(([px, py]) => [x + (px - x) * 0.86, base - h / 2 + (py - (base - h / 2)) * 0.9]));
+  const inner = poly(pts.map(([px, py]): Point => [x + (px - x) * 0.86, base - h / 2 + (py - (base - h / 2)) * 0.9]));
   out += `<path d="${inner}" fill="none" stroke="#000" stroke-width="3" opacity="0.5"/>`;
   out += `<path d="M${n(x - 4)} ${n(base - h * 0.82)}v${n(h * 0.4)}h8v${n(-h * 0.4)}ZM${n(x - w * 0.14)} ${n(base - h * 0.7)}h${n(w * 0.28)}v8h${n(-w * 0.28)}Z" fill="${mix(pal.moon, '#8a6a40', 0.5)}" opacity="0.8"/>`;
   out += '</g>';
   return out;
 }
 
-function cemeteryGate(c, rng, pal, base, rim) {
+function cemeteryGate(c: Canvas, rng: Rng, pal: Palette, base: number, rim: string): string {
   const h = H * 0.3;
   const left = W * 0.2;
   const right = W * 0.8;
   let d = '';
-  const pillar = (px) =>
+  const pillar = (px: number) =>
     `M${n(px - 34)} ${n(base)}V${n(base - h)}h68V${n(base)}ZM${n(px - 44)} ${n(base - h)}h88v-18h-88ZM${n(px - 20)} ${n(base - h - 18)}h40v-16h-40Z`;
   d += pillar(left) + pillar(right);
   let bars = '';

@@ -1,9 +1,25 @@
 // Figures shared by several galleries: the reaper, scythes, crows, lanterns.
-import { glow, glyphArt, heroPath, n, poly, reaperPath, softFill, softStroke, wing } from './draw.mjs';
-import { glyphTransform } from './icons.mjs';
-import { mix, shade } from './color.mjs';
+import { type Canvas, type Point, type Range, glow, glyphArt, heroPath, n, poly, reaperPath, softFill, softStroke, wing } from './draw';
+import { glyphTransform } from './icons';
+import { at } from './lists';
+import { mix, shade } from './color';
+import type { Palette } from './palettes';
+import type { Rng } from './random';
 
-export function scythe(c, { top, bottom, blade, dir = -1, metal = '#c8ccd4', wood = '#0a0708' }) {
+export interface ScytheOptions {
+  /** Where the blade meets the shaft. */
+  top: Point;
+  /** Foot of the shaft. */
+  bottom: Point;
+  /** Blade length. */
+  blade: number;
+  /** Which way the blade points: -1 left, 1 right. */
+  dir?: number;
+  metal?: string;
+  wood?: string;
+}
+
+export function scythe(c: Canvas, { top, bottom, blade, dir = -1, metal = '#c8ccd4', wood = '#0a0708' }: ScytheOptions): string {
   const [tx, ty] = top;
   const L = blade;
   const bladeD = `M${n(tx)} ${n(ty)}Q${n(tx + dir * L * 0.45)} ${n(ty - L * 0.3)} ${n(tx + dir * L)} ${n(ty + L * 0.16)}Q${n(tx + dir * L * 0.5)} ${n(ty - L * 0.06)} ${n(tx)} ${n(ty + L * 0.1)}Z`;
@@ -18,7 +34,8 @@ export function scythe(c, { top, bottom, blade, dir = -1, metal = '#c8ccd4', woo
   );
 }
 
-export function lantern(c, x, y, s, light) {
+/** A lit lantern hanging from (x, y); `s` is its height. */
+export function lantern(c: Canvas, x: number, y: number, s: number, light: string): string {
   let out = glow(c, x, y + s * 0.6, s * 7, light, 0.7) + glow(c, x, y + s * 0.6, s * 2.2, '#fff2c0', 0.6);
   out += `<path d="M${n(x)} ${n(y - s * 0.6)}v${n(s * 0.5)}" stroke="#0a0808" stroke-width="${n(s * 0.08)}"/>`;
   out += `<path d="M${n(x - s * 0.35)} ${n(y)}h${n(s * 0.7)}l${n(-s * 0.1)} ${n(-s * 0.15)}h${n(-s * 0.5)}Z" fill="#0a0808"/>`;
@@ -29,16 +46,34 @@ export function lantern(c, x, y, s, light) {
   return out;
 }
 
+export interface ReaperOptions {
+  x: number;
+  base: number;
+  h: number;
+  /** 1 faces the viewer's left, -1 mirrors the figure. */
+  flip?: number;
+  wings?: boolean;
+  hold?: 'scythe' | 'lantern' | 'hourglass' | 'none';
+  /** Glow colour of the eyes under the hood, or null for none. */
+  eyes?: string | null;
+  rim?: string;
+  /** Carved in stone, like a statue. */
+  stone?: boolean;
+  /** Wingspan as a share of the height. */
+  wingSpan?: number;
+  droop?: number;
+}
+
 /**
  * Hooded reaper standing with feet at (x, base). Options pick what it holds
  * and whether it has wings.
  */
 export function reaper(
-  c,
-  rng,
-  pal,
-  { x, base, h, flip = 1, wings = false, hold = 'scythe', eyes = pal.glow, rim = pal.glow, stone = false, wingSpan = 0.8, droop = 0 },
-) {
+  c: Canvas,
+  rng: Rng,
+  pal: Palette,
+  { x, base, h, flip = 1, wings = false, hold = 'scythe', eyes = pal.glow, rim = pal.glow, stone = false, wingSpan = 0.8, droop = 0 }: ReaperOptions,
+): string {
   const rp = reaperPath(h, { rng, tatter: 11 });
   const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;
   const spread = Math.max(1.5, h * 0.006);
@@ -61,7 +96,7 @@ export function reaper(
       );
   let out = '';
   if (wings) {
-    const root = [0, rp.shoulder[1] + h * 0.03];
+    const root: Point = [0, rp.shoulder[1] + h * 0.03];
     const span = h * wingSpan;
     const L = wing(rng, { root, span, side: -1, droop });
     const R = wing(rng, { root, span, side: 1, droop });
@@ -69,10 +104,10 @@ export function reaper(
     out += `<g transform="${tf}">${softFill(all, rim, spread, 0.75)}`;
     out += `<path d="${L.base}${R.base}" fill="${pal.near}"/>`;
     const tones = stone ? [0.15, 0.3, 0.45] : [0.12, 0.24, 0.36];
-    for (let i = 0; i < 3; i++) {
-      const tone = stone ? mix(pal.near, pal.fog, tones[i]) : mix(pal.near, pal.far, tones[i] * 1.6);
-      out += `<path d="${L.rows[i]}${R.rows[i]}" fill="${tone}" stroke="${mix(rim, pal.near, 0.72)}" stroke-width="${n(Math.max(0.6, h * 0.0015))}"/>`;
-    }
+    tones.forEach((t, i) => {
+      const tone = stone ? mix(pal.near, pal.fog, t) : mix(pal.near, pal.far, t * 1.6);
+      out += `<path d="${at(L.rows, i)}${at(R.rows, i)}" fill="${tone}" stroke="${mix(rim, pal.near, 0.72)}" stroke-width="${n(Math.max(0.6, h * 0.0015))}"/>`;
+    });
     out += '</g>';
   }
   let held = '';
@@ -102,7 +137,7 @@ export function reaper(
   out += softFill(rp.robe + rp.arm + rp.arm2, rim, spread, 0.85);
   if (hold === 'scythe') out += held;
   out += `<path d="${rp.robe}" fill="url(#${body})"/>`;
-  const folds = [];
+  const folds: string[] = [];
   for (let i = 0; i < 6; i++) {
     const fx = rng.range(-0.13, 0.13) * h;
     const bend = rng.range(-0.04, 0.04) * h;
@@ -127,7 +162,7 @@ export function reaper(
   return out;
 }
 
-function bonyHand(x, y, h, bone) {
+function bonyHand(x: number, y: number, h: number, bone: string): string {
   const k = h / 400;
   let d = '';
   for (let i = 0; i < 4; i++) d += `M${n(x - 6 * k)} ${n(y - 6 * k + i * 3.2 * k)}q${n(8 * k)} ${n(-2 * k)} ${n(11 * k)} ${n(2 * k)}`;
@@ -135,11 +170,26 @@ function bonyHand(x, y, h, bone) {
 }
 
 /** The crow glyph as a dark bird with a thin rim of moonlight. */
-export function crow(c, pal, x, y, size, { flip = false, rotate = 0, rim = pal.glow } = {}) {
+export function crow(
+  c: Canvas,
+  pal: Palette,
+  x: number,
+  y: number,
+  size: number,
+  { flip = false, rotate = 0, rim = pal.glow }: { flip?: boolean; rotate?: number; rim?: string } = {},
+): string {
   return glyphArt(c, 'crow', x, y, size, { fill: pal.near, rim: mix(rim, pal.near, 0.3), rimWidth: 0.012, flip, rotate });
 }
 
-export function crowFlock(c, rng, pal, { cx, cy, spread, count, size = [30, 80] }) {
+export interface FlockOptions {
+  cx: number;
+  cy: number;
+  spread: number;
+  count: number;
+  size?: Range;
+}
+
+export function crowFlock(rng: Rng, pal: Palette, { cx, cy, spread, count, size = [30, 80] }: FlockOptions): string {
   let out = '';
   for (let i = 0; i < count; i++) {
     const a = rng.range(0, Math.PI * 2);
@@ -153,7 +203,7 @@ export function crowFlock(c, rng, pal, { cx, cy, spread, count, size = [30, 80] 
   return `<g fill="${pal.near}">${out}</g>`;
 }
 
-export function village(c, rng, pal, { base, color, light }) {
+export function village(c: Canvas, rng: Rng, { base, color, light }: { base: number; color: string; light: string }): string {
   let d = '';
   let lights = '';
   let x = -20;
@@ -187,11 +237,24 @@ export function village(c, rng, pal, { base, color, light }) {
   return `<path d="${d}" fill="${color}"/>${lights}`;
 }
 
-/**
- * Armoured, masked hero standing with feet at (x, base); the visor glows.
- * weapon: none | rifle | blade | shield
- */
-export function hero(c, rng, pal, { x, base, h, visor = pal.accent, rim = pal.glow, cape = false, weapon = 'none', bulk = 1, flip = 1 }) {
+export interface HeroOptions {
+  x: number;
+  base: number;
+  h: number;
+  visor?: string;
+  rim?: string;
+  cape?: boolean;
+  weapon?: 'none' | 'rifle' | 'blade' | 'shield';
+  bulk?: number;
+  flip?: number;
+}
+
+/** Armoured, masked hero standing with feet at (x, base); the visor glows. */
+export function hero(
+  c: Canvas,
+  pal: Palette,
+  { x, base, h, visor = pal.accent, rim = pal.glow, cape = false, weapon = 'none', bulk = 1, flip = 1 }: HeroOptions,
+): string {
   const hp = heroPath(h, { bulk });
   const s = hp.s;
   const tf = `translate(${n(x)} ${n(base)}) scale(${flip} 1)`;

@@ -1,7 +1,12 @@
 // Draws the app icon (a crescent moon over a dark hill) at the sizes the web manifest lists.
+// Run by hand: `npx tsx scripts/make-icons.ts [folder]`; the folder defaults to public/.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-const svg = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
+const outDir = process.argv[2] ?? fileURLToPath(new URL('../public', import.meta.url));
+
+const svg = (size: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
   <defs>
     <radialGradient id="sky" cx="50%" cy="35%" r="75%"><stop offset="0" stop-color="#3a1450"/><stop offset="1" stop-color="#05020a"/></radialGradient>
     <radialGradient id="glow" cx="50%" cy="50%" r="50%"><stop offset="0" stop-color="#ffe9c7" stop-opacity=".55"/><stop offset="1" stop-color="#ffe9c7" stop-opacity="0"/></radialGradient>
@@ -17,5 +22,5 @@ const svg = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" h
 for (const size of [192, 512]) {
   await sharp(Buffer.from(svg(size)))
     .png({ compressionLevel: 9 })
-    .toFile(`public/icon-${size}.png`);
+    .toFile(join(outDir, `icon-${size}.png`));
 }

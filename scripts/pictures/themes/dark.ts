@@ -1,17 +1,29 @@
 // Dark: quiet, minimal forests in fog; lone figures and small lights.
-import { deadTree, edgeBranch, fog, glow, glyphArt, grass, ground, haze, n, pines, ridge } from '../draw.mjs';
-import { crow, reaper } from '../figures.mjs';
-import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
-import { mix, shade } from '../color.mjs';
+import { type Canvas, type Range, deadTree, edgeBranch, fog, glow, glyphArt, grass, ground, haze, n, pines, ridge } from '../draw';
+import { crow, reaper } from '../figures';
+import { H, W, finish, mist, skyLayer, weather } from '../scenery';
+import { mix, shade } from '../color';
+import type { Palette } from '../palettes';
+import type { Rng } from '../random';
+import type { Scene, Setting } from '../../scenes';
 
 /** Pine ridges fading into fog from far (t=0) to near (t=1). */
-function forestLayers(c, rng, pal, set, { from = 0.55, to = 0.8, layers = 4, gap = null }) {
+interface ForestOptions {
+  /** Heights of the farthest and nearest ridge, as shares of the picture height. */
+  from?: number;
+  to?: number;
+  layers?: number;
+  /** A clearing: the x range left open at depth t. */
+  gap?: (t: number) => Range;
+}
+
+function forestLayers(c: Canvas, rng: Rng, pal: Palette, set: Setting, { from = 0.55, to = 0.8, layers = 4, gap }: ForestOptions): string {
   let out = '';
   for (let i = 0; i < layers; i++) {
     const t = i / (layers - 1);
     const base = H * (from + (to - from) * t);
     const color = mix(mix(pal.fog, pal.far, 0.55), pal.near, 0.25 + t * 0.75);
-    const h = [60 + t * 140, 140 + t * 260];
+    const h: Range = [60 + t * 140, 140 + t * 260];
     if (gap) {
       const [g0, g1] = gap(t);
       out += pines(c, rng, { base, spreadY: 14 + t * 20, h, count: Math.round(8 + t * 4), color, from: -40, to: g0 });
@@ -24,7 +36,7 @@ function forestLayers(c, rng, pal, set, { from = 0.55, to = 0.8, layers = 4, gap
   return out;
 }
 
-export function dark(c, rng, scene, pal, set) {
+export function dark(c: Canvas, rng: Rng, scene: Scene, pal: Palette, set: Setting): string {
   const sub = scene.subject;
   const skyL = skyLayer(c, rng, pal, set, { moonR: rng.range(70, 130), starCount: 120, horizon: 0.75 });
   let out = skyL.svg;
@@ -43,7 +55,7 @@ export function dark(c, rng, scene, pal, set) {
       out += mist(c, rng, pal, set, H * (0.5 + t * 0.32), { extra: 1, opacity: 0.25 });
     }
     if (rng.chance(0.6)) out += reaper(c, rng, pal, { x: W * rng.range(0.3, 0.7), base: H * 0.86, h: H * 0.06, hold: 'none', eyes: null, rim: figureRim });
-    return out + weather(c, rng, pal, set) + finish(c, rng, pal, 0.85);
+    return out + weather(c, rng, pal, set) + finish(c, pal, 0.85);
   }
 
   if (sub === 'lake') {
@@ -76,7 +88,7 @@ export function dark(c, rng, scene, pal, set) {
       out += `<path d="M${n(bx - 60)} ${n(by)}Q${n(bx)} ${n(by + 26)} ${n(bx + 60)} ${n(by)}Z" fill="${near}"/>`;
       out += reaper(c, rng, pal, { x: bx, base: by + 4, h: H * 0.06, hold: 'none', eyes: null, rim: figureRim });
     }
-    return out + weather(c, rng, pal, set) + finish(c, rng, pal, 0.85);
+    return out + weather(c, rng, pal, set) + finish(c, pal, 0.85);
   }
 
   out += ridge(c, rng, { base: H * 0.55, amp: H * 0.08, kind: 'mountains', color: mix(pal.fog, pal.far, 0.55) });
@@ -101,7 +113,7 @@ export function dark(c, rng, scene, pal, set) {
       });
     out += pines(c, rng, { base: H * 1.02, spreadY: 10, h: [700, 1000], count: 2, color: near, from: -140, to: -60 });
     out += pines(c, rng, { base: H * 1.02, spreadY: 10, h: [700, 1000], count: 2, color: near, from: W + 60, to: W + 140 });
-    return out + weather(c, rng, pal, set) + finish(c, rng, pal, 0.85);
+    return out + weather(c, rng, pal, set) + finish(c, pal, 0.85);
   }
 
   if (sub === 'eyes') {
@@ -132,7 +144,7 @@ export function dark(c, rng, scene, pal, set) {
     }
     out += mist(c, rng, pal, set, H * 0.8, { extra: 1, opacity: 0.3 });
     out += `<path d="${trunks}" fill="${shade(near, -0.3)}"/>`;
-    return out + weather(c, rng, pal, set) + finish(c, rng, pal, 0.9);
+    return out + weather(c, rng, pal, set) + finish(c, pal, 0.9);
   }
 
   out += forestLayers(c, rng, pal, set, { from: 0.6, to: 0.74, layers: 3 });
@@ -151,7 +163,7 @@ export function dark(c, rng, scene, pal, set) {
     }
     case 'loneTree':
       out += `<path d="M-20 ${H}L-20 ${n(groundY + 40)}Q${n(x)} ${n(groundY - 60)} ${W + 20} ${n(groundY + 40)}L${W + 20} ${H}Z" fill="${near}"/>`;
-      out += deadTree(c, rng, { x, base: groundY - 20, h: H * rng.range(0.42, 0.52), color: near, lean: rng.range(-0.15, 0.15), width: 30, depth: 7 });
+      out += deadTree(rng, { x, base: groundY - 20, h: H * rng.range(0.42, 0.52), color: near, lean: rng.range(-0.15, 0.15), width: 30, depth: 7 });
       break;
     case 'cabin': {
       const s = W * rng.range(0.28, 0.36);
@@ -233,5 +245,5 @@ export function dark(c, rng, scene, pal, set) {
   out += haze(c, { top: groundY - 120, bottom: groundY + 60, color: pal.fog, opacity: 0.16 });
   out += mist(c, rng, pal, set, groundY + 50, { extra: 1, opacity: 0.22 });
   out += weather(c, rng, pal, set);
-  return out + finish(c, rng, pal, 0.85);
+  return out + finish(c, pal, 0.85);
 }

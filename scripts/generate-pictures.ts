@@ -7,52 +7,64 @@ import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fork } from 'node:child_process';
+import { ASSET_ROOT, LINK_CARD_PICTURE, START_PICTURE } from '../src/config/ids';
+import { THUMBNAIL_SUFFIX, isPictureFile, thumbnailPath } from '../src/core/thumbnails';
+import type { Catalogue } from './scenes';
+import type { PictureJob, PictureSpec, WorkerReply } from './pictures/jobs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'public', 'downloaded_assets');
+const publicDir = join(root, 'public');
+const outDir = join(publicDir, ASSET_ROOT);
 const stampFile = join(outDir, '.stamp');
 const cataloguePath = join(root, 'src', 'config', 'catalogue.json');
-const thumbOf = (file) => file.replace(/\.(jpg|png)$/, '.thumb.webp');
+const workerPath = fileURLToPath(new URL('./pictures/worker.ts', import.meta.url));
+// the worker is TypeScript too: give it tsx's loader however this process was started
+const workerArgs = ['--import', import.meta.resolve('tsx')];
 
-const START_BACKGROUND = 'file_1665395290094.jpg';
-const LINK_CARD = 'linkcard_1617363529_ac3f9a115f/file_1665394321883.png';
-
-/** Everything that shapes the pictures: this script, the recipes and the drawing modules. */
-function sourceFiles() {
-  const walk = (d) =>
-    readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.mjs') ? [join(d, e.name)] : []));
-  return [join(root, 'scripts', 'generate-pictures.mjs'), join(root, 'scripts', 'scenes.mjs'), ...walk(join(root, 'scripts', 'pictures')).sort()];
+/** Everything that shapes the pictures: this script, the recipes, the drawing modules and the shared names. */
+function sourceFiles(): string[] {
+  const walk = (d: string): string[] =>
+    readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [join(d, e.name)] : [],
+    );
+  return [
+    join(root, 'scripts', 'generate-pictures.ts'),
+    join(root, 'scripts', 'scenes.ts'),
+    ...walk(join(root, 'scripts', 'pictures')).sort(),
+    join(root, 'src', 'config', 'ids.ts'),
+    join(root, 'src', 'core', 'thumbnails.ts'),
+  ];
 }
 
-function stampOf(catalogueText) {
+function stampOf(catalogueText: string): string {
   const hash = createHash('sha256').update(catalogueText);
   for (const f of sourceFiles()) hash.update(relative(root, f)).update(readFileSync(f));
-  const sharpPkg = JSON.parse(readFileSync(join(root, 'node_modules', 'sharp', 'package.json'), 'utf8'));
+  const sharpPkg = JSON.parse(readFileSync(join(root, 'node_modules', 'sharp', 'package.json'), 'utf8')) as { version: string };
   return hash.update(`sharp ${sharpPkg.version}`).digest('hex');
 }
 
-function jobsFor(catalogue) {
-  const jobs = [];
+function jobsFor(catalogue: Catalogue): PictureJob[] {
+  const jobs: PictureSpec[] = [];
   for (const [dir, rows] of Object.entries(catalogue)) {
     rows.forEach(([t, ext, title], index) => {
-      const file = `${dir}/file_${t}.${ext}`;
-      jobs.push({ kind: 'gallery', dir, index, t, title, file });
+      jobs.push({ kind: 'gallery', dir, index, t, title, file: `${ASSET_ROOT}/${dir}/file_${t}.${ext}` });
     });
   }
-  jobs.push({ kind: 'start', file: START_BACKGROUND }, { kind: 'link', file: LINK_CARD });
-  return jobs.map((j, id) => ({ ...j, id, path: join(outDir, j.file) }));
+  jobs.push({ kind: 'start', file: START_PICTURE }, { kind: 'link', file: LINK_CARD_PICTURE });
+  return jobs.map((j, id) => ({ ...j, id, path: join(publicDir, j.file) }));
 }
 
-/** Deletes pictures left over from an older catalogue. */
-function pruneStale(jobs) {
-  const keep = new Set(jobs.flatMap((j) => [j.path, thumbOf(j.path)]));
+/** Deletes pictures (and thumbnails) left over from an older catalogue. */
+function pruneStale(jobs: readonly PictureJob[]): number {
+  const keep = new Set(jobs.flatMap((j) => [j.path, thumbnailPath(j.path)]));
   let removed = 0;
   if (!existsSync(outDir)) return removed;
   for (const entry of readdirSync(outDir, { withFileTypes: true })) {
     if (!entry.isDirectory()) continue;
     for (const name of readdirSync(join(outDir, entry.name))) {
       const p = join(outDir, entry.name, name);
-      if (/^file_\d{13}\.(jpg|png|thumb\.webp)$/.test(name) && !keep.has(p)) {
+      const generated = /^file_\d{13}\./.test(name) && (isPictureFile(name) || name.endsWith(THUMBNAIL_SUFFIX));
+      if (generated && !keep.has(p)) {
         rmSync(p);
         removed++;
       }
@@ -61,30 +73,38 @@ function pruneStale(jobs) {
   return removed;
 }
 
-async function renderAll(jobs) {
+interface RenderSummary {
+  bytes: number;
+  notes: string[];
+  workers: number;
+}
+
+async function renderAll(jobs: readonly PictureJob[]): Promise<RenderSummary> {
   const wanted = Number(process.env.PICTURE_WORKERS) || availableParallelism();
   const size = Math.max(1, Math.min(wanted, jobs.length));
   const queue = jobs.slice();
-  const notes = [];
+  const notes: string[] = [];
   let bytes = 0;
   await Promise.all(
     Array.from(
       { length: size },
       () =>
-        new Promise((resolve, reject) => {
-          const worker = fork(fileURLToPath(new URL('./pictures/worker.mjs', import.meta.url)));
+        new Promise<void>((resolve, reject) => {
+          const worker = fork(workerPath, { execArgv: workerArgs });
+          let current: PictureJob | undefined;
           let failed = false;
           const next = () => {
-            const job = queue.shift();
-            if (job) worker.send(job);
+            current = queue.shift();
+            if (current) worker.send(current);
             else worker.disconnect();
           };
-          worker.on('message', (msg) => {
-            if (msg.error) {
+          worker.on('message', (message) => {
+            const msg = message as WorkerReply;
+            if ('error' in msg) {
               failed = true;
               queue.length = 0;
               worker.kill();
-              reject(new Error(`picture ${jobs[msg.id].file} failed: ${msg.error}`));
+              reject(new Error(`picture ${current?.file ?? msg.id} failed: ${msg.error}`));
               return;
             }
             bytes += msg.bytes;
@@ -104,12 +124,12 @@ async function renderAll(jobs) {
   return { bytes, notes, workers: size };
 }
 
-async function main() {
+async function main(): Promise<void> {
   const started = Date.now();
   const catalogueText = readFileSync(cataloguePath, 'utf8');
-  const jobs = jobsFor(JSON.parse(catalogueText));
+  const jobs = jobsFor(JSON.parse(catalogueText) as Catalogue);
   const stamp = stampOf(catalogueText);
-  const missing = (j) => !existsSync(j.path) || !existsSync(thumbOf(j.path));
+  const missing = (j: PictureJob) => !existsSync(j.path) || !existsSync(thumbnailPath(j.path));
   const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
   // same inputs: only re-render files that went missing
   const todo = fresh ? jobs.filter(missing) : jobs;
@@ -129,7 +149,7 @@ async function main() {
   );
 }
 
-main().catch((err) => {
+main().catch((err: unknown) => {
   console.error(err);
   process.exitCode = 1;
 });

@@ -1,10 +1,13 @@
 // Overwatch: futuristic night city, masked heroes with glowing visors.
-import { city, glow, glyphArt, haze, n, softFill, softStroke } from '../draw.mjs';
-import { hero } from '../figures.mjs';
-import { H, W, finish, mist, skyLayer, weather } from '../scenery.mjs';
-import { mix, shade } from '../color.mjs';
+import { type Canvas, city, glow, glyphArt, haze, n, softFill, softStroke } from '../draw';
+import { hero } from '../figures';
+import { H, W, finish, mist, skyLayer, weather } from '../scenery';
+import { mix, shade } from '../color';
+import type { Palette } from '../palettes';
+import type { Rng } from '../random';
+import type { Scene, Setting } from '../../scenes';
 
-export function overwatch(c, rng, scene, pal, set) {
+export function overwatch(c: Canvas, rng: Rng, scene: Scene, pal: Palette, set: Setting): string {
   const sub = scene.subject;
   const skyL = skyLayer(c, rng, pal, set, { moonR: rng.range(60, 100), starCount: 60, horizon: 0.72 });
   let out = skyL.svg;
@@ -24,7 +27,7 @@ export function overwatch(c, rng, scene, pal, set) {
   });
   out += haze(c, { top: H * 0.45, bottom: H * 0.72, color: pal.fog, opacity: 0.35 });
   if (sub === 'tower') out += tower(c, rng, pal, { x: W * rng.range(0.35, 0.65), base: H * 0.78 });
-  if (sub === 'mech') out += mech(c, rng, pal, { x: W * rng.range(0.4, 0.6), base: H * 0.8, h: H * rng.range(0.42, 0.5) });
+  if (sub === 'mech') out += mech(c, pal, { x: W * rng.range(0.4, 0.6), base: H * 0.8, h: H * rng.range(0.42, 0.5) });
   out += city(c, rng, {
     base: H * 0.8,
     h: [160, 520],
@@ -37,7 +40,7 @@ export function overwatch(c, rng, scene, pal, set) {
     edge: mix(neonA, pal.far, 0.5),
   });
   out += billboards(c, rng, pal);
-  out += traffic(c, rng, pal);
+  out += traffic(rng, pal);
   out += haze(c, { top: H * 0.62, bottom: H * 0.82, color: mix(pal.fog, neonB, 0.25), opacity: 0.35 });
   out += mist(c, rng, pal, set, H * 0.78, { opacity: 0.25 });
   if (sub === 'drones') out += drones(c, rng, pal);
@@ -67,7 +70,7 @@ export function overwatch(c, rng, scene, pal, set) {
   const flip = rng.sign();
   switch (sub) {
     case 'rooftop':
-      out += hero(c, rng, pal, {
+      out += hero(c, pal, {
         x: W * rng.range(0.35, 0.65),
         base: roofY + 6,
         h: H * rng.range(0.4, 0.48),
@@ -80,14 +83,14 @@ export function overwatch(c, rng, scene, pal, set) {
       break;
     case 'visor': {
       const h = H * 2.3;
-      out += hero(c, rng, pal, { x: W / 2, base: H * 0.36 + h * 0.9, h, visor: neonB, rim, bulk: 1.1 });
+      out += hero(c, pal, { x: W / 2, base: H * 0.36 + h * 0.9, h, visor: neonB, rim, bulk: 1.1 });
       break;
     }
     case 'sniper':
-      out += hero(c, rng, pal, { x: W * 0.72, base: roofY - 114, h: H * 0.3, visor: neonB, rim, weapon: 'rifle', cape: true, flip: -1 });
+      out += hero(c, pal, { x: W * 0.72, base: roofY - 114, h: H * 0.3, visor: neonB, rim, weapon: 'rifle', cape: true, flip: -1 });
       break;
     case 'blade':
-      out += hero(c, rng, pal, {
+      out += hero(c, pal, {
         x: W * rng.range(0.4, 0.6),
         base: roofY + 6,
         h: H * rng.range(0.42, 0.5),
@@ -99,7 +102,7 @@ export function overwatch(c, rng, scene, pal, set) {
       });
       break;
     case 'shield':
-      out += hero(c, rng, pal, {
+      out += hero(c, pal, {
         x: W * rng.range(0.42, 0.58),
         base: roofY + 6,
         h: H * rng.range(0.4, 0.46),
@@ -112,21 +115,21 @@ export function overwatch(c, rng, scene, pal, set) {
       break;
     case 'squad': {
       const colors = [neonB, neonA, warm];
-      out += hero(c, rng, pal, { x: W * 0.22, base: roofY + 14, h: H * 0.3, visor: colors[1], rim, weapon: 'rifle', bulk: 0.9, flip: 1 });
-      out += hero(c, rng, pal, { x: W * 0.78, base: roofY + 14, h: H * 0.31, visor: colors[2], rim, weapon: 'blade', bulk: 0.95, flip: -1 });
-      out += hero(c, rng, pal, { x: W * 0.5, base: roofY + 20, h: H * 0.38, visor: colors[0], rim, cape: true, bulk: 1.1 });
+      out += hero(c, pal, { x: W * 0.22, base: roofY + 14, h: H * 0.3, visor: colors[1], rim, weapon: 'rifle', bulk: 0.9, flip: 1 });
+      out += hero(c, pal, { x: W * 0.78, base: roofY + 14, h: H * 0.31, visor: colors[2], rim, weapon: 'blade', bulk: 0.95, flip: -1 });
+      out += hero(c, pal, { x: W * 0.5, base: roofY + 20, h: H * 0.38, visor: colors[0], rim, cape: true, bulk: 1.1 });
       break;
     }
     default:
       if (sub !== 'tower' && sub !== 'mech' && rng.chance(0.5))
-        out += hero(c, rng, pal, { x: W * rng.range(0.2, 0.8), base: roofY + 6, h: H * 0.16, visor: neonB, rim, flip });
-      if (sub === 'tower') out += hero(c, rng, pal, { x: W * rng.range(0.25, 0.75), base: roofY + 6, h: H * 0.14, visor: neonB, rim, flip });
+        out += hero(c, pal, { x: W * rng.range(0.2, 0.8), base: roofY + 6, h: H * 0.16, visor: neonB, rim, flip });
+      if (sub === 'tower') out += hero(c, pal, { x: W * rng.range(0.25, 0.75), base: roofY + 6, h: H * 0.14, visor: neonB, rim, flip });
   }
   out += weather(c, rng, pal, set);
-  return out + finish(c, rng, pal, 0.75);
+  return out + finish(c, pal, 0.75);
 }
 
-function searchBeams(c, rng, pal) {
+function searchBeams(c: Canvas, rng: Rng, pal: Palette): string {
   let out = '';
   for (let i = 0; i < rng.int(2, 4); i++) {
     const bx = rng.range(0.1, 0.9) * W;
@@ -147,7 +150,7 @@ function searchBeams(c, rng, pal) {
   return out;
 }
 
-function billboards(c, rng, pal) {
+function billboards(c: Canvas, rng: Rng, pal: Palette): string {
   let out = '';
   for (let i = 0; i < rng.int(2, 4); i++) {
     const bx = rng.range(0.05, 0.85) * W;
@@ -168,7 +171,8 @@ function billboards(c, rng, pal) {
   return out;
 }
 
-function traffic(c, rng, pal) {
+/** Light trails of flying traffic. */
+function traffic(rng: Rng, pal: Palette): string {
   let d = '';
   let d2 = '';
   for (let i = 0; i < rng.int(6, 12); i++) {
@@ -188,7 +192,7 @@ function traffic(c, rng, pal) {
   );
 }
 
-function drones(c, rng, pal) {
+function drones(c: Canvas, rng: Rng, pal: Palette): string {
   let out = '';
   for (let i = 0; i < rng.int(6, 11); i++) {
     const x = rng.range(0.1, 0.9) * W;
@@ -207,7 +211,7 @@ function drones(c, rng, pal) {
   return out;
 }
 
-function jet(c, rng, pal) {
+function jet(c: Canvas, rng: Rng, pal: Palette): string {
   const x = rng.range(0.3, 0.7) * W;
   const y = rng.range(0.25, 0.42) * H;
   const size = W * rng.range(0.35, 0.45);
@@ -230,7 +234,7 @@ function jet(c, rng, pal) {
   return out;
 }
 
-function tower(c, rng, pal, { x, base }) {
+function tower(c: Canvas, rng: Rng, pal: Palette, { x, base }: { x: number; base: number }): string {
   const h = H * rng.range(0.55, 0.65);
   const top = base - h;
   let out = '';
@@ -255,9 +259,9 @@ function tower(c, rng, pal, { x, base }) {
   return out;
 }
 
-function mech(c, rng, pal, { x, base, h }) {
+function mech(c: Canvas, pal: Palette, { x, base, h }: { x: number; base: number; h: number }): string {
   const s = h / 400;
-  const P = (px, py) => `${n(x + (px - 100) * s)} ${n(base + (py - 400) * s)}`;
+  const P = (px: number, py: number) => `${n(x + (px - 100) * s)} ${n(base + (py - 400) * s)}`;
   const d =
     `M${P(60, 60)}L${P(140, 60)}L${P(150, 150)}L${P(120, 170)}L${P(80, 170)}L${P(50, 150)}Z` +
     `M${P(82, 30)}L${P(118, 30)}L${P(122, 62)}L${P(78, 62)}Z` +

@@ -1,36 +1,54 @@
 // A painted front-view skull (more anatomical than the icon glyph), built in a
 // 200-unit box and placed by transform.
-import { glow, n, softFill } from './draw.mjs';
-import { mix, shade } from './color.mjs';
+import { type Canvas, type Point, glow, n, softFill } from './draw';
+import { mix, shade } from './color';
+import type { Rng } from './random';
 
 const CRANIUM =
   'M30 150C8 120 6 70 30 40C55 8 145 8 170 40C194 70 192 120 170 150L177 158C178 168 160 176 148 177L140 178L140 198L60 198L60 178L52 177C40 176 22 168 23 158Z';
 const JAW = 'M48 182C44 215 70 240 100 242C130 240 156 215 152 182C146 196 140 200 138 200L62 200C60 200 54 196 48 182Z';
-const socket = (m) => {
-  const x = (v) => (m ? 200 - v : v);
+const socket = (mirrored: boolean) => {
+  const x = (v: number) => (mirrored ? 200 - v : v);
   return `M${x(42)} 112C${x(42)} 96 ${x(60)} 92 ${x(72)} 96C${x(86)} 100 ${x(91)} 110 ${x(88)} 124C${x(86)} 138 ${x(72)} 143 ${x(60)} 141C${x(46)} 139 ${x(42)} 126 ${x(42)} 112Z`;
 };
 const NOSE = 'M100 137C94 146 87 160 91 169C95 171 99 167 100 164C101 167 105 171 109 169C113 160 106 146 100 137Z';
 
-export const SKULL_EYES = [
+/** Centres of the eye sockets in the 200-unit box. */
+export const SKULL_EYES: readonly [left: Point, right: Point] = [
   [66, 118],
   [134, 118],
 ];
 
-/**
- * bone: base colour; light: rim/light colour; side: where light comes from
- * (-1 left, 1 right); eyes: glow colour inside the sockets or null.
- */
+export interface SkullOptions {
+  x: number;
+  y: number;
+  size: number;
+  /** Base colour. */
+  bone?: string;
+  shadow?: string;
+  /** Where the light comes from: -1 left, 1 right. */
+  side?: number;
+  /** Glow colour inside the sockets, or null for empty sockets. */
+  eyes?: string | null;
+  eyePower?: number;
+  cracked?: boolean;
+  /** Colour of a rim light around the outline, or null. */
+  rim?: string | null;
+  /** Polished metal rather than bone. */
+  metal?: boolean;
+  /** Shade the crown, as under a hood. */
+  hooded?: boolean;
+}
+
 export function skullArt(
-  c,
-  rng,
+  c: Canvas,
+  rng: Rng,
   {
     x,
     y,
     size,
     bone = '#d9cdb0',
     shadow = '#0a0606',
-    light = '#ffffff',
     side = 1,
     eyes = null,
     eyePower = 1,
@@ -38,8 +56,8 @@ export function skullArt(
     rim = null,
     metal = false,
     hooded = false,
-  },
-) {
+  }: SkullOptions,
+): string {
   const k = size / 200;
   const tf = `translate(${n(x - 100 * k)} ${n(y - 120 * k)}) scale(${n(k)})`;
   const fx = side > 0 ? 0.62 : 0.38;
@@ -77,10 +95,8 @@ export function skullArt(
   );
   const clip = c.raw((id) => `<clipPath id="${id}"><path d="${CRANIUM}${JAW}"/></clipPath>`);
   let out = '';
-  const [lx, ly] = SKULL_EYES[0];
-  const [rx, ry] = SKULL_EYES[1];
-  const sx = (v) => x + (v - 100) * k;
-  const sy = (v) => y + (v - 120) * k;
+  const sx = (v: number) => x + (v - 100) * k;
+  const sy = (v: number) => y + (v - 120) * k;
   if (rim) {
     out += `<g transform="${tf}">${softFill(CRANIUM + JAW, rim, 2.2, 0.75)}</g>`;
   }
@@ -95,12 +111,12 @@ export function skullArt(
   out += `<path d="M100 16Q94 30 101 44Q107 58 99 72" fill="none" stroke="${shadow}" stroke-width="1.2" opacity="0.35"/>`;
   if (hooded) {
     // the hood shades the crown of the skull
-    const shade = c.linear([
+    const hoodShade = c.linear([
       [0, '#000000', 0.92],
       [0.4, '#000000', 0.55],
       [0.75, '#000000', 0],
     ]);
-    out += `<rect x="0" y="0" width="200" height="242" fill="url(#${shade})"/>`;
+    out += `<rect x="0" y="0" width="200" height="242" fill="url(#${hoodShade})"/>`;
   }
   out += '</g>';
   // teeth: pale blocks with dark gaps, upper and lower rows
@@ -136,10 +152,7 @@ export function skullArt(
   }
   out += '</g>';
   if (eyes) {
-    for (const [ex, ey] of [
-      [lx, ly],
-      [rx, ry],
-    ]) {
+    for (const [ex, ey] of SKULL_EYES) {
       out += glow(c, sx(ex), sy(ey), size * 0.22 * eyePower, eyes, 0.9);
       out += glow(c, sx(ex), sy(ey), size * 0.07, shade(eyes, 0.6), 1);
       out += `<circle cx="${n(sx(ex))}" cy="${n(sy(ey))}" r="${n(size * 0.018)}" fill="${shade(eyes, 0.8)}"/>`;
@@ -148,8 +161,19 @@ export function skullArt(
   return out;
 }
 
+export interface BoneOptions {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  /** Thickness of the shaft. */
+  w: number;
+  bone: string;
+  shadow: string;
+}
+
 /** One long bone with knobbed ends, from (x1,y1) to (x2,y2). */
-export function longBone(c, { x1, y1, x2, y2, w, bone, shadow }) {
+export function longBone(c: Canvas, { x1, y1, x2, y2, w, bone, shadow }: BoneOptions): string {
   const a = Math.atan2(y2 - y1, x2 - x1);
   const len = Math.hypot(x2 - x1, y2 - y1);
   const fill = c.linear([
@@ -160,13 +184,12 @@ export function longBone(c, { x1, y1, x2, y2, w, bone, shadow }) {
   const r = w * 0.62;
   const d = `M${n(r)} ${n(-w / 2)}H${n(len - r)}M${n(r)} ${n(w / 2)}H${n(len - r)}`;
   const body = `<rect x="${n(r * 0.8)}" y="${n(-w / 2)}" width="${n(len - r * 1.6)}" height="${n(w)}" fill="url(#${fill})"/>`;
-  const knobs = [
+  const ends: Point[] = [
     [0, -r * 0.55],
     [0, r * 0.55],
     [len, -r * 0.55],
     [len, r * 0.55],
-  ]
-    .map(([kx, ky]) => `<circle cx="${n(kx)}" cy="${n(ky)}" r="${n(r)}" fill="url(#${fill})"/>`)
-    .join('');
+  ];
+  const knobs = ends.map(([kx, ky]) => `<circle cx="${n(kx)}" cy="${n(ky)}" r="${n(r)}" fill="url(#${fill})"/>`).join('');
   return `<g transform="translate(${n(x1)} ${n(y1)}) rotate(${n((a * 180) / Math.PI)})">${knobs}${body}<path d="${d}" stroke="${shadow}" stroke-width="1" opacity="0.3"/></g>`;
 }
