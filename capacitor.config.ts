@@ -1,10 +1,18 @@
-// Android packaging: `npm i -D @capacitor/cli@8 @capacitor/android@8 && npx cap add android && npx cap sync`
-// (the Capacitor CLI needs Node 22 and the Android SDK). Shape: CapacitorConfig of @capacitor/cli.
+// The Android packaging of dist/; `npm run android:sync` applies it (shape: CapacitorConfig of @capacitor/cli).
 const config = {
   appId: process.env.VITE_PACKAGE_NAME ?? 'com.nightveil.wallpaper',
   appName: 'Nightveil Wallpaper',
   webDir: 'dist',
-  android: { backgroundColor: '#000000' },
+  server: {
+    // The WebView shows the app itself only; outside addresses open in other apps.
+    allowNavigation: [],
+    androidScheme: 'https',
+  },
+  android: {
+    backgroundColor: '#000000',
+    allowMixedContent: false,
+    webContentsDebuggingEnabled: false,
+  },
   plugins: {
     SplashScreen: { launchAutoHide: true, backgroundColor: '#000000' },
   },

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PROJECT_ID?: string;
   readonly VITE_ADMOB_BANNER_ID?: string;
   readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
+  readonly VITE_ADMOB_APP_ID?: string;
   readonly VITE_FLURRY_ANDROID_KEY?: string;
   readonly VITE_FLURRY_IOS_KEY?: string;
   readonly VITE_CRASH_DSN?: string;

@@ -6,6 +6,8 @@ export interface BuildSettings {
   readonly projectId: string;
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
+  /** AdMob application id; read by the Android build, checked here with the rest. */
+  readonly admobAppId: string;
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
   readonly crashDsn: string;
@@ -32,6 +34,7 @@ const rules: ReadonlyArray<[keyof BuildSettings, string, (v: string) => boolean,
   ['projectId', 'VITE_PROJECT_ID', (v) => /^\d{7}$/.test(v), '7 decimal digits'],
   ['bannerAdUnitId', 'VITE_ADMOB_BANNER_ID', (v) => adUnit.test(v), 'an AdMob ad-unit id'],
   ['interstitialAdUnitId', 'VITE_ADMOB_INTERSTITIAL_ID', (v) => adUnit.test(v), 'an AdMob ad-unit id'],
+  ['admobAppId', 'VITE_ADMOB_APP_ID', (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v), 'an AdMob application id'],
   ['flurryAndroidApiKey', 'VITE_FLURRY_ANDROID_KEY', (v) => /^[A-Z0-9]{20}$/.test(v), '20 upper-case letters and digits'],
   ['flurryIosApiKey', 'VITE_FLURRY_IOS_KEY', (v) => /^[A-Z0-9]{20}$/.test(v), '20 upper-case letters and digits'],
   ['crashDsn', 'VITE_CRASH_DSN', (v) => isSecureAddress(v, { allowLoopbackHttp: true }) && new URL(v).username !== '', 'a Sentry DSN'],

@@ -7,7 +7,7 @@ interface WallpaperArgs {
   goToHome: boolean;
 }
 
-/** The app's own Android plugin (android-plugin/): one method per wallpaper location. */
+/** The app's own Android plugin (android/app/.../SetWallpaperPlugin.java): one method per wallpaper location. */
 type SetWallpaperPlugin = Record<WallpaperMethod, (args: WallpaperArgs) => Promise<{ value: boolean }>>;
 
 const SetWallpaper = registerPlugin<SetWallpaperPlugin>('SetWallpaper');
