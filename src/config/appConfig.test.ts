@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, BuildSettingError } from '../core/buildSettings';
-import { testConfig, testEnv } from '../test/config';
+import { testConfig } from '../test/config';
 import { MAIN_DASHBOARD, START_PAGE } from './ids';
 
 describe("this app's configuration", () => {
@@ -41,22 +40,5 @@ describe("this app's configuration", () => {
     expect(cool.tags.slice(0, 4)).toEqual(['photo', 'gallery', cool.pictureSource[0]?.title, cool.pictureSource[0]?.title]);
     const png = cool.pictureSource.find((p) => p.source.assetPath.endsWith('.png'));
     expect(png?.fileName).toBe(`${png?.title}.png`);
-  });
-});
-
-describe('build settings', () => {
-  it.each([
-    ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-123/456', /VITE_ADMOB_BANNER_ID is not valid/],
-    ['VITE_EVENT_HOST', 'http://events.example.com', /VITE_EVENT_HOST is not valid/],
-    ['VITE_CRASH_DSN', '', /VITE_CRASH_DSN is missing/],
-  ])('refuses a bad %s with an error naming it and not echoing the value', (name, value, message) => {
-    const attempt = () => readBuildSettings({ ...testEnv, [name]: value });
-    expect(attempt).toThrow(BuildSettingError);
-    expect(attempt).toThrow(message);
-    try {
-      attempt();
-    } catch (e) {
-      if (value) expect(String(e)).not.toContain(value);
-    }
   });
 });

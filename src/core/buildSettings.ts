@@ -44,7 +44,7 @@ const rules: ReadonlyArray<[keyof BuildSettings, string, (v: string) => boolean,
   ['eventSigningKey', 'VITE_EVENT_SIGNING_KEY', (v) => /^[0-9a-f]{8}$/i.test(v), '8 hexadecimal digits'],
   ['storeDeveloperUrl', 'VITE_STORE_DEVELOPER_URL', (v) => isSecureAddress(v, { allowLoopbackHttp: false }), 'an https address'],
   ['developerPageUrl', 'VITE_DEVELOPER_PAGE_URL', (v) => isSecureAddress(v, { allowLoopbackHttp: false }), 'an https address'],
-  ['termsUrl', 'VITE_TERMS_URL', (v) => isSecureAddress(v, { allowLoopbackHttp: true }), 'an https address'],
+  ['termsUrl', 'VITE_TERMS_URL', (v) => isSecureAddress(v, { allowLoopbackHttp: true }), 'an https address (http only on loopback)'],
   ['reachabilityHost', 'VITE_REACHABILITY_HOST', (v) => /^[a-z0-9.-]+$/i.test(v), 'a host name'],
   ['reachabilityUrl', 'VITE_REACHABILITY_URL', (v) => /^\/(?!\/)/.test(v) || isSecureAddress(v, { allowLoopbackHttp: true }), 'a path or address'],
 ];

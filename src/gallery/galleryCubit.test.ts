@@ -138,31 +138,25 @@ describe('GalleryCubit load', () => {
 });
 
 describe('GalleryCubit refresh', () => {
-  it('keeps the held pictures through a network failure and starts one watch', async () => {
+  it.each([
+    ['a network failure', new SocketFailure('unreachable'), GalleryFailure.network, [], 1],
+    ['a web-request failure over a socket failure', new WebRequestFailure('x', new SocketFailure('reset')), GalleryFailure.network, [], 1],
+    ['a web-request failure without a socket failure', new WebRequestFailure('HTTP 500'), GalleryFailure.other, ['WebRequestFailure: HTTP 500'], 0],
+    ['a program error', new RangeError('bad index'), GalleryFailure.other, ['RangeError: bad index'], 0],
+  ])('keeps the held pictures through %s, with its texts, debug lines and watches', async (_name, thrown, failure, debugLines, watches) => {
     const held = pictures(80);
     const { cubit, states, connectivity, fetchWith, debug } = setup(held);
     await cubit.load();
     states.length = 0;
-    fetchWith(rejectWith(new SocketFailure('unreachable')));
+    fetchWith(rejectWith(thrown));
     await cubit.refresh();
     expect(states).toEqual([
       { kind: 'GalleryRefreshing', pictures: held },
-      { kind: 'GalleryRefreshFailed', ...textsOf(GalleryFailure.network), pictures: held },
+      { kind: 'GalleryRefreshFailed', ...textsOf(failure), pictures: held },
     ]);
     expect(cubit.pictures).toBe(held);
-    expect(connectivity.listeners.size).toBe(1);
-    expect(debug).toEqual([]);
-  });
-
-  it('reports a program error to debug print and starts no watch', async () => {
-    const held = pictures(5);
-    const { cubit, states, connectivity, fetchWith, debug } = setup(held);
-    await cubit.load();
-    fetchWith(rejectWith(new RangeError('bad index')));
-    await cubit.refresh();
-    expect(states.at(-1)).toEqual({ kind: 'GalleryRefreshFailed', ...textsOf(GalleryFailure.other), pictures: held });
-    expect(debug).toEqual(['RangeError: bad index']);
-    expect(connectivity.listeners.size).toBe(0);
+    expect(debug).toEqual(debugLines);
+    expect(connectivity.listeners.size).toBe(watches);
   });
 
   it('replaces the grid with "No pictures found" when a refresh comes back empty', async () => {
@@ -264,6 +258,22 @@ describe('GalleryCubit connectivity watch', () => {
     connectivity.notify('wifi');
     await flush();
     expect(states.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', pictures: fresh });
+  });
+
+  it('a lookup that outlived its watch publishes nothing and leaves the newer watch alone', async () => {
+    const { cubit, connectivity, hostLookup, states, held } = await afterNetworkRefreshFailure();
+    let answer: (a: Uint8Array[]) => void = () => {};
+    hostLookup.answers.push(() => new Promise((r) => (answer = r)));
+    connectivity.notify('wifi');
+    await cubit.refresh();
+    states.length = 0;
+    answer(ADDRESS);
+    await flush();
+    expect(states).toEqual([]);
+    expect(connectivity.listeners.size).toBe(1);
+    connectivity.notify('wifi');
+    await flush();
+    expect(states).toEqual([{ kind: 'GalleryConnectionRestored', pictures: held }]);
   });
 
   it('stops watching on close and publishes nothing afterwards, even from a pending lookup', async () => {

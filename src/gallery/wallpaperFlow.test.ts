@@ -259,18 +259,31 @@ describe('closed holders', () => {
 });
 
 describe('viewer reactions', () => {
-  async function setUp(answer: WallpaperLocation | undefined) {
+  it.each<[string, WallpaperLocation | undefined, boolean, boolean, string | undefined, MessageBarRequest[]]>([
+    [
+      'a chosen location is applied and its success shown',
+      WallpaperLocation.lockScreen,
+      true,
+      true,
+      'set_lock_wallpaper_file',
+      [{ tone: 'success', text: APPLIED_TEXT }],
+    ],
+    ['a failed apply shows its failure', WallpaperLocation.homeScreen, true, false, 'set_home_wallpaper_file', [{ tone: 'error', text: NOT_APPLIED_TEXT }]],
+    ['a dismissed dialog applies and shows nothing', undefined, true, true, undefined, []],
+    ['a choice arriving after the viewer closed applies and shows nothing', WallpaperLocation.both, false, true, undefined, []],
+  ])('%s', async (_name, answer, openWhenAnswered, applied, method, expected) => {
     const files = new MemoryFiles();
     const flow = new WallpaperFlow(files, logs);
-    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(true));
+    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(applied));
     const applier = new WallpaperApplier({ invoke }, files, logs);
     const messages: MessageBarRequest[] = [];
     const dialog = deferred<WallpaperLocation | undefined>();
-    const host = { open: true, asked: 0 };
+    let open = true;
+    let asked = 0;
     connectWallpaperReactions(flow, applier, {
-      isOpen: () => host.open,
+      isOpen: () => open,
       askLocation: () => {
-        host.asked++;
+        asked++;
         return dialog.promise;
       },
       showMessage: (m) => messages.push(m),
@@ -280,35 +293,13 @@ describe('viewer reactions', () => {
       bundleAnswering(() => Promise.resolve(PICTURE_BYTES)),
     );
     await flow.saveCroppedImage(CROPPED, PICTURE);
-    const answerDialog = async () => {
-      dialog.resolve(answer);
-      await new Promise((r) => setTimeout(r, 0));
-    };
-    return { invoke, messages, host, answerDialog, applier };
-  }
-
-  it('a chosen location is applied and reported in the success bar', async () => {
-    const { invoke, messages, host, answerDialog } = await setUp(WallpaperLocation.lockScreen);
-    expect(host.asked).toBe(1);
-    await answerDialog();
-    expect(invoke).toHaveBeenCalledWith('set_lock_wallpaper_file', { url: `/cache/cropped_image_${PICTURE.hashCode}.jpg`, goToHome: false });
-    expect(messages).toEqual([{ tone: 'success', text: APPLIED_TEXT }]);
-  });
-
-  it('a dismissed dialog applies nothing and shows nothing', async () => {
-    const { invoke, messages, answerDialog, applier } = await setUp(undefined);
-    await answerDialog();
-    expect(invoke).not.toHaveBeenCalled();
-    expect(applier.state.kind).toBe('ApplyIdle');
-    expect(messages).toEqual([]);
-  });
-
-  it('a choice arriving after the viewer closed applies nothing', async () => {
-    const { invoke, messages, host, answerDialog } = await setUp(WallpaperLocation.both);
-    host.open = false;
-    await answerDialog();
-    expect(invoke).not.toHaveBeenCalled();
-    expect(messages).toEqual([]);
+    // The dialog is up while the viewer is still open; what follows depends on the answer and on the viewer then.
+    expect(asked).toBe(1);
+    open = openWhenAnswered;
+    dialog.resolve(answer);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(invoke.mock.calls).toEqual(method ? [[method, { url: `/cache/cropped_image_${PICTURE.hashCode}.jpg`, goToHome: false }]] : []);
+    expect(messages).toEqual(expected);
   });
 
   it('flow errors show in the error bar only while the viewer is open', async () => {
@@ -324,6 +315,7 @@ describe('viewer reactions', () => {
       PICTURE,
       bundleAnswering(() => Promise.reject(new Error('x'))),
     );
+    expect(flow.state).toEqual({ kind: 'WallpaperError', message: OTHER_ERROR_TEXT });
     expect(messages).toEqual([{ tone: 'error', text: NETWORK_ERROR_TEXT }]);
   });
 });

@@ -23,9 +23,9 @@ class FakeWindow extends EventTarget {
       this.entries[this.index] = state;
       this.#sync();
     },
+    /** Each traversal is queued and counts from the entry current when it runs. */
     go: (delta: number) => {
-      const target = this.index + delta;
-      if (delta !== 0 && target >= 0 && target < this.entries.length) setTimeout(() => this.#arrive(target), 0);
+      if (delta !== 0) setTimeout(() => this.#arrive(this.index + delta), 0);
     },
   };
 
@@ -102,6 +102,24 @@ describe('syncWithHistory', () => {
     void nav.pushNamed('/gallery');
     expect(win.entries.slice(1)).toEqual([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
     await win.back();
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('two pops in one go are followed by two history steps whose popstates change nothing', async () => {
+    const win = new FakeWindow();
+    const nav = app(win);
+    void nav.pushNamed('/main');
+    void nav.pushNamed('/gallery');
+    nav.pop();
+    nav.pop();
+    await win.settle();
+    expect(names(nav)).toEqual(['/start']);
+    expect(win.index).toBe(1);
+    expect(win.left).toBe(false);
+    void nav.pushNamed('/main');
     await win.back();
     expect(names(nav)).toEqual(['/start']);
     await win.back();

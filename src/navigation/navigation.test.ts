@@ -110,12 +110,70 @@ describe('Navigator', () => {
     expect(nav.handleBack()).toBe(true);
     expect(nav.routes).toHaveLength(1);
   });
+
+  it('tells observers of a push with the route below, and of a pop with the route now shown once the stack changed', () => {
+    const nav = new Navigator(table, '/a');
+    const heard: string[] = [];
+    nav.addObserver({
+      didPush: (route, previous) => heard.push(`push ${route.name} over ${previous?.name}`),
+      didPop: (route, shown) => heard.push(`pop ${route.name} showing ${shown?.name}, ${nav.routes.length} left`),
+    });
+    void nav.pushNamed('/b');
+    nav.pop();
+    expect(heard).toEqual(['push /b over /a', 'pop /b showing /a, 1 left']);
+  });
+
+  it('a route leaving from under the top tells observers of the top, still shown', () => {
+    const nav = new Navigator(table, '/a');
+    void nav.pushNamed('/b');
+    const under = nav.open({ kind: 'popup', build: () => 'dialog' }).route;
+    void nav.push({ build: () => 'viewer' });
+    const top = nav.top;
+    const didPop = vi.fn();
+    nav.addObserver({ didPop });
+    nav.removeRoute(under);
+    expect(didPop.mock.calls).toEqual([[under, top]]);
+    expect(nav.routes.map((r) => r.name ?? r.kind)).toEqual(['/a', '/b', 'page']);
+  });
+
+  it.each<[string, (nav: Navigator) => () => void]>([
+    ['popping the first page', (nav) => () => nav.pop()],
+    [
+      'removing the first page',
+      (nav) => {
+        const first = nav.top;
+        return () => nav.removeRoute(first);
+      },
+    ],
+    [
+      'removing a route that has left',
+      (nav) => {
+        const gone = nav.open({ kind: 'popup', build: () => 'dialog' }).route;
+        nav.pop();
+        return () => nav.removeRoute(gone);
+      },
+    ],
+  ])('%s changes nothing and tells no observer', (_name, arrange) => {
+    const nav = new Navigator(table, '/a');
+    const act = arrange(nav);
+    const before = nav.state;
+    const didPop = vi.fn();
+    nav.addObserver({ didPop });
+    act();
+    expect(nav.state).toBe(before);
+    expect(didPop).not.toHaveBeenCalled();
+  });
 });
 
 describe('RouteTracker', () => {
-  it('reports returning to a named activity page, not closing a dialog', async () => {
-    const navigate = vi.fn(async () => {});
-    const hub = { navigate } as unknown as NavigationHub;
+  /** Steps: an activity route is pushed by name, 'viewer' is an unnamed page, 'dialog' a popup, 'pop' pops the top. */
+  it.each<[string, string[], ActivitySettings[]]>([
+    ['closing the viewer, then the gallery, returns to each activity', [gallery.route, 'viewer', 'pop', 'pop'], [gallery, main]],
+    ['closing a dialog over an activity page is no navigation', [gallery.route, 'dialog', 'pop'], []],
+    ['closing a dialog over the viewer is no navigation', [gallery.route, 'viewer', 'dialog', 'pop', 'pop'], [gallery]],
+    ['returning to a dialog is no navigation', [gallery.route, 'pop', 'dialog', 'viewer', 'pop'], [main]],
+  ])('%s', (_name, steps, navigations) => {
+    const navigate = vi.fn(async (_settings: ActivitySettings) => {});
     const nav = new Navigator(
       new Map([
         [main.route, () => 'main'],
@@ -125,20 +183,19 @@ describe('RouteTracker', () => {
     );
     nav.addObserver(
       new RouteTracker(
-        hub,
+        { navigate } as unknown as NavigationHub,
         new Map([
           [main.route, main],
           [gallery.route, gallery],
         ]),
       ),
     );
-    void nav.pushNamed(gallery.route);
-    void nav.push({ build: () => 'viewer' });
-    void nav.push({ kind: 'popup', build: () => 'dialog' });
-    nav.pop();
-    expect(navigate).not.toHaveBeenCalled();
-    nav.pop(); // viewer closes: back on the gallery
-    nav.pop(); // gallery closes: back on the dashboard
-    expect(navigate.mock.calls.map((c) => (c as unknown[])[0])).toEqual([gallery, main]);
+    for (const step of steps) {
+      if (step === 'pop') nav.pop();
+      else if (step === 'viewer') void nav.push({ build: () => 'viewer' });
+      else if (step === 'dialog') void nav.push({ kind: 'popup', build: () => 'dialog' });
+      else void nav.pushNamed(step);
+    }
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(navigations);
   });
 });

@@ -31,16 +31,12 @@ export interface StackState {
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
-/** Runs a stack change; the view layer swaps in a view-transition-aware runner. */
-export type TransitionRunner = (update: () => void) => void;
-
 /** Our own page stack: push returns the popped result, pages below stay mounted. */
 export class Navigator extends StateHolder<StackState> implements NavigatorLike {
   #nextId = 1;
   #results = new Map<number, (value: unknown) => void>();
   #observers: NavigatorObserver[] = [];
   #backInterceptors = new Map<number, () => boolean>();
-  runTransition: TransitionRunner = (update) => update();
 
   constructor(
     private readonly table: RouteTable,
@@ -83,7 +79,7 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
     const result = new Promise<T | undefined>((resolve) => {
       this.#results.set(route.id, resolve as (value: unknown) => void);
     });
-    this.runTransition(() => this.emit({ kind: 'Stack', routes: [...this.state.routes, route] }));
+    this.emit({ kind: 'Stack', routes: [...this.state.routes, route] });
     for (const o of this.#observers) o.didPush?.(route, previous);
     return { route, result };
   }
@@ -132,7 +128,7 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
     const routes = this.state.routes;
     const index = routes.indexOf(route);
     const below = routes[index - 1];
-    this.runTransition(() => this.emit({ kind: 'Stack', routes: routes.filter((r) => r !== route) }));
+    this.emit({ kind: 'Stack', routes: routes.filter((r) => r !== route) });
     this.#backInterceptors.delete(route.id);
     const resolve = this.#results.get(route.id);
     this.#results.delete(route.id);

@@ -44,8 +44,10 @@ describe('sharePicture', () => {
     expect(share.shareFiles).toHaveBeenCalledWith(['/cache/file_1665394656489.jpg']);
   });
 
-  it('skips writing and sharing once the viewer has closed', async () => {
-    const { all, files, share } = deps({ isOpen: () => false });
+  it('skips writing and sharing when the viewer closed while the picture loaded', async () => {
+    let open = true;
+    const { all, files, share } = deps({ isOpen: () => open });
+    all.assets.load = async () => ((open = false), BYTES);
     await sharePicture(PICTURE, all);
     expect(files.write).not.toHaveBeenCalled();
     expect(share.shareFiles).not.toHaveBeenCalled();
