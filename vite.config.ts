@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { APP_NAME, START_PICTURE } from './src/config/ids';
 import { readBuildSettings } from './src/core/buildSettings';
 import { thumbnailPath } from './src/core/thumbnails';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
 /** The page shell names this app's values from the one place that holds them. */
 const appValuesInHtml: Plugin = {
@@ -14,11 +15,20 @@ const appValuesInHtml: Plugin = {
   },
 };
 
+/** The policy rides in the built page (the dev server's hot reload needs inline scripts, so not there). */
+function policyInHtml(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // A bad build setting stops the build with the setting's name, not the app at start-up.
-  readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), appValuesInHtml],
+    plugins: [react(), appValuesInHtml, policyInHtml(contentSecurityPolicy(settings, { header: false }))],
     base: './',
     define: {
       // Lets the e2e build include its test hook while production drops it as dead code.
@@ -30,6 +40,6 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
     },
     worker: { format: 'es' },
-    preview: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy(settings, { header: true }) } },
   };
 });

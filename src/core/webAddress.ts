@@ -1,8 +1,12 @@
-/** Only http(s) addresses may leave the app: `javascript:`, `intent:`, `file:` and friends never do. */
+/**
+ * Only plain http(s) addresses may leave the app: `javascript:`, `intent:`,
+ * `file:` and friends never do, nor addresses carrying a user name or password
+ * (`https://bank.example@evil.example/` reads as one host and goes to another).
+ */
 export function isWebAddress(address: string): boolean {
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
+    const { protocol, username, password } = new URL(address);
+    return (protocol === 'https:' || protocol === 'http:') && username === '' && password === '';
   } catch {
     return false;
   }

@@ -3,8 +3,8 @@ import type { AboutSettings } from '../core/configTypes';
 import { ScreenFrame } from '../ui/ScreenFrame';
 
 /**
- * The terms in an in-app web view. The remote page runs sandboxed: scripts and
- * popups yes, our origin and top navigation no.
+ * The terms in an in-app web view. The remote page runs sandboxed: its scripts
+ * yes; our origin, top navigation and new windows no (links open in the view).
  */
 export default function TermsPage({ settings, address }: { settings: AboutSettings; address: string }) {
   return (
@@ -13,7 +13,7 @@ export default function TermsPage({ settings, address }: { settings: AboutSettin
         component="iframe"
         title="Terms & Conditions"
         src={address}
-        sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+        sandbox="allow-scripts"
         referrerPolicy="no-referrer"
         sx={{ border: 0, flex: 1, width: '100%', bgcolor: '#fff' }}
       />
