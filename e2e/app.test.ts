@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { enterMainDashboard, knobs, MAIN, openApp, shot, START, topPage } from './support';
+import { ABOUT_PAGE, APP_NAME, enterMainDashboard, GALLERIES, knobs, MAIN_DASHBOARD, openApp, shot, START_PAGE, START_PICTURE, topPage } from './support';
 
 const W = 360;
 
@@ -13,14 +13,14 @@ test.describe('start page and main dashboard', () => {
   test('the start page is one full-screen transparent card over its picture', async ({ page }) => {
     await openApp(page);
     const start = topPage(page);
-    await expect(start).toHaveAttribute('data-route', START);
+    await expect(start).toHaveAttribute('data-route', START_PAGE);
     await expect(start.getByRole('banner')).toHaveCount(0);
     const cover = start.getByRole('button', { name: 'Cover' });
     const b = await box(cover);
     expect(b.width).toBeCloseTo(W, 0);
     expect(b.height).toBeCloseTo(2.5 * W, 0);
     const bg = await start.getByRole('region', { name: 'Dashboard page' }).evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(bg).toContain('file_1665395290094.jpg');
+    expect(bg).toContain(START_PICTURE);
     // The caption is there for screen readers but drawn fully transparent.
     expect(await start.getByText('Cover').evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
     await shot(page, 'start-page');
@@ -30,10 +30,10 @@ test.describe('start page and main dashboard', () => {
     await openApp(page);
     await enterMainDashboard(page);
     const main = topPage(page);
-    await expect(main).toHaveAttribute('data-route', MAIN);
+    await expect(main).toHaveAttribute('data-route', MAIN_DASHBOARD);
     const header = main.getByRole('banner');
     expect(await header.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 86, 59)');
-    const title = header.getByRole('heading', { name: 'Nightveil Wallpaper' });
+    const title = header.getByRole('heading', { name: APP_NAME });
     expect(await title.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([
       expect.stringContaining('Lato'),
       '23px',
@@ -70,29 +70,31 @@ test.describe('start page and main dashboard', () => {
     await openApp(page);
     await enterMainDashboard(page);
     const scroller = topPage(page).locator('[data-scroll="dashboard"]');
-    const opacityAt = async (y: number) => {
+    const scrollTo = async (y: number) => {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(50);
-      return Number(
-        await topPage(page)
-          .getByRole('banner')
-          .evaluate((el) => getComputedStyle(el.parentElement as Element).opacity),
-      );
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(y);
     };
-    expect(await opacityAt(0)).toBe(1);
-    expect(await opacityAt(28)).toBeCloseTo(0.5, 1);
-    expect(await opacityAt(80)).toBe(0);
+    // The bar follows the scroll event in the next render.
+    const opacity = () =>
+      topPage(page)
+        .getByRole('banner')
+        .evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity));
+    expect(await opacity()).toBe(1);
+    await scrollTo(28);
+    await expect.poll(opacity).toBeCloseTo(0.5, 1);
+    await scrollTo(80);
+    await expect.poll(opacity).toBe(0);
+    await scrollTo(0);
+    await expect.poll(opacity).toBe(1);
   });
 });
 
 test.describe('navigation', () => {
-  const galleries = ['Angel of Death', 'Cool', 'Death', 'Skull', 'Halloween', 'Dark', 'Overwatch'];
-
   test('every gallery opens from its card and the back arrow returns to the dashboard where it was', async ({ page }) => {
     await openApp(page);
     await enterMainDashboard(page);
-    const scroller = () => page.locator(`[data-route="${MAIN}"] [data-scroll="dashboard"]`);
-    for (const name of galleries) {
+    const scroller = () => page.locator(`[data-route="${MAIN_DASHBOARD}"] [data-scroll="dashboard"]`);
+    for (const { title: name } of GALLERIES) {
       await topPage(page).getByRole('button', { name, exact: true }).click();
       const gallery = topPage(page);
       await expect(gallery.getByRole('region', { name: 'Gallery page' })).toBeVisible();
@@ -103,7 +105,7 @@ test.describe('navigation', () => {
       await expect(header.getByRole('button', { name: 'Search' })).toHaveCount(0);
       const before = await scroller().evaluate((el) => el.scrollTop);
       await header.getByRole('button', { name: 'Back' }).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', MAIN);
+      await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);
       expect(await scroller().evaluate((el) => el.scrollTop)).toBe(before);
     }
   });
@@ -113,17 +115,17 @@ test.describe('navigation', () => {
     await enterMainDashboard(page);
     await topPage(page).getByRole('banner').getByRole('button', { name: 'About' }).click();
     const about = topPage(page);
-    await expect(about).toHaveAttribute('data-route', '/about');
+    await expect(about).toHaveAttribute('data-route', ABOUT_PAGE);
     await expect(about.getByRole('region', { name: 'About page' })).toBeVisible();
     await expect(about.getByText('VERSION 2.78.2 / 1.0.2')).toBeVisible();
-    await expect(about.getByRole('heading', { name: 'Nightveil Wallpaper' })).toBeVisible();
+    await expect(about.getByRole('heading', { name: APP_NAME })).toBeVisible();
     await expect(about.getByRole('banner').getByRole('button', { name: 'About' })).toHaveCount(0);
     expect(await about.getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 70, 70)');
     await shot(page, 'about');
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', MAIN);
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', START);
+    await expect(topPage(page)).toHaveAttribute('data-route', START_PAGE);
   });
 
   test('the store card opens the developer page outside the app; an unopenable address changes nothing', async ({ page }) => {
@@ -134,7 +136,7 @@ test.describe('navigation', () => {
     await page.evaluate(() => ((window as unknown as { __nightveil: { linkCanOpen: boolean } }).__nightveil.linkCanOpen = false));
     await topPage(page).getByRole('button', { name: 'Us on Google Play' }).click();
     await expect.poll(async () => (await knobs<{ errors: string[] }>(page)).errors.join()).toContain('Could not launch https://play.google.com/');
-    await expect(topPage(page)).toHaveAttribute('data-route', MAIN);
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);
   });
 });
 

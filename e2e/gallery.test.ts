@@ -1,12 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { enterMainDashboard, openApp, shot, topPage } from './support';
+import { afterPendingRenders, enterMainDashboard, expectAbsent, galleryPictures, openApp, settledShot, shot, topPage } from './support';
 
-type Row = readonly [stamp: string, extension: string, title: string];
-const catalogue = JSON.parse(readFileSync('src/config/catalogue.json', 'utf8')) as Record<string, readonly Row[]>;
-const COOL = catalogue.photogallery_1665394441_6c0c0884f1 ?? [];
-const SKULL = catalogue.photogallery_1665394438_995b738613 ?? [];
+const COOL = galleryPictures('Cool');
+const SKULL = galleryPictures('Skull');
 
 const GAP = 4;
 
@@ -21,6 +18,16 @@ async function watchSpinner(page: Page): Promise<void> {
   });
 }
 const spinnerSeen = (page: Page) => page.evaluate(() => (window as unknown as { spinnerSeen: number }).spinnerSeen);
+
+/** Records, from before any app code runs, the online and offline events the page receives. */
+async function watchNetwork(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { networkEvents: string[] };
+    w.networkEvents = [];
+    for (const type of ['online', 'offline']) window.addEventListener(type, () => w.networkEvents.push(type));
+  });
+}
+const networkEvents = (page: Page) => page.evaluate(() => (window as unknown as { networkEvents: string[] }).networkEvents);
 
 async function openGallery(page: Page, caption: string): Promise<void> {
   await enterMainDashboard(page);
@@ -46,6 +53,33 @@ async function settle(page: Page): Promise<void> {
 
 const grid = (page: Page, title: string) => topPage(page).getByRole('list', { name: title, exact: true });
 const scroller = (page: Page) => topPage(page).getByTestId('picture-grid');
+
+/**
+ * Tiles on screen that show neither their picture nor the broken-picture icon;
+ * with `faded`, also those whose picture has not fully faded in or whose spinner has not fully faded out.
+ */
+const tilesNotShown = (page: Page, faded = false) =>
+  scroller(page).evaluate((el, faded) => {
+    const view = el.getBoundingClientRect();
+    return [...el.querySelectorAll('[role="listitem"]')].flatMap((item) => {
+      const r = item.getBoundingClientRect();
+      if (r.bottom <= view.top || r.top >= view.bottom || item.querySelector('.material-icons')) return [];
+      const at = item.getAttribute('aria-posinset');
+      const img = item.querySelector('img');
+      if (!(img && img.complete && img.naturalWidth > 0)) return [`${at}: no picture`];
+      if (!faded) return [];
+      const spinner = item.querySelector('.MuiCircularProgress-root')?.parentElement;
+      if (getComputedStyle(img).opacity !== '1') return [`${at}: picture at opacity ${getComputedStyle(img).opacity}`];
+      if (spinner && getComputedStyle(spinner).opacity !== '0') return [`${at}: spinner at opacity ${getComputedStyle(spinner).opacity}`];
+      return [];
+    });
+  }, faded);
+
+/** A screenshot once every tile on screen has its picture fully faded in. */
+async function gridShot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => tilesNotShown(page, true)).toEqual([]);
+  await settledShot(page, name);
+}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -90,7 +124,7 @@ test.describe('gallery grid', () => {
     expect(built).toBeGreaterThanOrEqual(8);
     expect(built).toBeLessThan(30);
     await expect(items.first()).toHaveAttribute('aria-setsize', '69');
-    await expect(list.getByRole('button', { name: COOL[0]?.[2] ?? '?', exact: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: COOL[0]?.title ?? '?', exact: true })).toBeVisible();
 
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => box(items.nth(i))));
     const gridBox = await box(scroller(page));
@@ -101,8 +135,7 @@ test.describe('gallery grid', () => {
     expect(a!.x).toBeCloseTo(gridBox.x, 0);
     expect(b!.x + b!.width).toBeCloseTo(gridBox.x + gridBox.width, 0);
     await expect(items.first().locator('img')).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(1100);
-    await shot(page, 'gallery-cool-top');
+    await gridShot(page, 'gallery-cool-top');
     const axe = await new AxeBuilder({ page }).include('[data-route-top="true"] [data-testid="picture-grid"]').analyze();
     expect(axe.violations).toEqual([]);
 
@@ -117,8 +150,7 @@ test.describe('gallery grid', () => {
     expect(lastBox.x).toBeCloseTo(a!.x, 0);
     const content = await list.evaluate((el) => el.getBoundingClientRect().height);
     expect(content).toBeCloseTo(35 * a!.height + 34 * GAP, 0);
-    await page.waitForTimeout(1100);
-    await shot(page, 'gallery-cool-end');
+    await gridShot(page, 'gallery-cool-end');
   });
 
   test('writes "onPaginationTriggered" only on reaching the end while scrolling towards it', async ({ page }) => {
@@ -174,15 +206,15 @@ test.describe('gallery grid', () => {
     await openGallery(page, 'Cool');
     const heroes = () =>
       page.evaluate(() => [...document.querySelectorAll('*')].filter((el) => getComputedStyle(el).viewTransitionName === 'picture-hero').length);
-    const eighth = COOL[7]?.[2] ?? '?';
+    const eighth = COOL[7]?.title ?? '?';
     const tile = grid(page, 'Cool').getByRole('button', { name: eighth, exact: true });
     await tile.scrollIntoViewIfNeeded();
     expect(await heroes()).toBe(0);
     await tile.tap();
     await expect(topPage(page).getByLabel('Gallery page')).toHaveCount(0);
     await expect(topPage(page).getByText(eighth, { exact: true }).first()).toBeVisible();
-    await page.waitForTimeout(600);
-    await shot(page, 'gallery-viewer-from-tile-7');
+    await expect(topPage(page).locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+    await settledShot(page, 'gallery-viewer-from-tile-7');
 
     // Back on the grid, the tile of the shown picture (and nothing else) carries the name.
     await page.goBack();
@@ -228,6 +260,7 @@ test.describe('gallery failures', () => {
   });
 
   test('after a network refresh failure the return of the network offers "REFRESH", which reloads from the top', async ({ page, context }) => {
+    await watchNetwork(page);
     await openApp(page);
     await openGallery(page, 'Cool');
     const list = grid(page, 'Cool');
@@ -249,18 +282,19 @@ test.describe('gallery failures', () => {
     await expect(topPage(page).getByTestId('refresh-indicator')).toHaveCount(0);
     // The grid keeps its pictures and no message is shown for the failure.
     await expect(list.getByRole('listitem').first()).toBeVisible();
-    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+    await expectAbsent(page.getByText('Network connection restored'));
 
+    // Going offline shows nothing, once the page has had the event and rendered what it caused.
     await context.setOffline(true);
-    await page.waitForTimeout(300);
-    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+    await expect.poll(() => networkEvents(page)).toEqual(['offline']);
+    await afterPendingRenders(page);
+    await expectAbsent(page.getByText('Network connection restored'));
     await context.setOffline(false);
     const message = page.getByText('Network connection restored');
     await expect(message).toBeVisible();
     const refresh = page.getByRole('button', { name: 'REFRESH' });
     await expect(refresh).toBeVisible();
-    await page.waitForTimeout(400);
-    await shot(page, 'gallery-connection-restored');
+    await settledShot(page, 'gallery-connection-restored');
 
     // REFRESH while scrolled down: the grid jumps to the top and loads.
     await page.evaluate(() => {
@@ -286,6 +320,7 @@ test.describe('gallery failures', () => {
   });
 
   test('no message while the network host cannot be reached', async ({ page, context }) => {
+    await watchNetwork(page);
     await openApp(page, { hostLookupFails: true });
     await openGallery(page, 'Cool');
     await expect(grid(page, 'Cool').getByRole('listitem').first()).toBeVisible();
@@ -297,8 +332,10 @@ test.describe('gallery failures', () => {
     await expect(topPage(page).getByTestId('refresh-indicator')).toHaveCount(0);
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.waitForTimeout(1000);
-    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+    // The failing look-up answers at once: after both events and a render, the page has settled.
+    await expect.poll(() => networkEvents(page)).toEqual(['offline', 'online']);
+    await afterPendingRenders(page);
+    await expectAbsent(page.getByText('Network connection restored'));
   });
 });
 
@@ -309,17 +346,6 @@ test('a fully scrolled 103-picture grid holds few decoded images and no blank ti
   const list = grid(page, 'Skull');
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(SKULL.length));
   const decodedBytes = () => list.evaluate((el) => [...el.querySelectorAll('img')].reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0));
-  /** Tiles that intersect the viewport but show neither a picture nor the broken-picture icon. */
-  const blankTiles = () =>
-    scroller(page).evaluate((el) => {
-      const view = el.getBoundingClientRect();
-      return [...el.querySelectorAll('[role="listitem"]')].filter((item) => {
-        const r = item.getBoundingClientRect();
-        if (r.bottom <= view.top || r.top >= view.bottom) return false;
-        const img = item.querySelector('img');
-        return !(img && img.complete && img.naturalWidth > 0) && !item.querySelector('.material-icons');
-      }).length;
-    });
 
   let peak = 0;
   const step = 300;
@@ -328,7 +354,7 @@ test('a fully scrolled 103-picture grid holds few decoded images and no blank ti
       el.scrollTop = t;
       return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
     }, top);
-    await expect.poll(blankTiles, { timeout: 5000 }).toBe(0);
+    await expect.poll(() => tilesNotShown(page), { timeout: 5000 }).toEqual([]);
     peak = Math.max(peak, await decodedBytes());
     if (at.top >= at.max) break;
   }
@@ -337,6 +363,5 @@ test('a fully scrolled 103-picture grid holds few decoded images and no blank ti
   test.info().annotations.push({ type: 'decoded image memory (MB, peak over the scroll)', description: mb.toFixed(1) });
   console.log(`Skull grid: peak decoded image memory ${mb.toFixed(1)} MB`);
   expect(mb).toBeLessThanOrEqual(80);
-  await page.waitForTimeout(1100);
-  await shot(page, 'gallery-skull-end');
+  await gridShot(page, 'gallery-skull-end');
 });

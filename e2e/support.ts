@@ -1,8 +1,35 @@
-import { type Page, expect } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import catalogueJson from '../src/config/catalogue.json' with { type: 'json' };
+import { APP_NAME, ASSET_ROOT, galleryFolder, GALLERIES } from '../src/config/ids';
 
-export const START = '/dashboard_1626187116_feb20ca50d';
-export const MAIN = '/dashboard_1617359119_76d0be60ff';
+export { ABOUT_PAGE, APP_NAME, GALLERIES, MAIN_DASHBOARD, START_PAGE, START_PICTURE } from '../src/config/ids';
+
+type GalleryTitle = (typeof GALLERIES)[number]['title'];
+
+/** One picture of a gallery as the catalogue lists it. */
+export interface CataloguePicture {
+  readonly title: string;
+  /** `file_<upload stamp>.<extension>`, the name it is shared and served under. */
+  readonly fileName: string;
+  readonly assetPath: string;
+}
+
+/** Gallery folder → rows of upload stamp, file extension and title. */
+const catalogue: Readonly<Record<string, readonly (readonly string[])[] | undefined>> = catalogueJson;
+
+/** A gallery's pictures in the order the gallery shows them. */
+export function galleryPictures(title: GalleryTitle): readonly CataloguePicture[] {
+  const gallery = GALLERIES.find((g) => g.title === title);
+  const folder = gallery && galleryFolder(gallery.route);
+  const rows = folder ? catalogue[folder] : undefined;
+  if (!folder || !rows) throw new Error(`no catalogue entry for the gallery ${title}`);
+  return rows.map(([stamp, extension, pictureTitle]) => {
+    if (!stamp || !extension || !pictureTitle) throw new Error(`a catalogue row of ${title} is incomplete`);
+    const fileName = `file_${stamp}.${extension}`;
+    return { title: pictureTitle, fileName, assetPath: `${ASSET_ROOT}/${folder}/${fileName}` };
+  });
+}
 
 /** Opens the app with test knobs set before any app code runs. */
 export async function openApp(page: Page, knobs: Record<string, unknown> = {}): Promise<void> {
@@ -30,13 +57,60 @@ export function topPage(page: Page) {
   return page.locator('[data-route-top="true"]');
 }
 
+/**
+ * Waits until nothing moves: no view transition and no transition or animation with an end is running.
+ * Endless ones (spinners) do not count.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const moving = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`);
+        if ((document as Document & { activeViewTransition?: unknown }).activeViewTransition) moving.push('view transition');
+        return moving;
+      }),
+    )
+    .toEqual([]);
+}
+
+/**
+ * Resolves once the tasks the page has queued so far have run, twice over: React renders a state change
+ * in a posted-message task, and its effects may queue one more. Unlike a frame, it does not wait for the page's clock.
+ */
+export async function afterPendingRenders(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/** Fails if the locator matches now; unlike `toHaveCount(0)` it does not wait for a wrongly shown element to go again. */
+export async function expectAbsent(locator: Locator): Promise<void> {
+  expect(await locator.count(), `${locator.toString()} is on the page`).toBe(0);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts/screens', { recursive: true });
   await page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
 }
 
+/** A screenshot of the end state of whatever was fading or sliding in. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await untilStill(page);
+  await shot(page, name);
+}
+
 /** From the start page to the main dashboard. */
 export async function enterMainDashboard(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Cover' }).click();
-  await expect(topPage(page).getByText('Nightveil Wallpaper')).toBeVisible();
+  await expect(topPage(page).getByText(APP_NAME)).toBeVisible();
 }

@@ -1,14 +1,27 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { pathHash } from '../src/app/pictures';
-import { enterMainDashboard, knobs, openApp, shot, topPage } from './support';
+import { pathHash } from '../src/core/pictures';
+import {
+  afterPendingRenders,
+  enterMainDashboard,
+  expectAbsent,
+  galleryPictures,
+  knobs,
+  openApp,
+  settledShot,
+  shot,
+  topPage,
+  untilStill,
+  type CataloguePicture,
+} from './support';
 
-type Row = readonly [stamp: string, extension: string, title: string];
-const catalogue = JSON.parse(readFileSync('src/config/catalogue.json', 'utf8')) as Record<string, readonly Row[]>;
-const COOL_DIR = 'photogallery_1665394441_6c0c0884f1';
-const COOL = catalogue[COOL_DIR] ?? [];
-const row = (i: number): Row => COOL[i] ?? ['?', '?', '?'];
-const assetPath = (i: number) => `downloaded_assets/${COOL_DIR}/file_${row(i)[0]}.${row(i)[1]}`;
+const COOL = galleryPictures('Cool');
+function picture(i: number): CataloguePicture {
+  const p = COOL[i];
+  if (!p) throw new Error(`"Cool" has no picture ${i}`);
+  return p;
+}
+/** Matches an address whose last segment is the picture's file. */
+const servedAs = (p: CataloguePicture) => new RegExp(`/${p.fileName.replaceAll('.', '\\.')}$`);
 
 interface Knobs {
   wallpaperCalls: { method: string; url: string; goToHome: boolean }[];
@@ -16,6 +29,10 @@ interface Knobs {
   writtenFiles: string[];
   deletedFiles: string[];
 }
+
+/** How long the viewer waits for a second tap, and how long its message bar stays. */
+const DOUBLE_TAP_MS = 300;
+const MESSAGE_BAR_MS = 4000;
 
 const APPLIED = '😊 Wallpaper applied successfully.';
 /** The theme's main pair (white, black text) and error pair (0xFFB00020, white text). */
@@ -47,12 +64,6 @@ const title = (viewer: Locator) => viewer.getByRole('heading', { level: 1 });
 const slide = (viewer: Locator, index: number) => viewer.locator(`.swiper-slide[data-index="${index}"]`);
 const activePicture = (viewer: Locator) => viewer.locator('.swiper-slide-active img');
 const controls = (viewer: Locator) => [title(viewer), viewer.getByRole('button', { name: 'Share' }), viewer.getByRole('button', { name: 'SET AS WALLPAPER' })];
-
-/** Waits for the transitions running on the page (dialog fade-in, bar slide-in) before a screenshot. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-  await shot(page, name);
-}
 
 async function touchSession(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
@@ -89,8 +100,8 @@ test.describe('picture viewer', () => {
     page,
   }) => {
     const viewer = await openViewer(page);
-    await expect(title(viewer)).toHaveText(row(7)[2]);
-    await expect(activePicture(viewer)).toHaveAttribute('src', new RegExp(`${row(7)[0]}\\.jpg$`));
+    await expect(title(viewer)).toHaveText(picture(7).title);
+    await expect(activePicture(viewer)).toHaveAttribute('src', servedAs(picture(7)));
     await shot(page, 'viewer');
 
     const cdp = await touchSession(page);
@@ -105,7 +116,7 @@ test.describe('picture viewer', () => {
     for (const x of [120, 80, 40]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 370 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
-    await expect(title(viewer)).toHaveText(row(8)[2]);
+    await expect(title(viewer)).toHaveText(picture(8).title);
     await expect(slide(viewer, 8)).toHaveClass(/swiper-slide-active/);
     const decoded = await viewer
       .locator('.swiper-slide')
@@ -149,6 +160,7 @@ test.describe('picture viewer', () => {
   test('the zoom button covers the screen and hides the controls; a double tap returns to the initial scale; zooming out shows the controls', async ({
     page,
   }) => {
+    await page.clock.install();
     const viewer = await openViewer(page);
     await viewer.getByRole('button', { name: 'Zoom' }).tap();
     for (const c of controls(viewer)) await expect(c).toBeHidden();
@@ -171,8 +183,10 @@ test.describe('picture viewer', () => {
     await tapCentre(page);
     await tapCentre(page);
     await expect.poll(() => pictureScale(viewer)).toBe(1);
-    await page.waitForTimeout(500);
-    for (const c of controls(viewer)) await expect(c).toBeHidden();
+    // Past the wait for a second tap, the two taps have not counted as a single one.
+    await page.clock.runFor(DOUBLE_TAP_MS);
+    await afterPendingRenders(page);
+    for (const c of controls(viewer)) expect(await c.isVisible(), `${c.toString()} is visible`).toBe(false);
 
     // Pinching below the initial scale ("zoomedOut") brings the controls back.
     const cdp = await touchSession(page);
@@ -189,53 +203,76 @@ test.describe('picture viewer', () => {
 });
 
 test.describe('sharing', () => {
-  for (const fails of [false, true]) {
-    test(`writes the picture under its file name and closes the "Sharing" dialog${fails ? ' when the share sheet fails' : ''}`, async ({ page }) => {
-      const viewer = await openViewer(page, fails ? { shareFails: true } : {});
+  const cases = [
+    { title: 'writes the picture under its file name, shares it and closes the "Sharing" dialog', testKnobs: {}, handedOver: true },
+    { title: 'writes the picture and closes the "Sharing" dialog when the share sheet fails', testKnobs: { shareFails: true }, handedOver: false },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page }) => {
+      const viewer = await openViewer(page, c.testKnobs);
       const downloads: string[] = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
       await viewer.getByRole('button', { name: 'Share' }).tap();
-      const name = `file_${row(7)[0]}.jpg`;
-      await expect.poll(async () => (await knobs<Knobs>(page)).writtenFiles).toContain(`/cache/${name}`);
+      const { fileName } = picture(7);
+      await expect.poll(async () => (await knobs<Knobs>(page)).writtenFiles).toContain(`/cache/${fileName}`);
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       const k = await knobs<Knobs>(page);
-      expect(k.sharedFiles).toEqual(fails ? [] : [`/cache/${name}`]);
-      if (!fails) await expect.poll(() => downloads).toEqual([name]);
-      await expect(viewer.getByRole('status')).toHaveCount(0);
+      expect(k.sharedFiles).toEqual(c.handedOver ? [`/cache/${fileName}`] : []);
+      if (c.handedOver) await expect.poll(() => downloads).toEqual([fileName]);
+      await afterPendingRenders(page);
+      await expectAbsent(viewer.getByRole('status'));
     });
   }
 });
 
 test.describe('setting the wallpaper', () => {
-  const croppedPath = `/cache/cropped_image_${pathHash(assetPath(7))}.jpg`;
+  const croppedPath = `/cache/cropped_image_${pathHash(picture(7).assetPath)}.jpg`;
 
-  for (const [entry, method] of [
-    ['Home screen', 'set_home_wallpaper_file'],
-    ['Lock screen', 'set_lock_wallpaper_file'],
-    ['Both', 'set_both_wallpaper_file'],
-  ] as const) {
-    test(`"${entry}" crops, applies through ${method} and reports success`, async ({ page }) => {
+  const locations = [
+    { entry: 'Home screen', method: 'set_home_wallpaper_file', shots: ['set-wallpaper-dialog', 'wallpaper-applied'] },
+    { entry: 'Lock screen', method: 'set_lock_wallpaper_file' },
+    { entry: 'Both', method: 'set_both_wallpaper_file' },
+  ];
+  for (const c of locations) {
+    test(`"${c.entry}" crops, applies through ${c.method} and reports success`, async ({ page }) => {
       const viewer = await openViewer(page);
       const dialog = await cropAndAsk(page, viewer);
-      if (entry === 'Home screen') await settledShot(page, 'set-wallpaper-dialog');
-      await dialog.getByRole('button', { name: entry }).tap();
+      const [dialogShot, barShot] = c.shots ?? [];
+      if (dialogShot) await settledShot(page, dialogShot);
+      await dialog.getByRole('button', { name: c.entry }).tap();
       const bar = viewer.getByRole('status');
       await expect(bar).toHaveText(APPLIED);
       expect(await barColours(bar)).toEqual(SUCCESS_COLOURS);
-      if (entry === 'Home screen') await settledShot(page, 'wallpaper-applied');
+      if (barShot) await settledShot(page, barShot);
       const k = await knobs<Knobs>(page);
-      expect(k.wallpaperCalls).toEqual([{ method, url: croppedPath, goToHome: false }]);
+      expect(k.wallpaperCalls).toEqual([{ method: c.method, url: croppedPath, goToHome: false }]);
       expect(k.writtenFiles).toEqual([croppedPath]);
       expect(k.deletedFiles).toEqual([croppedPath]);
-      if (entry === 'Both') await expect(bar).toBeHidden({ timeout: 6000 });
     });
   }
+
+  test('the message bar stays its 4 s and then goes', async ({ page }) => {
+    await page.clock.install();
+    const viewer = await openViewer(page);
+    const dialog = await cropAndAsk(page, viewer);
+    // From here on the page's time moves only when the test moves it; the bar's 4 s start when it opens.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await dialog.getByRole('button', { name: 'Both' }).tap();
+    const bar = viewer.getByRole('status');
+    await expect(bar).toHaveText(APPLIED);
+    await page.clock.runFor(MESSAGE_BAR_MS - 1);
+    // The bar leaves in the render after its time is up.
+    await afterPendingRenders(page);
+    await expect(bar).toHaveText(APPLIED);
+    await page.clock.runFor(1);
+    await expect(bar).toHaveCount(0);
+  });
 
   test('the crop view shows the picture title and a frame in the screen proportions', async ({ page }) => {
     const viewer = await openViewer(page);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     const crop = viewer.getByTestId('crop-view');
-    await expect(crop.getByRole('heading', { name: row(7)[2] })).toBeVisible();
+    await expect(crop.getByRole('heading', { name: picture(7).title })).toBeVisible();
     const frame = await crop.locator('.cropper-crop-box').boundingBox();
     const area = await crop.locator('.nv-crop').boundingBox();
     if (!frame || !area) throw new Error('crop view not laid out');
@@ -257,8 +294,10 @@ test.describe('setting the wallpaper', () => {
     const dialog = await cropAndAsk(page, viewer);
     await page.touchscreen.tap(10, 10);
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(viewer.getByRole('status')).toHaveCount(0);
+    // A choice would be applied at once; once the dialog has gone and everything is still, nothing can follow.
+    await untilStill(page);
+    await afterPendingRenders(page);
+    await expectAbsent(viewer.getByRole('status'));
     const k = await knobs<Knobs>(page);
     expect(k.wallpaperCalls).toEqual([]);
     expect(k.deletedFiles).toEqual([]);
@@ -281,7 +320,8 @@ test.describe('setting the wallpaper', () => {
     expect(Math.abs(size.width / size.height - 360 / 740)).toBeLessThan(0.01);
   });
 
-  for (const result of ['false', 'throw'] as const) {
+  const failures = [{ result: 'false' }, { result: 'throw', shot: 'wallpaper-failed' }];
+  for (const { result, shot: failureShot } of failures) {
     test(`a plugin answering ${result} shows the failure in the error colours`, async ({ page }) => {
       const viewer = await openViewer(page, { wallpaperResult: result });
       const dialog = await cropAndAsk(page, viewer);
@@ -290,7 +330,7 @@ test.describe('setting the wallpaper', () => {
       await expect(bar).toHaveText(NOT_APPLIED);
       expect(await barColours(bar)).toEqual(ERROR_COLOURS);
       expect((await knobs<Knobs>(page)).wallpaperCalls).toHaveLength(1);
-      if (result === 'throw') await settledShot(page, 'wallpaper-failed');
+      if (failureShot) await settledShot(page, failureShot);
     });
   }
 
@@ -302,7 +342,7 @@ test.describe('setting the wallpaper', () => {
     await crop.getByRole('button', { name: 'Close' }).tap();
     await expect(crop).toHaveCount(0);
     for (const c of controls(viewer)) await expect(c).toBeVisible();
-    await expect(title(viewer)).toHaveText(row(7)[2]);
-    await expect(activePicture(viewer)).toHaveAttribute('src', new RegExp(`${row(7)[0]}\\.jpg$`));
+    await expect(title(viewer)).toHaveText(picture(7).title);
+    await expect(activePicture(viewer)).toHaveAttribute('src', servedAs(picture(7)));
   });
 });
