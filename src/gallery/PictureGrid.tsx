@@ -6,6 +6,7 @@ import { useRouteInfo } from '../navigation/context';
 import { gridLayout, reachedEnd, visibleRows } from './gridWindow';
 import type { HeroTag } from './heroTag';
 import { PictureTile } from './PictureTile';
+import { useReconnectEpoch } from './reconnectRetry';
 
 export const GRID_GAP = 4;
 /** Rows built beyond each edge of the viewport: enough to hide decoding, few enough to bound memory. */
@@ -57,6 +58,7 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
   const restored = useRef(false);
   const [, heroChanged] = useReducer((n: number) => n + 1, 0);
   const { isTopPage } = useRouteInfo();
+  const reconnects = useReconnectEpoch();
 
   const layout = useMemo(
     () => gridLayout(viewport.width, pictures.length, settings.columnCount, GRID_GAP),
@@ -122,7 +124,15 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
           aria-setsize={pictures.length}
           style={{ position: 'absolute', top: row * layout.pitch, left: col * (layout.cell + layout.gap), width: layout.cell, height: layout.cell }}
         >
-          <PictureTile pictures={pictures} index={index} settings={settings} tileMode={settings.tileMode} hero={index === heroIndex} onOpen={open} />
+          <PictureTile
+            pictures={pictures}
+            index={index}
+            settings={settings}
+            tileMode={settings.tileMode}
+            hero={index === heroIndex}
+            onOpen={open}
+            reconnects={reconnects}
+          />
         </div>,
       );
     }

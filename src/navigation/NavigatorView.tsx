@@ -32,7 +32,30 @@ const RouteHost = memo(function RouteHost({ info, hidden }: { info: RouteInfo; h
   );
 });
 
-type TransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+/** What the view uses of a `ViewTransition`. */
+export interface PageTransition {
+  readonly ready: Promise<unknown>;
+  readonly finished: Promise<unknown>;
+  readonly updateCallbackDone: Promise<unknown>;
+  skipTransition(): void;
+}
+
+type TransitionDocument = Document & { startViewTransition?: (update: () => void) => PageTransition };
+
+/**
+ * A transition cut short (skipped for a newer one, or aborted as invalid when the viewport changes before
+ * its snapshot) rejects `ready`, and `finished` mirrors the update's outcome: both are expected ends, not
+ * errors. The update still runs; only its own failure is an error, reported like any uncaught one.
+ */
+function settle(transition: PageTransition, done: () => void): void {
+  transition.ready.catch(() => {});
+  transition.finished.catch(() => {}).finally(done);
+  transition.updateCallbackDone.catch((e: unknown) =>
+    queueMicrotask(() => {
+      throw e;
+    }),
+  );
+}
 
 /** Renders the stack; page changes run inside a view transition where the browser has one. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
@@ -40,6 +63,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   useEffect(() => {
     let shown = navigator.routes;
+    let running: PageTransition | undefined;
+    // The latest stack, not the one of the change that started the transition: a skipped transition's update may run after a newer one's.
+    const update = () => flushSync(() => setRoutes(shown));
     // A child may have pushed between render and this effect.
     setRoutes(shown); // eslint-disable-line react-hooks/set-state-in-effect
     return navigator.subscribe(({ routes: next }) => {
@@ -47,11 +73,24 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       shown = next;
       const doc = document as TransitionDocument;
       const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-      if (pageChanged && doc.startViewTransition && !reduced) {
-        doc.startViewTransition(() => flushSync(() => setRoutes(next)));
-      } else {
+      if (!pageChanged || !doc.startViewTransition || reduced) {
         setRoutes(next);
+        return;
       }
+      // A page change during a transition ends it at once (its update still runs) rather than animating a page already left.
+      running?.skipTransition();
+      let transition: PageTransition;
+      // Should the browser refuse to start one, the change still shows, without the animation.
+      try {
+        transition = doc.startViewTransition(update);
+      } catch {
+        setRoutes(next);
+        return;
+      }
+      running = transition;
+      settle(transition, () => {
+        if (running === transition) running = undefined;
+      });
     });
   }, [navigator]);
 

@@ -9,6 +9,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import type { GalleryPicture } from '../../core/configTypes';
 import { useServices } from '../../ui/services';
 import { HERO_NAME } from '../heroTag';
+import { useReconnectEpoch, useRetryingPicture } from '../reconnectRetry';
 import type { ScaleController } from './scaleController';
 import { doubleTapTarget, pictureFit, scaleStateOf } from './scaleStates';
 
@@ -57,15 +58,19 @@ const ZoomablePicture = memo(function ZoomablePicture({
   decode,
   hero,
   viewport,
+  reconnects,
 }: {
   picture: GalleryPicture;
   decode: boolean;
   hero: boolean;
   viewport: Size;
+  /** How often the connection has come back: a failed picture loads again at each change. */
+  reconnects: number;
 }) {
   const [natural, setNatural] = useState<Size | null>(null);
-  const [failed, setFailed] = useState(false);
   const { platform } = useServices();
+  const src = platform.assets.url(picture.source.assetPath);
+  const { key, failed, fail } = useRetryingPicture(src, reconnects);
   const fit = natural ? pictureFit(natural.width, natural.height, viewport.width, viewport.height) : null;
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={fit ? fit.maxRatio : 2} data-testid="viewer-page">
@@ -75,12 +80,13 @@ const ZoomablePicture = memo(function ZoomablePicture({
         </Box>
       ) : decode ? (
         <img
-          src={platform.assets.url(picture.source.assetPath)}
+          key={key}
+          src={src}
           alt={picture.title}
           decoding="async"
           draggable={false}
           onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-          onError={() => setFailed(true)}
+          onError={fail}
           style={{
             // The contained size, set exactly so that zoom and pan limits match the visible picture.
             ...(fit ? { width: fit.width, height: fit.height, maxWidth: 'none', maxHeight: 'none' } : { width: '100%', height: '100%', objectFit: 'contain' }),
@@ -103,6 +109,7 @@ export function ViewerPager({ pictures, startIndex, currentIndex, onPageChange, 
   const tapTimer = useRef<number | undefined>(undefined);
   const [viewport, setViewport] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
   const count = pictures.length;
+  const reconnects = useReconnectEpoch();
 
   useImperativeHandle(handle, () => ({
     currentPage: () => {
@@ -175,7 +182,13 @@ export function ViewerPager({ pictures, startIndex, currentIndex, onPageChange, 
     >
       {pictures.map((picture, i) => (
         <SwiperSlide key={picture.source.assetPath} virtualIndex={i} data-index={i}>
-          <ZoomablePicture picture={picture} decode={Math.abs(i - currentIndex) <= 1} hero={heroActive && i === currentIndex} viewport={viewport} />
+          <ZoomablePicture
+            picture={picture}
+            decode={Math.abs(i - currentIndex) <= 1}
+            hero={heroActive && i === currentIndex}
+            viewport={viewport}
+            reconnects={reconnects}
+          />
         </SwiperSlide>
       ))}
     </Swiper>
