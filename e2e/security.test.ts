@@ -15,7 +15,9 @@ test('the app runs under its Content-Security-Policy without a single violation'
   await openApp(page);
   await enterMainDashboard(page);
   await topPage(page).getByRole('button', { name: 'Halloween' }).first().click();
-  await topPage(page).getByRole('listitem').first().getByRole('button').click();
+  const grid = topPage(page).getByTestId('picture-grid');
+  await expect(grid).toBeVisible();
+  await grid.getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('region', { name: 'Picture viewer' })).toBeVisible();
   await page.locator('[data-tag="wallpaper"]').click();
   await expect(page.getByTestId('crop-view')).toBeVisible();
