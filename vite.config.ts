@@ -1,8 +1,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { APP_NAME, START_PICTURE } from './src/config/ids';
-import { readBuildSettings } from './src/core/buildSettings';
-import { thumbnailPath } from './src/core/thumbnails';
+import { VitePWA } from 'vite-plugin-pwa';
+import { createConfiguration } from './src/config/appConfig';
+import { APP_NAME, ASSET_ROOT, START_PICTURE } from './src/config/ids';
+import { readBuildSettings, type BuildSettings } from './src/core/buildSettings';
+import { dashboardPictures } from './src/core/dashboardPictures';
+import { THUMBNAIL_SUFFIX, thumbnailPath } from './src/core/thumbnails';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
 /** The page shell names this app's values from the one place that holds them. */
@@ -24,12 +27,53 @@ function policyInHtml(policy: string): Plugin {
   };
 }
 
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The reachability check must see the real network: a path is the app's own file, an address is matched from its start. */
+function reachabilityPattern(setting: string): RegExp {
+  return setting.startsWith('/') ? new RegExp(`/${escapeRegExp(setting.slice(1))}(?:[?#]|$)`) : new RegExp(`^${escapeRegExp(setting)}`);
+}
+
+/**
+ * The service worker: the shell, code, styles, fonts, icons and what the dashboards show are precached
+ * (the catalogue rides in the code); gallery pictures are kept as they are first shown, in bounded caches.
+ */
+function offlineSupport(settings: BuildSettings): Plugin[] {
+  const assets = `/${escapeRegExp(ASSET_ROOT)}/`;
+  const bounded = (cacheName: string, maxEntries: number) => ({
+    cacheName,
+    expiration: { maxEntries, purgeOnQuotaError: true },
+    cacheableResponse: { statuses: [200] },
+  });
+  return VitePWA({
+    registerType: 'autoUpdate',
+    // src/app/serviceWorker.ts registers it, after the first paint and only on the web.
+    injectRegister: false,
+    // public/manifest.webmanifest is the manifest.
+    manifest: false,
+    workbox: {
+      globPatterns: ['index.html', 'manifest.webmanifest', 'icon-*.png', 'assets/*.{js,css,woff2}', ...dashboardPictures(createConfiguration(settings)())],
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [new RegExp(assets)],
+      runtimeCaching: [
+        { urlPattern: reachabilityPattern(settings.reachabilityUrl), handler: 'NetworkOnly' },
+        { urlPattern: new RegExp(`${assets}.+${escapeRegExp(THUMBNAIL_SUFFIX)}$`), handler: 'CacheFirst', options: bounded('thumbnails', 700) },
+        { urlPattern: new RegExp(`${assets}.+\\.(?:jpe?g|png)$`, 'i'), handler: 'CacheFirst', options: bounded('pictures', 120) },
+      ],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   // A bad build setting stops the build with the setting's name, not the app at start-up.
   const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), appValuesInHtml, policyInHtml(contentSecurityPolicy(settings, { header: false }))],
-    base: './',
+    plugins: [react(), appValuesInHtml, policyInHtml(contentSecurityPolicy(settings, { header: false })), offlineSupport(settings)],
+    // Root-relative, so an address with a deeper path still finds the app's files (the Android WebView serves them at the root too).
+    base: '/',
     define: {
       // Lets the e2e build include its test hook while production drops it as dead code.
       __E2E__: JSON.stringify(mode === 'e2e'),

@@ -205,7 +205,7 @@ test.describe('picture viewer', () => {
 test.describe('sharing', () => {
   const cases = [
     { title: 'writes the picture under its file name, shares it and closes the "Sharing" dialog', testKnobs: {}, handedOver: true },
-    { title: 'writes the picture and closes the "Sharing" dialog when the share sheet fails', testKnobs: { shareFails: true }, handedOver: false },
+    { title: 'writes the picture, closes the "Sharing" dialog and says so when the share sheet fails', testKnobs: { shareFails: true }, handedOver: false },
   ];
   for (const c of cases) {
     test(c.title, async ({ page }) => {
@@ -220,7 +220,8 @@ test.describe('sharing', () => {
       expect(k.sharedFiles).toEqual(c.handedOver ? [`/cache/${fileName}`] : []);
       if (c.handedOver) await expect.poll(() => downloads).toEqual([fileName]);
       await afterPendingRenders(page);
-      await expectAbsent(viewer.getByRole('status'));
+      if (c.handedOver) await expectAbsent(viewer.getByRole('status'));
+      else await expect(viewer.getByRole('status')).toHaveText('Could not share the picture.');
     });
   }
 });
@@ -289,19 +290,10 @@ test.describe('setting the wallpaper', () => {
     await settledShot(page, 'crop-view');
   });
 
-  test('dismissing the location dialog applies nothing and shows nothing; the crop is kept in the screen proportions', async ({ page }) => {
+  test('dismissing the location dialog applies nothing and shows nothing; the crop, in the screen proportions, is then removed', async ({ page }) => {
     const viewer = await openViewer(page);
     const dialog = await cropAndAsk(page, viewer);
-    await page.touchscreen.tap(10, 10);
-    await expect(dialog).toHaveCount(0);
-    // A choice would be applied at once; once the dialog has gone and everything is still, nothing can follow.
-    await untilStill(page);
-    await afterPendingRenders(page);
-    await expectAbsent(viewer.getByRole('status'));
-    const k = await knobs<Knobs>(page);
-    expect(k.wallpaperCalls).toEqual([]);
-    expect(k.deletedFiles).toEqual([]);
-    // The kept file is a JPEG of the cropped region.
+    // The cropped file is a JPEG of the cropped region.
     const size = await page.evaluate(async (path) => {
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open('nightveil-files');
@@ -318,6 +310,15 @@ test.describe('setting the wallpaper', () => {
     }, croppedPath);
     expect(size.magic).toEqual([0xff, 0xd8]);
     expect(Math.abs(size.width / size.height - 360 / 740)).toBeLessThan(0.01);
+    await page.touchscreen.tap(10, 10);
+    await expect(dialog).toHaveCount(0);
+    // A choice would be applied at once; once the dialog has gone and everything is still, nothing can follow.
+    await untilStill(page);
+    await afterPendingRenders(page);
+    await expectAbsent(viewer.getByRole('status'));
+    const k = await knobs<Knobs>(page);
+    expect(k.wallpaperCalls).toEqual([]);
+    await expect.poll(async () => (await knobs<Knobs>(page)).deletedFiles).toEqual([croppedPath]);
   });
 
   const failures = [{ result: 'false' }, { result: 'throw', shot: 'wallpaper-failed' }];

@@ -12,6 +12,7 @@ import { prefetchHeader } from '../ui/HeaderSlot';
 import { muiTheme } from '../ui/muiTheme';
 import { ServicesContext, type Services } from '../ui/services';
 import { ThemeScope } from '../ui/ThemeScope';
+import { showRootAddress } from './rootAddress';
 import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
 
 export function createNavigator(config: AppConfig, hub: NavigationHub): Navigator {
@@ -45,6 +46,7 @@ export function RootView({ services }: { services: Services }) {
   }, []);
 
   useEffect(() => {
+    showRootAddress();
     const unsync = syncWithHistory(navigator);
     const app = platform.app;
     const unback = app.onBackButton(() => {

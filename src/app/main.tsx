@@ -4,11 +4,15 @@ import { adStartup } from '../ads';
 import { errorText } from '../core/logs';
 import { appBuildSettings, appConfig } from '../config/appConfig';
 import { bindPlatform } from '../platform';
+import { codeLoader } from '../ui/codeLoader';
 import { RootView } from './RootView';
 import { createPlatformServices, createServices, type AppServices } from './services';
+import { startOfflineSupport } from './serviceWorker';
 import { startApp } from './startup';
+import { startTempSweep } from './tempSweep';
 
-void import('../ui/fontFaces');
+// Fire and forget: without the faces the text falls back to the system fonts.
+codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
 const settings = appBuildSettings();
 const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }));
 // Built by the configuration step; every later step runs after it.
@@ -43,13 +47,18 @@ void startApp({
   mountRoot: () => {
     const el = document.getElementById('root');
     if (!el) throw new Error('No #root element');
+    // Started with the root, not waited for: the prompt is ready once its start-up has finished.
+    void built().ratePrompt.start();
     createRoot(el).render(
       <StrictMode>
         <RootView services={built()} />
       </StrictMode>,
     );
+    startTempSweep(base);
   },
   startFlurry: () => {},
   logEvent: (name, params) => built().analytics.logEvent(name, params),
   developerLog: (...parts) => base.logs.developer(...parts),
 });
+
+startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e));

@@ -1,15 +1,45 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import type { Activity, ActivitySettings, AppConfig } from '../core/configTypes';
+import type { ReactNode } from 'react';
+import type { AboutSettings, Activity, ActivitySettings, AppConfig, GallerySettings } from '../core/configTypes';
 import { findActivity } from '../core/activities';
 import { DashboardPage } from '../dashboard';
+import { codeLoader } from '../ui/codeLoader';
+import { LazyView } from '../ui/LazyView';
+import { PageBoundary } from '../ui/PageBoundary';
+import { LoadFailure } from '../ui/PageMessage';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { E2EPageFault } from './e2ePageFault';
 
-const loadFramed = () => import('./framedPages');
-const FramedGalleryPage = lazy(() => loadFramed().then((m) => ({ default: m.FramedGalleryPage })));
-const FramedAboutPage = lazy(() => loadFramed().then((m) => ({ default: m.FramedAboutPage })));
+const framedCode = codeLoader(() => import('./framedPages'));
 
 /** Fetches the code of the framed pages ahead of the first tap. */
 export function prefetchPages(): void {
-  void loadFramed();
+  framedCode().catch(() => {});
+}
+
+/** A framed page whose code comes on first use; without it, the page's own frame says so. */
+function LazyFramed({ settings, children }: { settings: ActivitySettings; children: (code: typeof import('./framedPages')) => ReactNode }) {
+  return (
+    <LazyView
+      loader={framedCode}
+      fallback={null}
+      failure={(retry, busy) => (
+        // No banner on a page that did not open.
+        <ScreenFrame settings={{ ...settings, bannerEnabled: false }}>
+          <LoadFailure onRetry={retry} busy={busy} />
+        </ScreenFrame>
+      )}
+    >
+      {children}
+    </LazyView>
+  );
+}
+
+function GalleryPage({ settings }: { settings: GallerySettings }) {
+  return <LazyFramed settings={settings}>{({ FramedGalleryPage }) => <FramedGalleryPage settings={settings} />}</LazyFramed>;
+}
+
+function AboutPage({ settings }: { settings: AboutSettings }) {
+  return <LazyFramed settings={settings}>{({ FramedAboutPage }) => <FramedAboutPage settings={settings} />}</LazyFramed>;
 }
 
 function settingsOfKind<K extends ActivitySettings['kind']>(settings: ActivitySettings, kind: K): Extract<ActivitySettings, { kind: K }> {
@@ -17,27 +47,27 @@ function settingsOfKind<K extends ActivitySettings['kind']>(settings: ActivitySe
   return settings as Extract<ActivitySettings, { kind: K }>;
 }
 
-/** The page builder of an activity: the first activity with the same route wins. */
+/** The page of an activity, built with the settings of the first activity under its route. */
+function ActivityPage({ config, activity }: { config: AppConfig; activity: Activity }) {
+  const found = findActivity(config, activity.settings.route) ?? activity;
+  switch (activity.kind) {
+    case 'DashboardActivity':
+      return <DashboardPage settings={settingsOfKind(found.settings, 'DashboardSettings')} />;
+    case 'GalleryActivity':
+      return <GalleryPage settings={settingsOfKind(found.settings, 'GallerySettings')} />;
+    case 'AboutActivity':
+      return <AboutPage settings={settingsOfKind(found.settings, 'AboutSettings')} />;
+  }
+}
+
+/** The page builder of an activity. Whatever fails while the page renders stays on that page. */
 export function pageBuilder(config: AppConfig, activity: Activity): () => ReactNode {
-  return () => {
-    const found = findActivity(config, activity.settings.route) ?? activity;
-    switch (activity.kind) {
-      case 'DashboardActivity':
-        return <DashboardPage settings={settingsOfKind(found.settings, 'DashboardSettings')} />;
-      case 'GalleryActivity':
-        return (
-          <Suspense fallback={null}>
-            <FramedGalleryPage settings={settingsOfKind(found.settings, 'GallerySettings')} />
-          </Suspense>
-        );
-      case 'AboutActivity':
-        return (
-          <Suspense fallback={null}>
-            <FramedAboutPage settings={settingsOfKind(found.settings, 'AboutSettings')} />
-          </Suspense>
-        );
-    }
-  };
+  return () => (
+    <PageBoundary>
+      {__E2E__ && <E2EPageFault route={activity.settings.route} />}
+      <ActivityPage config={config} activity={activity} />
+    </PageBoundary>
+  );
 }
 
 /** One entry per activity route; a later activity with the same route replaces an earlier one. */

@@ -2,11 +2,13 @@ import { AnalyticsHub, ConsoleCrashReporter } from '../analytics';
 import { BannerSlot } from '../ads';
 import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
-import { LogChannels } from '../core/logs';
+import { errorText, LogChannels } from '../core/logs';
 import { cachedApiLevel, sharedPreferenceLoader, type Preferences } from '../device';
-import { GalleryCubit, GalleryRepository, WallpaperApplier, WallpaperFlow } from '../gallery';
+import { GalleryCubit, GalleryRepository, PictureSharer, WallpaperApplier, WallpaperFlow } from '../gallery';
+import { RatePrompt, showRateDialog } from '../info';
 import { NavigationHub } from '../navigation/navigationHub';
 import { testKnobs, type Platform } from '../platform';
+import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
 import { e2ePictureSource } from './e2eStandIns';
 
@@ -43,6 +45,14 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
   const analyticsHub = new AnalyticsHub();
   const crash = new ConsoleCrashReporter(logs, knobs && ((line) => knobs.errors.push(line)));
   const hub = new NavigationHub({ analytics: analyticsHub, crash });
+  const ratePrompt = new RatePrompt({
+    settings: config.ratePrompt,
+    loadPreferences: base.loadPreferences,
+    now: () => Date.now(),
+    store: platform.store,
+    showDialog: showRateDialog,
+    report: (e) => crash.captureException(e, { data: { exception: errorText(e) } }),
+  });
   return {
     ...base,
     config,
@@ -50,8 +60,10 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     analyticsHub,
     crash,
     hub,
-    afterPageBuild: () => {},
+    ratePrompt,
+    afterPageBuild: (ctx) => ratePrompt.check(ctx),
     BannerSlot,
+    usePageSearch,
     gallery: {
       createCubit: (gallery) => {
         const catalogue = new GalleryRepository(gallery.pictureSource);
@@ -62,8 +74,9 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
           logs,
         });
       },
-      createWallpaperFlow: () => new WallpaperFlow(platform.files, logs),
-      createWallpaperApplier: () => new WallpaperApplier(platform.wallpaper, platform.files, logs),
+      createWallpaperFlow: () => new WallpaperFlow({ files: platform.files, logs }),
+      createWallpaperApplier: () => new WallpaperApplier({ plugin: platform.wallpaper, files: platform.files, logs }),
+      createSharer: () => new PictureSharer({ assets: platform.assets, files: platform.files, share: platform.share, logs }),
     },
   };
 }

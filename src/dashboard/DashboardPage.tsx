@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppBarAction, DashboardSettings } from '../core/configTypes';
 import { HeaderSlot } from '../ui/HeaderSlot';
 import { TOOLBAR_HEIGHT } from '../ui/headerMetrics';
 import { aboutAction, searchAction } from '../ui/appBarActions';
-import { useAppConfig, usePageContext } from '../ui/services';
+import { useAppConfig, usePageContext, useServices } from '../ui/services';
 import { Crossfade } from '../ui/Crossfade';
 import { PageSurface, useAfterEveryBuild } from '../ui/PageSurface';
 import { ComponentGrid } from './ComponentGrid';
@@ -20,7 +20,17 @@ export function headerOpacity(scrollTop: number): number {
 }
 
 /** The bar that scrolls away with the grid; only it re-renders while scrolling. */
-function ScrollAwayHeader({ settings, scroller }: { settings: DashboardSettings; scroller: RefObject<HTMLDivElement | null> }) {
+function ScrollAwayHeader({
+  settings,
+  scroller,
+  openSearch,
+  searchBar,
+}: {
+  settings: DashboardSettings;
+  scroller: RefObject<HTMLDivElement | null>;
+  openSearch: () => void;
+  searchBar: ReactNode;
+}) {
   const config = useAppConfig();
   const ctx = usePageContext();
   const [scrollTop, setScrollTop] = useState(0);
@@ -39,9 +49,10 @@ function ScrollAwayHeader({ settings, scroller }: { settings: DashboardSettings;
         title={settings.showTitle ? settings.title : ''}
         style={theme.appBar}
         leading="none"
-        actions={dashboardActions(settings, () => {})}
+        actions={dashboardActions(settings, openSearch)}
         ctx={ctx}
         elevation={scrollTop > 0 ? 4 : 0}
+        overlay={searchBar}
       />
     </Box>
   );
@@ -49,8 +60,10 @@ function ScrollAwayHeader({ settings, scroller }: { settings: DashboardSettings;
 
 function DashboardBody({ settings }: { settings: DashboardSettings }) {
   const config = useAppConfig();
+  const { usePageSearch } = useServices();
   const [components] = useState(() => resolvedComponents(config, settings));
   const scroller = useRef<HTMLDivElement>(null);
+  const search = usePageSearch(settings, 'dashboard');
 
   if (!settings.showAppBar) {
     return (
@@ -61,10 +74,15 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
   }
 
   // Pages below the top stay mounted, so this scroll offset survives a visit to a gallery.
+  // The scroller is a size container: search messages centre in its visible height.
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }} data-scroll="dashboard">
-      <ScrollAwayHeader settings={settings} scroller={scroller} />
-      <Crossfade showResults={false} results={null}>
+    <Box
+      ref={scroller}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', containerType: 'size' }}
+      data-scroll="dashboard"
+    >
+      <ScrollAwayHeader settings={settings} scroller={scroller} openSearch={search.openSearch} searchBar={search.bar} />
+      <Crossfade showResults={search.showResults} results={search.results}>
         <ComponentGrid components={components} />
       </Crossfade>
     </Box>

@@ -1,2 +1,2 @@
-export { Preferences, sharedPreferenceLoader } from './preferences';
+export { FIREBASE_ANALYTICS_ENABLED, firebaseAnalyticsEnabled, Preferences, sharedPreferenceLoader } from './preferences';
 export { cachedApiLevel } from './deviceInfo';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore, PreferenceValue } from '../platform';
-import { Preferences, sharedPreferenceLoader } from './preferences';
+import { firebaseAnalyticsEnabled, Preferences, sharedPreferenceLoader } from './preferences';
 
 function memoryStore(stored: Record<string, PreferenceValue> = {}) {
   return {
@@ -45,6 +45,21 @@ describe('Preferences', () => {
       ['launches', 2],
       ['offset', -2],
     ]);
+  });
+});
+
+describe('firebaseAnalyticsEnabled', () => {
+  it.each([
+    ['absent', {}, true],
+    ['stored false', { FIREBASE_ANALYTICS_ENABLED: false }, false],
+    ['stored true', { FIREBASE_ANALYTICS_ENABLED: true }, true],
+  ])('is %s: %s', (_name, stored, enabled) => {
+    expect(firebaseAnalyticsEnabled(new Preferences(new Map(Object.entries(stored)), memoryStore()))).toBe(enabled);
+  });
+
+  it('refuses a value of another type', () => {
+    const prefs = new Preferences(new Map([['FIREBASE_ANALYTICS_ENABLED', 'false']]), memoryStore());
+    expect(() => firebaseAnalyticsEnabled(prefs)).toThrow(TypeError);
   });
 });
 

@@ -39,3 +39,11 @@ export class Preferences {
 export function sharedPreferenceLoader(store: PreferenceStore): () => Promise<Preferences> {
   return sharedPromise(async () => new Preferences(new Map(Object.entries(await store.getAll())), store));
 }
+
+/** Read by the Firebase analytics provider; nothing in the app writes it. */
+export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Collection stays on unless the key says otherwise. */
+export function firebaseAnalyticsEnabled(prefs: Preferences): boolean {
+  return prefs.getBool(FIREBASE_ANALYTICS_ENABLED) ?? true;
+}

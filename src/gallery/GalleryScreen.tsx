@@ -2,9 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useNavigator } from '../navigation/context';
+import { LazyView } from '../ui/LazyView';
+import { PageBoundary } from '../ui/PageBoundary';
+import { LoadFailure } from '../ui/PageMessage';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useServices } from '../ui/services';
 import { useHolderState } from '../ui/useHolderState';
 import { GalleryCubit, picturesOf } from './galleryCubit';
@@ -13,7 +17,7 @@ import { spinnerThickness } from './gridWindow';
 import { GridScrollController, PictureGrid } from './PictureGrid';
 import { PullToRefresh } from './PullToRefresh';
 import { HeroTag } from './heroTag';
-import { loadedViewer, loadViewer } from './viewer/viewerModule';
+import { loadViewer } from './viewer/viewerModule';
 
 const SPINNER_SIZE = 36;
 const RESTORED_MESSAGE_MS = 20000;
@@ -26,8 +30,6 @@ interface ViewerProps {
   readonly hero: HeroTag;
 }
 
-const LazyPictureViewer = lazy(loadViewer);
-
 function ViewerFallback() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -36,14 +38,30 @@ function ViewerFallback() {
   );
 }
 
-function ViewerPage(props: ViewerProps) {
-  // Rendering the loaded module directly keeps the shared-element target on screen in the transition's first frame.
-  const Loaded = loadedViewer()?.default;
-  if (Loaded) return <Loaded {...props} />;
+/** Without its code, the viewer's page is the gallery's frame with the message (no banner: nothing opened). */
+function ViewerFailure({ settings, onRetry, busy }: { settings: GallerySettings; onRetry: () => void; busy: boolean }) {
   return (
-    <Suspense fallback={<ViewerFallback />}>
-      <LazyPictureViewer {...props} />
-    </Suspense>
+    <ScreenFrame settings={{ ...settings, bannerEnabled: false }}>
+      <LoadFailure onRetry={onRetry} busy={busy} />
+    </ScreenFrame>
+  );
+}
+
+function ViewerPage(props: ViewerProps) {
+  // Loaded code renders directly, which keeps the shared-element target on screen in the transition's first frame.
+  // The opening has just tried to load it, so a failure of that run is shown rather than waited for again.
+  return (
+    <PageBoundary>
+      <LazyView
+        loader={loadViewer}
+        atOnce
+        keepFailure
+        fallback={<ViewerFallback />}
+        failure={(retry, busy) => <ViewerFailure settings={props.settings} onRetry={retry} busy={busy} />}
+      >
+        {({ default: Viewer }) => <Viewer {...props} />}
+      </LazyView>
+    </PageBoundary>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { GallerySettings } from '../core/configTypes';
 import type { GalleryCubit } from './galleryCubit';
+import type { PictureSharer } from './viewer/sharePicture';
 import type { WallpaperApplier } from './wallpaperApplier';
 import type { WallpaperFlow } from './wallpaperFlow';
 
@@ -8,6 +9,7 @@ export interface GalleryServices {
   createCubit(settings: GallerySettings): GalleryCubit;
   createWallpaperFlow(): WallpaperFlow;
   createWallpaperApplier(): WallpaperApplier;
+  createSharer(): PictureSharer;
 }
 
 declare module '../ui/services' {

@@ -1,6 +1,8 @@
 import { errorText, type Logs } from '../core/logs';
 import { StateHolder } from '../core/stateHolder';
+import { systemClock, withTimeLimit, type Clock } from '../core/timeLimit';
 import type { TempFiles, WallpaperMethod, WallpaperPlugin } from '../platform';
+import { CALL_LIMITS, limitedFiles, type CallLimits } from './callLimits';
 import type { WallpaperFile } from './wallpaperFlow';
 
 export const APPLIED_TEXT = '😊 Wallpaper applied successfully.';
@@ -30,31 +32,59 @@ export type ApplyState =
 export const APPLY_IDLE: ApplyState = Object.freeze({ kind: 'ApplyIdle' });
 export const APPLY_RUNNING: ApplyState = Object.freeze({ kind: 'ApplyRunning' });
 
-/** Applies a prepared file through the set-wallpaper plugin. */
+export interface WallpaperApplierDeps {
+  readonly plugin: WallpaperPlugin;
+  readonly files: TempFiles;
+  readonly logs: Logs;
+  readonly limits?: CallLimits;
+  readonly clock?: Clock;
+}
+
+/** Applies a prepared file through the set-wallpaper plugin, one file at a time. */
 export class WallpaperApplier extends StateHolder<ApplyState> {
-  constructor(
-    private readonly plugin: WallpaperPlugin,
-    private readonly files: TempFiles,
-    private readonly logs: Logs,
-  ) {
+  readonly #plugin: WallpaperPlugin;
+  readonly #files: TempFiles;
+  readonly #logs: Logs;
+  readonly #limits: CallLimits;
+  readonly #clock: Clock;
+
+  constructor({ plugin, files, logs, limits = CALL_LIMITS, clock = systemClock }: WallpaperApplierDeps) {
     super(APPLY_IDLE);
+    this.#plugin = plugin;
+    this.#files = limitedFiles(files, limits.storage, clock);
+    this.#logs = logs;
+    this.#limits = limits;
+    this.#clock = clock;
   }
 
+  get isRunning(): boolean {
+    return this.state.kind === 'ApplyRunning';
+  }
+
+  /** Ignored while another file is being applied. */
   async applyWallpaper(file: WallpaperFile, location: WallpaperLocation): Promise<void> {
+    if (this.isRunning) return;
     this.emit(APPLY_RUNNING);
     const applied = await this.#setAndCleanUp(file, location);
     this.emit(applied ? { kind: 'ApplySucceeded', message: APPLIED_TEXT } : { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
   }
 
   async #setAndCleanUp(file: WallpaperFile, location: WallpaperLocation): Promise<boolean> {
+    let applied = false;
     try {
-      const applied = await this.plugin.invoke(location.method, { url: file.path, goToHome: false });
-      await this.files.delete(file.path);
-      return applied === true;
+      const call = this.#plugin.invoke(location.method, { url: file.path, goToHome: false });
+      applied = (await withTimeLimit(call, this.#limits.wallpaper, this.#clock, location.method)) === true;
     } catch (e) {
       // Whatever failed, the wallpaper counts as not applied.
-      this.logs.debug(errorText(e));
-      return false;
+      this.#logs.debug(errorText(e));
     }
+    // The file's use has ended whatever the answer; a failed clean-up counts as not applied.
+    try {
+      await this.#files.delete(file.path);
+    } catch (e) {
+      this.#logs.debug(errorText(e));
+      applied = false;
+    }
+    return applied;
   }
 }

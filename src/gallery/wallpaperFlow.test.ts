@@ -1,17 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failures';
-import { recordingLogs } from '../test/logs';
 import type { LogChannels } from '../core/logs';
 import { imageSource } from '../core/pictures';
-import type { AssetBundle, TempFiles, WallpaperPlugin } from '../platform';
+import type { AssetBundle, WallpaperPlugin } from '../platform';
+import { ManualClock, settle } from '../test/clock';
+import { recordingLogs } from '../test/logs';
+import { MemoryFiles } from '../test/services';
+import { CALL_LIMITS } from './callLimits';
 import { connectWallpaperReactions, type MessageBarRequest } from './viewer/wallpaperReactions';
 import { APPLIED_TEXT, NOT_APPLIED_TEXT, WALLPAPER_LOCATIONS, WallpaperApplier, WallpaperLocation, type ApplyState } from './wallpaperApplier';
-import { NETWORK_ERROR_TEXT, OTHER_ERROR_TEXT, WallpaperFlow, type WallpaperFlowState } from './wallpaperFlow';
+import { NETWORK_ERROR_TEXT, OTHER_ERROR_TEXT, WallpaperFlow, type CropRequester, type WallpaperFlowState } from './wallpaperFlow';
 
 const PICTURE = imageSource('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394656489.jpg');
 const OTHER_PICTURE = imageSource('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394656490.jpg');
 const PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 const CROPPED = new Uint8Array([0xff, 0xd8, 9, 9]);
+const CROPPED_PATH = `/cache/cropped_image_${PICTURE.hashCode}.jpg`;
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -23,35 +27,32 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-class MemoryFiles implements TempFiles {
-  readonly files = new Map<string, Uint8Array>();
-  readonly log: string[] = [];
-  dirFails = false;
-  writeFails = false;
-  deleteGate?: Promise<void>;
-  temporaryDirectory = () => (this.dirFails ? Promise.reject(new Error('no cache dir')) : Promise.resolve('/cache'));
-  write = (path: string, bytes: Uint8Array) => {
-    if (this.writeFails) return Promise.reject(new Error('disk full'));
-    this.log.push(`write ${path}`);
-    this.files.set(path, bytes);
-    return Promise.resolve();
-  };
-  read = (path: string) => Promise.resolve(this.files.get(path) ?? new Uint8Array());
-  delete = async (path: string) => {
-    await this.deleteGate;
-    this.log.push(`delete ${path}`);
-    this.files.delete(path);
-  };
-}
+const never = <T>() => new Promise<T>(() => {});
 
 function bundleAnswering(load: () => Promise<Uint8Array>): AssetBundle {
   return { url: (p) => p, thumbnailUrl: (p) => p, load };
 }
+const pictureBundle = () => bundleAnswering(() => Promise.resolve(PICTURE_BYTES));
 
 function record<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
   const seen: S[] = [];
   holder.subscribe((s) => seen.push(s));
   return seen;
+}
+
+/** A crop view whose crop delivers `bytes` of `source` to the flow, as the real one does through its callback. */
+function cropView(
+  flow: WallpaperFlow,
+  { bytes = CROPPED, source = PICTURE, ready = true }: { bytes?: Uint8Array; source?: typeof PICTURE; ready?: boolean } = {},
+): CropRequester & { asked: number } {
+  return {
+    asked: 0,
+    isReady: () => ready,
+    async crop() {
+      this.asked++;
+      await flow.saveCroppedImage(bytes, source);
+    },
+  };
 }
 
 let debugLines: string[];
@@ -62,9 +63,13 @@ beforeEach(() => {
   debugLines = recording.lines.debug;
 });
 
+function newFlow(files = new MemoryFiles(), clock?: ManualClock) {
+  return new WallpaperFlow({ files, logs, clock });
+}
+
 describe('WallpaperFlow.prepareWallpaper', () => {
   it('goes busy, then crops the picture bytes read from the bundle', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles(), logs);
+    const flow = newFlow();
     const seen = record<WallpaperFlowState>(flow);
     const load = vi.fn(() => Promise.resolve(PICTURE_BYTES));
     await flow.prepareWallpaper(PICTURE, bundleAnswering(load));
@@ -80,7 +85,7 @@ describe('WallpaperFlow.prepareWallpaper', () => {
     ['web-request failure without a socket failure', new WebRequestFailure('HTTP 404'), OTHER_ERROR_TEXT],
     ['other exception', new Error('bad asset'), OTHER_ERROR_TEXT],
   ])('a %s while reading ends in the error state with its text', async (_name, failure, text) => {
-    const flow = new WallpaperFlow(new MemoryFiles(), logs);
+    const flow = newFlow();
     const seen = record<WallpaperFlowState>(flow);
     await flow.prepareWallpaper(
       PICTURE,
@@ -92,7 +97,7 @@ describe('WallpaperFlow.prepareWallpaper', () => {
   });
 
   it('a programming error is not left busy but is rethrown', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles(), logs);
+    const flow = newFlow();
     const bug = new TypeError('x is undefined');
     await expect(
       flow.prepareWallpaper(
@@ -104,22 +109,43 @@ describe('WallpaperFlow.prepareWallpaper', () => {
   });
 
   it('a second attempt after an error publishes busy and the error again', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles(), logs);
+    const flow = newFlow();
     const seen = record<WallpaperFlowState>(flow);
     const bundle = bundleAnswering(() => Promise.reject(new SocketFailure('down')));
     await flow.prepareWallpaper(PICTURE, bundle);
     await flow.prepareWallpaper(PICTURE, bundle);
     expect(seen.map((s) => s.kind)).toEqual(['WallpaperBusy', 'WallpaperError', 'WallpaperBusy', 'WallpaperError']);
   });
+
+  it('a request while the picture is being read is ignored: one read, one crop view', async () => {
+    const flow = newFlow();
+    const seen = record<WallpaperFlowState>(flow);
+    const reading = deferred<Uint8Array>();
+    const load = vi.fn(() => reading.promise);
+    const first = flow.prepareWallpaper(PICTURE, bundleAnswering(load));
+    const second = flow.prepareWallpaper(OTHER_PICTURE, bundleAnswering(load));
+    reading.resolve(PICTURE_BYTES);
+    await Promise.all([first, second]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(seen.map((s) => s.kind)).toEqual(['WallpaperBusy', 'WallpaperCropping']);
+  });
+
+  it('a read that never answers ends in the network error at its limit', async () => {
+    const clock = new ManualClock();
+    const flow = newFlow(new MemoryFiles(), clock);
+    void flow.prepareWallpaper(PICTURE, bundleAnswering(never));
+    await clock.advance(CALL_LIMITS.load - 1);
+    expect(flow.state.kind).toBe('WallpaperBusy');
+    await clock.advance(1);
+    expect(flow.state).toEqual({ kind: 'WallpaperError', message: NETWORK_ERROR_TEXT });
+    expect(debugLines.join('\n')).toContain('TimeoutFailure');
+  });
 });
 
 describe('WallpaperFlow cropping', () => {
-  async function croppingFlow(files = new MemoryFiles()) {
-    const flow = new WallpaperFlow(files, logs);
-    await flow.prepareWallpaper(
-      PICTURE,
-      bundleAnswering(() => Promise.resolve(PICTURE_BYTES)),
-    );
+  async function croppingFlow(files = new MemoryFiles(), clock?: ManualClock) {
+    const flow = newFlow(files, clock);
+    await flow.prepareWallpaper(PICTURE, pictureBundle());
     return { flow, files, seen: record<WallpaperFlowState>(flow) };
   }
 
@@ -133,29 +159,64 @@ describe('WallpaperFlow cropping', () => {
     const { flow, files, seen } = await croppingFlow();
     let stateWhenAsked: string | undefined;
     await flow.confirmCrop({
+      isReady: () => true,
       crop: async () => {
         stateWhenAsked = flow.state.kind;
         await flow.saveCroppedImage(CROPPED, PICTURE);
       },
     });
     expect(stateWhenAsked).toBe('WallpaperBusy');
-    const path = `/cache/cropped_image_${PICTURE.hashCode}.jpg`;
-    expect(seen).toEqual([{ kind: 'WallpaperBusy' }, { kind: 'WallpaperFileReady', file: { path } }]);
-    expect(files.files.get(path)).toBe(CROPPED);
+    expect(seen).toEqual([{ kind: 'WallpaperBusy' }, { kind: 'WallpaperFileReady', file: { path: CROPPED_PATH } }]);
+    expect(files.files.get(CROPPED_PATH)).toBe(CROPPED);
   });
 
   it('a crop that cannot be produced ends in the error state', async () => {
     const { flow } = await croppingFlow();
-    await flow.confirmCrop({ crop: () => Promise.reject(new Error('decode failed')) });
+    await flow.confirmCrop({ isReady: () => true, crop: () => Promise.reject(new Error('decode failed')) });
     expect(flow.state).toEqual({ kind: 'WallpaperError', message: OTHER_ERROR_TEXT });
     expect(debugLines.join('\n')).toContain('decode failed');
   });
 
+  it('the crop button before the frame is laid out does nothing: no error, the crop view stays', async () => {
+    const { flow, seen } = await croppingFlow();
+    const view = cropView(flow, { ready: false });
+    await flow.confirmCrop(view);
+    expect(view.asked).toBe(0);
+    expect(seen).toEqual([]);
+    expect(flow.state.kind).toBe('WallpaperCropping');
+  });
+
+  it('a second tap on the crop button while the crop runs, or a repeated delivery, makes no second file', async () => {
+    const { flow, files, seen } = await croppingFlow();
+    const view = cropView(flow);
+    await Promise.all([flow.confirmCrop(view), flow.confirmCrop(view)]);
+    await flow.saveCroppedImage(CROPPED, PICTURE);
+    expect(view.asked).toBe(1);
+    expect(files.log).toEqual([`write ${CROPPED_PATH}`]);
+    expect(seen.map((s) => s.kind)).toEqual(['WallpaperBusy', 'WallpaperFileReady']);
+  });
+
+  it('the close button does nothing while the crop is being written', async () => {
+    const files = new MemoryFiles();
+    const { flow } = await croppingFlow(files);
+    const writing = deferred();
+    files.held.set('write', writing.promise);
+    const confirming = flow.confirmCrop(cropView(flow));
+    flow.cancelCrop();
+    writing.resolve();
+    await confirming;
+    expect(flow.state.kind).toBe('WallpaperFileReady');
+  });
+
   it('two crops of one picture use the same file name; another picture gets another', async () => {
     const { flow, files, seen } = await croppingFlow();
-    await flow.saveCroppedImage(CROPPED, PICTURE);
-    await flow.saveCroppedImage(new Uint8Array([1]), PICTURE);
-    await flow.saveCroppedImage(CROPPED, OTHER_PICTURE);
+    const cropAgain = async (bytes: Uint8Array, source = PICTURE) => {
+      await flow.prepareWallpaper(source, pictureBundle());
+      await flow.confirmCrop(cropView(flow, { bytes, source }));
+    };
+    await flow.confirmCrop(cropView(flow));
+    await cropAgain(new Uint8Array([1]));
+    await cropAgain(CROPPED, OTHER_PICTURE);
     const paths = seen.flatMap((s) => (s.kind === 'WallpaperFileReady' ? [s.file.path] : []));
     expect(paths).toHaveLength(3);
     expect(paths[0]).toBe(paths[1]);
@@ -164,25 +225,67 @@ describe('WallpaperFlow cropping', () => {
     expect(files.files.get(paths[0]!)).toEqual(new Uint8Array([1]));
   });
 
-  it.each([
-    ['the temporary directory', (f: MemoryFiles) => (f.dirFails = true)],
-    ['the write', (f: MemoryFiles) => (f.writeFails = true)],
-  ])('a failure of %s ends in the error state instead of staying busy', async (_name, breakIt) => {
+  it.each(['temporaryDirectory', 'write'] as const)('a failing %s ends in the error state instead of staying busy', async (call) => {
     const files = new MemoryFiles();
     const { flow } = await croppingFlow(files);
-    breakIt(files);
-    await flow.confirmCrop({ crop: () => flow.saveCroppedImage(CROPPED, PICTURE) });
+    files.failing.add(call);
+    await flow.confirmCrop(cropView(flow));
     expect(flow.state).toEqual({ kind: 'WallpaperError', message: OTHER_ERROR_TEXT });
-    expect(debugLines).toHaveLength(1);
+    expect(debugLines[0]).toContain(`${call} failed`);
+  });
+
+  it.each(['temporaryDirectory', 'write'] as const)('a %s that never answers ends in the error state at the storage limit', async (call) => {
+    const clock = new ManualClock();
+    const files = new MemoryFiles();
+    const { flow } = await croppingFlow(files, clock);
+    files.held.set(call, never());
+    void flow.confirmCrop(cropView(flow));
+    // The call has begun, and its limit counts from then.
+    await settle();
+    await clock.advance(CALL_LIMITS.storage - 1);
+    expect(flow.state.kind).toBe('WallpaperBusy');
+    await clock.advance(1);
+    expect(flow.state).toEqual({ kind: 'WallpaperError', message: OTHER_ERROR_TEXT });
+  });
+
+  it('a write that lands after its limit is removed again', async () => {
+    const clock = new ManualClock();
+    const files = new MemoryFiles();
+    const { flow } = await croppingFlow(files, clock);
+    const writing = deferred();
+    files.held.set('write', writing.promise);
+    void flow.confirmCrop(cropView(flow));
+    await settle();
+    await clock.advance(CALL_LIMITS.storage);
+    expect(flow.state.kind).toBe('WallpaperError');
+    writing.resolve();
+    await settle();
+    expect(files.files.has(CROPPED_PATH)).toBe(false);
+    expect(files.log.at(-1)).toBe(`delete ${CROPPED_PATH}`);
+  });
+
+  it('a crop written after the viewer closed is removed, and nobody is asked about it', async () => {
+    const files = new MemoryFiles();
+    const { flow, seen } = await croppingFlow(files);
+    const writing = deferred();
+    files.held.set('write', writing.promise);
+    const confirming = flow.confirmCrop(cropView(flow));
+    flow.close();
+    writing.resolve();
+    await confirming;
+    expect(files.log).toEqual([`write ${CROPPED_PATH}`, `delete ${CROPPED_PATH}`]);
+    expect(seen.map((s) => s.kind)).toEqual(['WallpaperBusy']);
   });
 });
 
 describe('WallpaperApplier', () => {
-  const file = { path: `/cache/cropped_image_${PICTURE.hashCode}.jpg` };
+  const file = { path: CROPPED_PATH };
+  const applierWith = (invoke: WallpaperPlugin['invoke'], files = new MemoryFiles(), clock?: ManualClock) =>
+    new WallpaperApplier({ plugin: { invoke }, files, logs, clock });
 
   it.each(WALLPAPER_LOCATIONS.map((l) => [l.name, l] as const))('%s calls its own plugin method', async (_name, location) => {
     const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(true));
-    await new WallpaperApplier({ invoke }, new MemoryFiles(), logs).applyWallpaper(file, location);
+    await applierWith(invoke).applyWallpaper(file, location);
     expect(invoke).toHaveBeenCalledExactlyOnceWith(location.method, { url: file.path, goToHome: false });
   });
 
@@ -198,25 +301,28 @@ describe('WallpaperApplier', () => {
     ['true', () => Promise.resolve(true), { kind: 'ApplySucceeded', message: APPLIED_TEXT }, 0],
     ['false', () => Promise.resolve(false), { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT }, 0],
     ['a throw', () => Promise.reject(new Error('SecurityException')), { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT }, 1],
-  ] as const)('a plugin answering %s', async (_name, answer, final: ApplyState, debugCount) => {
-    const applier = new WallpaperApplier({ invoke: answer }, new MemoryFiles(), logs);
+  ] as const)('a plugin answering %s publishes its outcome and removes the file', async (_name, answer, final: ApplyState, debugCount) => {
+    const files = new MemoryFiles();
+    files.files.set(file.path, CROPPED);
+    const applier = applierWith(answer, files);
     const seen = record<ApplyState>(applier);
     await applier.applyWallpaper(file, WallpaperLocation.lockScreen);
     expect(seen).toEqual([{ kind: 'ApplyRunning' }, final]);
     expect(debugLines).toHaveLength(debugCount);
+    expect(files.log).toEqual([`delete ${file.path}`]);
   });
 
   it('deletes the temporary file after the call and waits for it before publishing the result', async () => {
     const files = new MemoryFiles();
     files.files.set(file.path, CROPPED);
     const gate = deferred();
-    files.deleteGate = gate.promise;
+    files.held.set('delete', gate.promise);
     const call = deferred<boolean>();
-    const applier = new WallpaperApplier({ invoke: () => call.promise }, files, logs);
+    const applier = applierWith(() => call.promise, files);
     const done = applier.applyWallpaper(file, WallpaperLocation.homeScreen);
     expect(applier.state.kind).toBe('ApplyRunning');
     call.resolve(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(applier.state.kind).toBe('ApplyRunning');
     gate.resolve();
     await done;
@@ -227,24 +333,50 @@ describe('WallpaperApplier', () => {
 
   it('a failing clean-up counts as not applied', async () => {
     const files = new MemoryFiles();
-    files.delete = () => Promise.reject(new Error('gone'));
-    const applier = new WallpaperApplier({ invoke: () => Promise.resolve(true) }, files, logs);
+    files.failing.add('delete');
+    const applier = applierWith(() => Promise.resolve(true), files);
     await applier.applyWallpaper(file, WallpaperLocation.both);
     expect(applier.state).toEqual({ kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
+  });
+
+  it('a second choice while the first is being applied is ignored', async () => {
+    const call = deferred<boolean>();
+    const invoke = vi.fn(() => call.promise);
+    const applier = applierWith(invoke);
+    const seen = record<ApplyState>(applier);
+    const first = applier.applyWallpaper(file, WallpaperLocation.homeScreen);
+    const second = applier.applyWallpaper(file, WallpaperLocation.lockScreen);
+    call.resolve(true);
+    await Promise.all([first, second]);
+    expect(invoke).toHaveBeenCalledOnce();
+    expect(seen.map((s) => s.kind)).toEqual(['ApplyRunning', 'ApplySucceeded']);
+  });
+
+  it('a plugin call that never answers fails at its limit and the file is removed', async () => {
+    const clock = new ManualClock();
+    const files = new MemoryFiles();
+    files.files.set(file.path, CROPPED);
+    const applier = applierWith(never, files, clock);
+    void applier.applyWallpaper(file, WallpaperLocation.homeScreen);
+    await clock.advance(CALL_LIMITS.wallpaper - 1);
+    expect(applier.state.kind).toBe('ApplyRunning');
+    await clock.advance(1);
+    expect(applier.state).toEqual({ kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
+    expect(files.files.has(file.path)).toBe(false);
   });
 });
 
 describe('closed holders', () => {
   it('publish nothing once closed, even when work finishes later', async () => {
     const load = deferred<Uint8Array>();
-    const flow = new WallpaperFlow(new MemoryFiles(), logs);
+    const flow = newFlow();
     const flowSeen = record<WallpaperFlowState>(flow);
     const preparing = flow.prepareWallpaper(
       PICTURE,
       bundleAnswering(() => load.promise),
     );
     const call = deferred<boolean>();
-    const applier = new WallpaperApplier({ invoke: () => call.promise }, new MemoryFiles(), logs);
+    const applier = new WallpaperApplier({ plugin: { invoke: () => call.promise }, files: new MemoryFiles(), logs });
     const applierSeen = record<ApplyState>(applier);
     const applying = applier.applyWallpaper({ path: '/cache/x.jpg' }, WallpaperLocation.homeScreen);
     flow.close();
@@ -259,6 +391,29 @@ describe('closed holders', () => {
 });
 
 describe('viewer reactions', () => {
+  function connected({ applied = true } = {}) {
+    const files = new MemoryFiles();
+    const flow = newFlow(files);
+    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(applied));
+    const applier = new WallpaperApplier({ plugin: { invoke }, files, logs });
+    const messages: MessageBarRequest[] = [];
+    const dialog = deferred<WallpaperLocation | undefined>();
+    const host = { open: true, asked: 0 };
+    const reactions = connectWallpaperReactions(flow, applier, {
+      isOpen: () => host.open,
+      askLocation: () => {
+        host.asked++;
+        return dialog.promise;
+      },
+      showMessage: (m) => messages.push(m),
+    });
+    const toFileReady = async () => {
+      await flow.prepareWallpaper(PICTURE, pictureBundle());
+      await flow.confirmCrop(cropView(flow));
+    };
+    return { files, flow, applier, invoke, messages, dialog, host, reactions, toFileReady };
+  }
+
   it.each<[string, WallpaperLocation | undefined, boolean, boolean, string | undefined, MessageBarRequest[]]>([
     [
       'a chosen location is applied and its success shown',
@@ -271,46 +426,52 @@ describe('viewer reactions', () => {
     ['a failed apply shows its failure', WallpaperLocation.homeScreen, true, false, 'set_home_wallpaper_file', [{ tone: 'error', text: NOT_APPLIED_TEXT }]],
     ['a dismissed dialog applies and shows nothing', undefined, true, true, undefined, []],
     ['a choice arriving after the viewer closed applies and shows nothing', WallpaperLocation.both, false, true, undefined, []],
-  ])('%s', async (_name, answer, openWhenAnswered, applied, method, expected) => {
-    const files = new MemoryFiles();
-    const flow = new WallpaperFlow(files, logs);
-    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(applied));
-    const applier = new WallpaperApplier({ invoke }, files, logs);
-    const messages: MessageBarRequest[] = [];
-    const dialog = deferred<WallpaperLocation | undefined>();
-    let open = true;
-    let asked = 0;
-    connectWallpaperReactions(flow, applier, {
-      isOpen: () => open,
-      askLocation: () => {
-        asked++;
-        return dialog.promise;
-      },
-      showMessage: (m) => messages.push(m),
-    });
-    await flow.prepareWallpaper(
-      PICTURE,
-      bundleAnswering(() => Promise.resolve(PICTURE_BYTES)),
-    );
-    await flow.saveCroppedImage(CROPPED, PICTURE);
+  ])('%s; the cropped file is removed in every case', async (_name, answer, openWhenAnswered, applied, method, expected) => {
+    const { files, invoke, messages, dialog, host, toFileReady } = connected({ applied });
+    await toFileReady();
     // The dialog is up while the viewer is still open; what follows depends on the answer and on the viewer then.
-    expect(asked).toBe(1);
-    open = openWhenAnswered;
+    expect(host.asked).toBe(1);
+    host.open = openWhenAnswered;
     dialog.resolve(answer);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(invoke.mock.calls).toEqual(method ? [[method, { url: `/cache/cropped_image_${PICTURE.hashCode}.jpg`, goToHome: false }]] : []);
+    await settle();
+    expect(invoke.mock.calls).toEqual(method ? [[method, { url: CROPPED_PATH, goToHome: false }]] : []);
     expect(messages).toEqual(expected);
+    expect(files.log).toEqual([`write ${CROPPED_PATH}`, `delete ${CROPPED_PATH}`]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('one action at a time: under way from "SET AS WALLPAPER" through the dialog to the outcome', async () => {
+    const { flow, applier, dialog, reactions } = connected();
+    const stages: [string, boolean][] = [];
+    const note = (stage: string) => stages.push([stage, reactions.underWay()]);
+    note('idle');
+    const reading = flow.prepareWallpaper(PICTURE, pictureBundle());
+    note('reading');
+    await reading;
+    note('cropping');
+    await flow.confirmCrop(cropView(flow));
+    note('asking');
+    const applying = new Promise<void>((done) => applier.subscribe((s) => s.kind === 'ApplySucceeded' && done()));
+    dialog.resolve(WallpaperLocation.homeScreen);
+    await settle();
+    await applying;
+    note('applied');
+    expect(stages).toEqual([
+      ['idle', false],
+      ['reading', true],
+      ['cropping', false],
+      ['asking', true],
+      ['applied', false],
+    ]);
   });
 
   it('flow errors show in the error bar only while the viewer is open', async () => {
-    const flow = new WallpaperFlow(new MemoryFiles(), logs);
-    const applier = new WallpaperApplier({ invoke: () => Promise.resolve(false) }, new MemoryFiles(), logs);
-    const messages: MessageBarRequest[] = [];
-    let open = true;
-    connectWallpaperReactions(flow, applier, { isOpen: () => open, askLocation: () => Promise.resolve(undefined), showMessage: (m) => messages.push(m) });
-    const failing = bundleAnswering(() => Promise.reject(new SocketFailure('down')));
-    await flow.prepareWallpaper(PICTURE, failing);
-    open = false;
+    const { flow, messages, host } = connected();
+    await flow.prepareWallpaper(
+      PICTURE,
+      bundleAnswering(() => Promise.reject(new SocketFailure('down'))),
+    );
+    host.open = false;
     await flow.prepareWallpaper(
       PICTURE,
       bundleAnswering(() => Promise.reject(new Error('x'))),

@@ -2,15 +2,38 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense } from 'react';
 import type { AboutSettings } from '../core/configTypes';
+import { codeLoader } from '../ui/codeLoader';
 import { css } from '../ui/colors';
+import { LazyView } from '../ui/LazyView';
+import { PageBoundary } from '../ui/PageBoundary';
+import { LoadFailure } from '../ui/PageMessage';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useNavigator } from '../navigation/context';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/fonts';
 import { launchExternal } from './launchExternal';
 
-const TermsPage = lazy(() => import('./TermsPage'));
+const termsCode = codeLoader(() => import('./TermsPage'));
+
+/** The terms page; without its code, the terms page's frame with the message. */
+function LazyTermsPage({ settings }: { settings: AboutSettings }) {
+  return (
+    <PageBoundary>
+      <LazyView
+        loader={termsCode}
+        fallback={null}
+        failure={(retry, busy) => (
+          <ScreenFrame settings={{ ...settings, title: 'Terms & Conditions' }}>
+            <LoadFailure onRetry={retry} busy={busy} />
+          </ScreenFrame>
+        )}
+      >
+        {({ default: TermsPage }) => <TermsPage settings={settings} address={settings.termsUrl} />}
+      </LazyView>
+    </PageBoundary>
+  );
+}
 
 const gap = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
 const flexGap = (weight: number) => <Box sx={{ flex: weight, minHeight: 0 }} />;
@@ -50,18 +73,7 @@ export function AboutPage({ settings }: { settings: AboutSettings }) {
           {flexGap(3)}
           {flexGap(1)}
           {gap(8)}
-          <ButtonBase
-            onClick={() =>
-              void navigator.push({
-                build: () => (
-                  <Suspense fallback={null}>
-                    <TermsPage settings={settings} address={settings.termsUrl} />
-                  </Suspense>
-                ),
-              })
-            }
-            sx={{ p: '15px 8px' }}
-          >
+          <ButtonBase onClick={() => void navigator.push({ build: () => <LazyTermsPage settings={settings} /> })} sx={{ p: '15px 8px' }}>
             <Typography component="span" sx={{ ...textStyle(styles.titleMedium), textDecoration: 'underline' }}>
               Terms &amp; Conditions
             </Typography>

@@ -1,1 +1,3 @@
 export { launchExternal, LaunchFailure } from './launchExternal';
+export { RatePrompt, type RatePromptDeps, type RatePromptService } from './ratePrompt';
+export { showRateDialog } from './ratePromptPopup';

@@ -13,7 +13,14 @@ describe('launchExternal', () => {
     expect(links.open).toHaveBeenCalledWith('https://play.google.com/store/apps/dev?id=1');
   });
 
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd', 'not an address', 'https://play.google.com@evil.example/', 'https://user:secret@example.com/'])('refuses %s without asking the opener', async (address) => {
+  it.each([
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+    'file:///etc/passwd',
+    'not an address',
+    'https://play.google.com@evil.example/',
+    'https://user:secret@example.com/',
+  ])('refuses %s without asking the opener', async (address) => {
     await expect(launchExternal(links, address)).rejects.toThrow(`Could not launch ${address}`);
     expect(links.open).not.toHaveBeenCalled();
   });

@@ -29,5 +29,6 @@ export type { LinkOpener } from './links/contract';
 export type { LocaleService } from './locales/contract';
 export type { PreferenceStore, PreferenceValue } from './preferences/contract';
 export type { ShareSheet } from './share/contract';
+export type { StoreOpener, StoreOpening } from './store/contract';
 export type { WallpaperMethod, WallpaperPlugin } from './wallpaper/contract';
 export { testKnobs, type TestKnobs } from './testKnobs';

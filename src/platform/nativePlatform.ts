@@ -9,12 +9,14 @@ import { browserLocales } from './locales/browser';
 import type { Platform } from './platform';
 import { nativePreferences } from './preferences/native';
 import { nativeShare } from './share/native';
+import { nativeStore } from './store/native';
 import { nativeWallpaper } from './wallpaper/native';
 
 export function createNativePlatform(): Platform {
   return {
     isNative: true,
     links: nativeLinks,
+    store: nativeStore,
     preferences: nativePreferences,
     device: nativeDevice,
     connectivity: nativeConnectivity,

@@ -8,12 +8,14 @@ import type { LinkOpener } from './links/contract';
 import type { LocaleService } from './locales/contract';
 import type { PreferenceStore } from './preferences/contract';
 import type { ShareSheet } from './share/contract';
+import type { StoreOpener } from './store/contract';
 import type { WallpaperPlugin } from './wallpaper/contract';
 
 /** Every outside facility the app uses, one contract each. Only platform/ implements them. */
 export interface Platform {
   readonly isNative: boolean;
   readonly links: LinkOpener;
+  readonly store: StoreOpener;
   readonly preferences: PreferenceStore;
   readonly device: DeviceInfoService;
   readonly connectivity: Connectivity;

@@ -13,6 +13,12 @@ export interface TestKnobs {
   /** Files written to the temporary directory, by path. */
   writtenFiles: string[];
   deletedFiles: string[];
+  /** Each named stand-in call waits for its promise first; one that never settles makes the call hang. */
+  heldCalls?: Partial<Record<StandInCall, Promise<unknown>>>;
+  /** Named stand-in calls reject. */
+  failingCalls?: readonly StandInCall[];
+  /** The share stand-in shows its sheet and then waits, like a user still choosing an app. */
+  shareSheetStaysOpen?: boolean;
   /** Answer of the link opener's check. */
   linkCanOpen?: boolean;
   openedLinks: string[];
@@ -22,7 +28,18 @@ export interface TestKnobs {
   fetchFailure?: 'network' | 'other';
   /** Make host look-ups fail even when online. */
   hostLookupFails?: boolean;
+  /** Make the page of this route throw while it renders. */
+  throwInPage?: string;
+  /** Register the service worker (production builds always do; e2e builds only when this is set). */
+  serviceWorker?: boolean;
   errors: string[];
+}
+
+/** Stand-in calls of the temporary files, the share sheet and the set-wallpaper plugin. */
+export type StandInCall = 'temporaryDirectory' | 'write' | 'read' | 'delete' | 'list' | 'share' | 'wallpaper';
+
+export class StandInFailure extends Error {
+  override name = 'StandInFailure';
 }
 
 declare global {
@@ -42,4 +59,12 @@ export function testKnobs(): TestKnobs | undefined {
     errors: [],
   };
   return window.__nightveil;
+}
+
+/** Holds or fails a stand-in call as the knobs say; nothing outside e2e builds. */
+export async function standInCall(call: StandInCall): Promise<void> {
+  const knobs = testKnobs();
+  if (!knobs) return;
+  await knobs.heldCalls?.[call];
+  if (knobs.failingCalls?.includes(call)) throw new StandInFailure(`${call} failed (test knob)`);
 }

@@ -9,6 +9,7 @@ import { browserLocales } from './locales/browser';
 import type { Platform, PlatformOptions } from './platform';
 import { webPreferences } from './preferences/web';
 import { createWebShare } from './share/web';
+import { createWebStore } from './store/web';
 import { createWebWallpaper } from './wallpaper/web';
 
 /** The app's own address, which relative asset and reachability paths are taken from. */
@@ -26,6 +27,7 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   return {
     isNative: false,
     links: webLinks,
+    store: createWebStore(webLinks),
     preferences: webPreferences,
     device: webDevice,
     connectivity: webConnectivity,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from '../navigation/context';
 import { NavigationHub } from '../navigation/navigationHub';
 import { Navigator } from '../navigation/navigator';
-import type { Platform } from '../platform';
+import type { Platform, TempFiles } from '../platform';
 import { ServicesContext, type Services } from '../ui/services';
 import { testConfig } from './config';
 import { recordingLogs } from './logs';
@@ -12,13 +12,60 @@ import { recordingLogs } from './logs';
 export function fakePlatform(parts: Partial<Platform> = {}): Platform {
   const missing = (name: string) =>
     new Proxy({}, { get: (_t, key) => (key === 'then' ? undefined : () => Promise.reject(new Error(`platform.${name}.${String(key)} is not faked`))) });
-  const facilities = ['links', 'preferences', 'device', 'connectivity', 'hostLookup', 'files', 'share', 'wallpaper', 'app', 'locales'] as const;
+  const facilities = ['links', 'store', 'preferences', 'device', 'connectivity', 'hostLookup', 'files', 'share', 'wallpaper', 'app', 'locales'] as const;
   const base = Object.fromEntries(facilities.map((f) => [f, missing(f)])) as unknown as Platform;
   return {
     ...base,
     isNative: false,
     assets: { url: (p) => `/${p}`, thumbnailUrl: (p) => `/thumb/${p}`, load: () => Promise.reject(new Error('assets.load is not faked')) },
     ...parts,
+  };
+}
+
+type FileCall = keyof TempFiles;
+
+/** Temporary files in memory under "/cache", logging writes and deletes; calls can be made to fail or wait. */
+export class MemoryFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  readonly log: string[] = [];
+  /** Calls named here reject with "<call> failed". */
+  readonly failing = new Set<FileCall>();
+  /** Calls named here wait for their promise first (one that never settles hangs them). */
+  readonly held = new Map<FileCall, Promise<unknown>>();
+
+  async #gate(call: FileCall): Promise<void> {
+    await this.held.get(call);
+    if (this.failing.has(call)) throw new Error(`${call} failed`);
+  }
+
+  temporaryDirectory = async () => {
+    await this.#gate('temporaryDirectory');
+    return '/cache';
+  };
+
+  write = async (path: string, bytes: Uint8Array) => {
+    await this.#gate('write');
+    this.log.push(`write ${path}`);
+    this.files.set(path, bytes);
+  };
+
+  read = async (path: string) => {
+    await this.#gate('read');
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return bytes;
+  };
+
+  delete = async (path: string) => {
+    await this.#gate('delete');
+    this.log.push(`delete ${path}`);
+    this.files.delete(path);
+  };
+
+  list = async (directory: string) => {
+    await this.#gate('list');
+    const prefix = `${directory}/`;
+    return [...this.files.keys()].filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')).map((p) => p.slice(prefix.length));
   };
 }
 
@@ -35,7 +82,9 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     crash,
     hub: new NavigationHub({ analytics, crash }),
     afterPageBuild: vi.fn(),
+    ratePrompt: { start: vi.fn(async () => {}), check: vi.fn() },
     BannerSlot: () => null,
+    usePageSearch: () => ({ openSearch: () => {}, bar: null, results: null, showResults: false }),
     gallery: {
       createCubit: () => {
         throw new Error('gallery.createCubit is not faked');
@@ -45,6 +94,9 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
       },
       createWallpaperApplier: () => {
         throw new Error('gallery.createWallpaperApplier is not faked');
+      },
+      createSharer: () => {
+        throw new Error('gallery.createSharer is not faked');
       },
     },
     ...overrides,

@@ -5,7 +5,7 @@ import type { Leading } from './AppHeader';
 import { HeaderSlot } from './HeaderSlot';
 import { aboutAction, searchAction } from './appBarActions';
 import { useNavigator, useRouteInfo } from '../navigation/context';
-import { useAppConfig, usePageContext } from './services';
+import { useAppConfig, usePageContext, useServices } from './services';
 import { PageSurface, useAfterEveryBuild } from './PageSurface';
 import { Crossfade } from './Crossfade';
 
@@ -27,6 +27,8 @@ export function leadingFor(style: NavigationStyle, hasPageBelow: boolean): Leadi
 /** The common frame of gallery and about pages. */
 export function ScreenFrame({ settings, children }: { settings: ActivitySettings; children: ReactNode }) {
   const config = useAppConfig();
+  const { usePageSearch } = useServices();
+  const search = usePageSearch(settings, 'page');
   const navigator = useNavigator();
   const { route } = useRouteInfo();
   const ctx = usePageContext();
@@ -35,7 +37,7 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
   const hasPageBelow = navigator.routes.indexOf(route) > 0;
 
   const body = (
-    <Crossfade showResults={false} results={null}>
+    <Crossfade showResults={search.showResults} results={search.results}>
       {children}
     </Crossfade>
   );
@@ -49,8 +51,9 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
             style={theme.appBar}
             leading={leadingFor(settings.navigationStyle, hasPageBelow)}
             onLeading={() => navigator.pop()}
-            actions={frameActions(settings, () => {})}
+            actions={frameActions(settings, search.openSearch)}
             ctx={ctx}
+            overlay={search.bar}
           />
           {body}
         </>

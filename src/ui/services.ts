@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { ActivitySettings, AppConfig, PageContext } from '../core/configTypes';
 import type { Logs } from '../core/logs';
 import type { AnalyticsLogger, CrashReporter } from '../core/reporting';
@@ -24,6 +24,21 @@ export interface Services {
   readonly afterPageBuild: (ctx: PageContext) => void;
   /** The bottom bar of a page with banners on. */
   readonly BannerSlot: ComponentType<{ readonly settings: ActivitySettings }>;
+  /** A page's search (search/ provides it): the dashboard's results sit below its header in the page's scroll. */
+  readonly usePageSearch: (settings: ActivitySettings, variant: SearchVariant) => PageSearch;
+}
+
+export type SearchVariant = 'dashboard' | 'page';
+
+/** What a page's search gives its header and body. */
+export interface PageSearch {
+  /** The header's Search action. */
+  readonly openSearch: () => void;
+  /** Laid over the header's bar. */
+  readonly bar: ReactNode;
+  /** Shown in place of the body while `showResults`. */
+  readonly results: ReactNode;
+  readonly showResults: boolean;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -63,6 +63,7 @@ export function CropView({ bytes, title, appBar, controller, onCancel, onConfirm
     if (!img) return;
     let last: CropRect | undefined;
     let alive = true;
+    let ready = false;
     // Zero-sized until the cropper has laid out its frame.
     const snapshot = () => {
       const data = cropper.getData(true);
@@ -85,6 +86,7 @@ export function CropView({ bytes, title, appBar, controller, onCancel, onConfirm
       checkOrientation: false,
       checkCrossOrigin: false,
       ready() {
+        ready = true;
         if (area.current) addCornerMarker(area.current);
       },
       crop() {
@@ -93,6 +95,8 @@ export function CropView({ bytes, title, appBar, controller, onCancel, onConfirm
     });
     controller.attach({
       image: blob,
+      // A tap on the crop button before the frame is laid out has nothing to crop yet.
+      isReady: () => alive && ready,
       rect: () => {
         if (alive) snapshot();
         if (!last) return undefined;

@@ -1,9 +1,13 @@
+import { systemClock, withTimeLimit, type Clock } from '../../core/timeLimit';
+import { CALL_LIMITS } from '../callLimits';
 import type { CropRequester } from '../wallpaperFlow';
 import { cropToJpeg, type CropRect } from './cropImage';
 
 /** What a cropping view lends its controller. */
 export interface CropSource {
   readonly image: Blob;
+  /** Whether the view has laid out its frame. */
+  isReady(): boolean;
   /** The frame in source pixels; still answers after the view has gone. */
   rect(): CropRect | undefined;
   /** Completion callback with the encoded bytes of the region. */
@@ -19,8 +23,17 @@ export const CROP_MEASURE = 'nightveil:crop';
 export class CropController implements CropRequester {
   #source: CropSource | undefined;
 
+  constructor(
+    private readonly limitMs = CALL_LIMITS.crop,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
   attach(source: CropSource): void {
     this.#source = source;
+  }
+
+  isReady(): boolean {
+    return this.#source?.isReady() ?? false;
   }
 
   async crop(): Promise<void> {
@@ -29,7 +42,7 @@ export class CropController implements CropRequester {
     const rect = source.rect();
     if (!rect) throw new Error('The crop frame is not ready');
     const start = performance.now();
-    const bytes = await cropToJpeg(source.image, rect);
+    const bytes = await withTimeLimit(cropToJpeg(source.image, rect), this.limitMs, this.clock, 'Cropping the picture');
     performance.measure(CROP_MEASURE, { start, end: performance.now() });
     await source.onCropped(bytes);
   }

@@ -1,24 +1,30 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../../core/configTypes';
 import { useNavigator, useRouteInfo } from '../../navigation/context';
+import { codeLoader } from '../../ui/codeLoader';
+import { LazyView } from '../../ui/LazyView';
 import { muiTheme } from '../../ui/muiTheme';
+import { PageBoundary } from '../../ui/PageBoundary';
+import { FAULT_TITLE, LoadFailure, PageMessage } from '../../ui/PageMessage';
+import { CropMessage } from '../crop/CropMessage';
 import { BottomBar } from '../../ui/PageSurface';
 import { useServices } from '../../ui/services';
 import { ThemeScope } from '../../ui/ThemeScope';
 import { useHolderState } from '../../ui/useHolderState';
 import type { HeroTag } from '../heroTag';
 import { MessageBar, type ShownMessage } from './MessageBar';
+import { useTapHistory } from './repeatTaps';
 import { askWallpaperLocation } from './SetWallpaperDialog';
 import { useSharing } from './useSharing';
 import { useViewerHolders } from './useViewerHolders';
 import { ViewerActions } from './ViewerActions';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
 import { ViewerTitleBar } from './ViewerTitleBar';
-import { connectWallpaperReactions } from './wallpaperReactions';
+import { connectWallpaperReactions, type MessageBarRequest, type WallpaperReactions } from './wallpaperReactions';
 
-const CropView = lazy(() => import('../crop/CropView'));
+const cropViewCode = codeLoader(() => import('../crop/CropView'));
 
 export interface PictureViewerProps {
   readonly settings: GallerySettings;
@@ -43,7 +49,11 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
   const pager = useRef<ViewerPagerHandle>(null);
   const flowState = useHolderState(viewer.flow);
   const isOpen = useCallback(() => navigator.isOnStack(route), [navigator, route]);
-  const share = useSharing(navigator, pictures, pager, isOpen);
+  const showMessage = useCallback((m: MessageBarRequest) => setMessage({ ...m, id: ++messageId.current }), []);
+  const showShareFailure = useCallback((text: string) => showMessage({ tone: 'error', text }), [showMessage]);
+  const share = useSharing({ navigator, pictures, pager, sharer: viewer.sharer, taps: viewer.taps, showFailure: showShareFailure });
+  const wallpaper = useRef<WallpaperReactions | null>(null);
+  useTapHistory(viewer.taps);
 
   useEffect(
     () =>
@@ -53,15 +63,15 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
     [viewer],
   );
 
-  useEffect(
-    () =>
-      connectWallpaperReactions(viewer.flow, viewer.applier, {
-        isOpen,
-        askLocation: () => askWallpaperLocation(navigator),
-        showMessage: (m) => setMessage({ ...m, id: ++messageId.current }),
-      }),
-    [viewer, navigator, isOpen],
-  );
+  useEffect(() => {
+    const reactions = connectWallpaperReactions(viewer.flow, viewer.applier, {
+      isOpen,
+      askLocation: () => askWallpaperLocation(navigator, viewer.taps),
+      showMessage,
+    });
+    wallpaper.current = reactions;
+    return () => reactions.disconnect();
+  }, [viewer, navigator, isOpen, showMessage]);
 
   useEffect(() => {
     hero.moveTo(currentIndex);
@@ -112,8 +122,10 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
                   setControlsVisible(false);
                 }}
                 onShare={share}
-                onSetWallpaper={() => {
-                  if (picture) void viewer.flow.prepareWallpaper(picture.source, platform.assets);
+                onSetWallpaper={(click) => {
+                  // One wallpaper action at a time, and a quick series of taps is one tap.
+                  if (!picture || wallpaper.current?.underWay() || viewer.taps.repeats(click)) return;
+                  void viewer.flow.prepareWallpaper(picture.source, platform.assets);
                 }}
               />
             )}
@@ -124,17 +136,35 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
             )}
           </Box>
           {cropping && picture && (
-            <Suspense fallback={null}>
-              <CropView
-                bytes={cropping.bytes}
-                title={picture.title}
-                appBar={theme.appBar}
-                controller={viewer.crop}
-                onCancel={() => viewer.flow.cancelCrop()}
-                onConfirm={() => void viewer.flow.confirmCrop(viewer.crop)}
-                onCropped={(bytes) => viewer.flow.saveCroppedImage(bytes, picture.source)}
-              />
-            </Suspense>
+            <PageBoundary
+              fault={(retry) => (
+                <CropMessage title={picture.title} appBar={theme.appBar} onClose={() => viewer.flow.cancelCrop()}>
+                  <PageMessage title={FAULT_TITLE} onRetry={retry} />
+                </CropMessage>
+              )}
+            >
+              <LazyView
+                loader={cropViewCode}
+                fallback={null}
+                failure={(retry, busy) => (
+                  <CropMessage title={picture.title} appBar={theme.appBar} onClose={() => viewer.flow.cancelCrop()}>
+                    <LoadFailure onRetry={retry} busy={busy} />
+                  </CropMessage>
+                )}
+              >
+                {({ default: CropView }) => (
+                  <CropView
+                    bytes={cropping.bytes}
+                    title={picture.title}
+                    appBar={theme.appBar}
+                    controller={viewer.crop}
+                    onCancel={() => viewer.flow.cancelCrop()}
+                    onConfirm={() => void viewer.flow.confirmCrop(viewer.crop)}
+                    onCropped={(bytes) => viewer.flow.saveCroppedImage(bytes, picture.source)}
+                  />
+                )}
+              </LazyView>
+            </PageBoundary>
           )}
           <MessageBar message={message} onDone={() => setMessage(null)} />
         </Box>

@@ -5,9 +5,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { showPopup } from '../../navigation/showPopup';
 import { WallpaperLocation } from '../wallpaperApplier';
+import type { TapHistory } from './repeatTaps';
 
 const ENTRIES = [
   { label: 'Home screen', icon: 'home', location: WallpaperLocation.homeScreen },
@@ -15,13 +17,29 @@ const ENTRIES = [
   { label: 'Both', icon: 'smartphone', location: WallpaperLocation.both },
 ] as const;
 
-export function SetWallpaperDialog({ onClose }: { onClose: (location?: WallpaperLocation) => void }) {
+export interface SetWallpaperDialogProps {
+  readonly onClose: (location?: WallpaperLocation) => void;
+  /** Tells the next tap of a quick series on the crop button from a tap meant for the backdrop. */
+  readonly taps: TapHistory;
+}
+
+export function SetWallpaperDialog({ onClose, taps }: SetWallpaperDialogProps) {
+  const paper = useRef<HTMLDivElement>(null);
+  // Whether the latest press began on this dialog, outside its paper, as a fresh tap.
+  const freshOutside = useRef(false);
   return (
     <Dialog
       open
-      onClose={() => onClose()}
+      onPointerDown={(e) => {
+        freshOutside.current = !paper.current?.contains(e.target as Node) && !taps.lastRepeats;
+      }}
+      onClose={(_e, reason) => {
+        // A press from before the dialog opened, or repeating the tap that opened it, does not dismiss it.
+        if (reason === 'backdropClick' && !freshOutside.current) return;
+        onClose();
+      }}
       aria-labelledby="set-wallpaper-title"
-      slotProps={{ paper: { sx: { m: '24px 40px', minWidth: 280, transition: 'margin 100ms' } } }}
+      slotProps={{ paper: { ref: paper, sx: { m: '24px 40px', minWidth: 280, transition: 'margin 100ms' } } }}
     >
       <Typography id="set-wallpaper-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
         Set wallpaper
@@ -41,6 +59,6 @@ export function SetWallpaperDialog({ onClose }: { onClose: (location?: Wallpaper
 }
 
 /** Asks where to apply the wallpaper; undefined when dismissed by tapping outside or back. */
-export function askWallpaperLocation(navigator: Navigator): Promise<WallpaperLocation | undefined> {
-  return showPopup<WallpaperLocation>(navigator, (close) => <SetWallpaperDialog onClose={close} />).result;
+export function askWallpaperLocation(navigator: Navigator, taps: TapHistory): Promise<WallpaperLocation | undefined> {
+  return showPopup<WallpaperLocation>(navigator, (close) => <SetWallpaperDialog onClose={close} taps={taps} />).result;
 }

@@ -2,12 +2,17 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Icon from '@mui/material/Icon';
 
+/** What the actions need of a click: 0 taps for one from the keyboard. */
+export interface ActionClick {
+  readonly detail: number;
+}
+
 export interface ViewerActionsProps {
   readonly zoomEnabled: boolean;
   readonly shareEnabled: boolean;
   readonly onZoom: () => void;
-  readonly onShare: () => void;
-  readonly onSetWallpaper: () => void;
+  readonly onShare: (click: ActionClick) => void;
+  readonly onSetWallpaper: (click: ActionClick) => void;
 }
 
 /** The column of buttons at the viewer's lower right. */

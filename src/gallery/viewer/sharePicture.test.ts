@@ -1,30 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SocketFailure, WebRequestFailure } from '../../core/failures';
 import { galleryPicture } from '../../core/pictures';
+import type { AssetBundle, ShareSheet } from '../../platform';
+import { ManualClock, settle } from '../../test/clock';
 import { recordingLogs } from '../../test/logs';
-import type { TempFiles } from '../../platform';
-import { sharePicture, type ShareDeps } from './sharePicture';
+import { MemoryFiles } from '../../test/services';
+import { CALL_LIMITS } from '../callLimits';
+import { connectShareReactions, PictureSharer, SHARE_FAILED_TEXT, SHARE_NETWORK_TEXT, type ShareState } from './sharePicture';
 
 const PICTURE = galleryPicture('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394656489.jpg', 'Moon over the fog');
 const BYTES = new Uint8Array([0xff, 0xd8, 7]);
+const COPY = '/cache/file_1665394656489.jpg';
 
-function deps(over: Partial<ShareDeps> = {}) {
-  const files = {
-    temporaryDirectory: vi.fn(() => Promise.resolve('/cache')),
-    write: vi.fn<TempFiles['write']>(() => Promise.resolve()),
-    read: vi.fn(),
-    delete: vi.fn(),
-  };
-  const share = { shareFiles: vi.fn(() => Promise.resolve()) };
-  const all: ShareDeps = {
-    assets: { url: (p) => p, thumbnailUrl: (p) => p, load: vi.fn(() => Promise.resolve(BYTES)) },
-    files,
-    share,
-    isOpen: () => true,
-    logs,
-    ...over,
-  };
-  return { all, files, share };
-}
+const never = <T>() => new Promise<T>(() => {});
 
 let debug: string[];
 let logs: ReturnType<typeof recordingLogs>['logs'];
@@ -35,32 +23,131 @@ beforeEach(() => {
   } = recordingLogs());
 });
 
-describe('sharePicture', () => {
-  it('writes the bytes under the last path segment in the temporary directory and shares that one path', async () => {
-    const { all, files, share } = deps();
-    await sharePicture(PICTURE, all);
-    expect(all.assets.load).toHaveBeenCalledWith(PICTURE.source.assetPath);
-    expect(files.write).toHaveBeenCalledWith('/cache/file_1665394656489.jpg', BYTES);
-    expect(share.shareFiles).toHaveBeenCalledWith(['/cache/file_1665394656489.jpg']);
+function sharerWith({
+  load = () => Promise.resolve(BYTES),
+  shareFiles = () => Promise.resolve(),
+}: Partial<{ load: AssetBundle['load']; shareFiles: ShareSheet['shareFiles'] }> = {}) {
+  const files = new MemoryFiles();
+  const clock = new ManualClock();
+  const assets = { url: (p: string) => p, thumbnailUrl: (p: string) => p, load: vi.fn(load) };
+  const share = { shareFiles: vi.fn(shareFiles) };
+  const sharer = new PictureSharer({ assets, files, share, logs, clock });
+  const seen: ShareState[] = [];
+  sharer.subscribe((s) => seen.push(s));
+  return { sharer, files, clock, assets, share, seen };
+}
+
+describe('PictureSharer', () => {
+  it('writes the bytes under the last path segment, shares that one path, then removes the copy', async () => {
+    const { sharer, files, assets, share, seen } = sharerWith();
+    let stored: Uint8Array | undefined;
+    share.shareFiles.mockImplementation(async () => void (stored = files.files.get(COPY)));
+    await sharer.share(PICTURE);
+    expect(assets.load).toHaveBeenCalledWith(PICTURE.source.assetPath);
+    expect(share.shareFiles).toHaveBeenCalledWith([COPY], expect.any(Function));
+    expect(stored).toBe(BYTES);
+    expect(files.log).toEqual([`write ${COPY}`, `delete ${COPY}`]);
+    expect(seen).toEqual([{ kind: 'Sharing' }, { kind: 'Shared' }]);
   });
 
   it('skips writing and sharing when the viewer closed while the picture loaded', async () => {
-    let open = true;
-    const { all, files, share } = deps({ isOpen: () => open });
-    all.assets.load = async () => ((open = false), BYTES);
-    await sharePicture(PICTURE, all);
-    expect(files.write).not.toHaveBeenCalled();
+    const { sharer, files, assets, share } = sharerWith();
+    assets.load.mockImplementation(async () => (sharer.close(), BYTES));
+    await sharer.share(PICTURE);
+    expect(files.log).toEqual([]);
     expect(share.shareFiles).not.toHaveBeenCalled();
   });
 
-  it.each(['load', 'temporaryDirectory', 'write', 'shareFiles'] as const)('a failing %s is only logged', async (step) => {
-    const { all, files, share } = deps();
-    const fail = () => Promise.reject(new Error(`${step} broke`));
-    if (step === 'load') (all.assets as { load: unknown }).load = fail;
-    if (step === 'temporaryDirectory') files.temporaryDirectory.mockImplementation(fail);
-    if (step === 'write') files.write.mockImplementation(fail);
-    if (step === 'shareFiles') share.shareFiles.mockImplementation(fail);
-    await expect(sharePicture(PICTURE, all)).resolves.toBeUndefined();
-    expect(debug).toEqual([`Error: ${step} broke`]);
+  it('a share asked for while one runs is ignored: twenty taps, one share', async () => {
+    const { sharer, assets, share, seen } = sharerWith();
+    await Promise.all(Array.from({ length: 20 }, () => sharer.share(PICTURE)));
+    expect(assets.load).toHaveBeenCalledOnce();
+    expect(share.shareFiles).toHaveBeenCalledOnce();
+    expect(seen.map((s) => s.kind)).toEqual(['Sharing', 'Shared']);
+    // Once it has ended, the next tap shares again.
+    await sharer.share(PICTURE);
+    expect(share.shareFiles).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an offline picture read', { load: () => Promise.reject(new WebRequestFailure('fetch', new SocketFailure('offline'))) }, null, SHARE_NETWORK_TEXT, false],
+    ['a missing picture', { load: () => Promise.reject(new WebRequestFailure('HTTP 404')) }, null, SHARE_FAILED_TEXT, false],
+    ['a failing temporary directory', {}, 'temporaryDirectory', SHARE_FAILED_TEXT, false],
+    ['a failing write', {}, 'write', SHARE_FAILED_TEXT, true],
+    ['a rejected share', { shareFiles: () => Promise.reject(new Error('NotAllowedError')) }, null, SHARE_FAILED_TEXT, true],
+  ] as const)('%s is told in the message bar and logged', async (_name, calls, failingFile, message, written) => {
+    const { sharer, files, seen } = sharerWith(calls);
+    if (failingFile) files.failing.add(failingFile);
+    await sharer.share(PICTURE);
+    expect(seen).toEqual([{ kind: 'Sharing' }, { kind: 'ShareFailed', message }]);
+    expect(debug).toHaveLength(1);
+    // Whatever was written is removed.
+    expect(files.files.size).toBe(0);
+    expect(files.log.includes(`delete ${COPY}`)).toBe(written);
+  });
+
+  it.each([
+    ['the picture read', CALL_LIMITS.load, SHARE_NETWORK_TEXT, (t: ReturnType<typeof sharerWith>) => t.assets.load.mockImplementation(never)],
+    ['the temporary directory', CALL_LIMITS.storage, SHARE_FAILED_TEXT, (t: ReturnType<typeof sharerWith>) => t.files.held.set('temporaryDirectory', never())],
+    ['the write', CALL_LIMITS.storage, SHARE_FAILED_TEXT, (t: ReturnType<typeof sharerWith>) => t.files.held.set('write', never())],
+    [
+      'a share sheet that never opens',
+      CALL_LIMITS.shareStart,
+      SHARE_FAILED_TEXT,
+      (t: ReturnType<typeof sharerWith>) => t.share.shareFiles.mockImplementation(never),
+    ],
+  ])('%s hanging ends the share with its failure at the limit', async (_name, limit, message, hang) => {
+    const t = sharerWith();
+    hang(t);
+    void t.sharer.share(PICTURE);
+    await settle();
+    await t.clock.advance(limit - 1);
+    expect(t.sharer.state.kind).toBe('Sharing');
+    await t.clock.advance(1);
+    expect(t.sharer.state).toEqual({ kind: 'ShareFailed', message });
+  });
+
+  it('a share sheet that has opened is not cut, however long the user takes', async () => {
+    const { sharer, share, clock } = sharerWith();
+    let close!: () => void;
+    share.shareFiles.mockImplementation((_paths, shown) => {
+      shown?.();
+      return new Promise<void>((done) => (close = done));
+    });
+    const sharing = sharer.share(PICTURE);
+    await settle();
+    await clock.advance(10 * 60_000);
+    expect(sharer.state.kind).toBe('Sharing');
+    close();
+    await sharing;
+    expect(sharer.state.kind).toBe('Shared');
+  });
+
+  it('a removal that hangs does not hold the outcome, but holds the next share until its limit', async () => {
+    const { sharer, files, clock, share } = sharerWith();
+    files.held.set('delete', never());
+    void sharer.share(PICTURE);
+    await settle();
+    expect(sharer.state.kind).toBe('Shared');
+    await sharer.share(PICTURE);
+    expect(share.shareFiles).toHaveBeenCalledOnce();
+    await clock.advance(CALL_LIMITS.storage);
+    files.held.delete('delete');
+    await sharer.share(PICTURE);
+    expect(share.shareFiles).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('share reactions', () => {
+  it('the "Sharing" dialog stands while a share runs; only a failure reaches the message bar', async () => {
+    const { sharer } = sharerWith({ shareFiles: () => Promise.reject(new Error('no sheet')) });
+    const events: string[] = [];
+    connectShareReactions(sharer, {
+      showSharing: () => events.push('show'),
+      hideSharing: () => events.push('hide'),
+      showFailure: (m) => events.push(`failure: ${m}`),
+    });
+    await sharer.share(PICTURE);
+    expect(events).toEqual(['show', 'hide', `failure: ${SHARE_FAILED_TEXT}`]);
   });
 });

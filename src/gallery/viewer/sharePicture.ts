@@ -1,28 +1,119 @@
 import type { GalleryPicture } from '../../core/configTypes';
+import { isNetworkFailure } from '../../core/failures';
 import { errorText, type Logs } from '../../core/logs';
+import { StateHolder } from '../../core/stateHolder';
+import { systemClock, withStartLimit, withTimeLimit, type Clock } from '../../core/timeLimit';
 import type { AssetBundle, ShareSheet, TempFiles } from '../../platform';
+import { CALL_LIMITS, limitedFiles, type CallLimits } from '../callLimits';
+import { sharedFileName } from '../tempNames';
+
+export const SHARE_FAILED_TEXT = 'Could not share the picture.';
+export const SHARE_NETWORK_TEXT = 'Could not share the picture. Please, check the internet connection.';
+
+export type ShareState =
+  { readonly kind: 'ShareIdle' } | { readonly kind: 'Sharing' } | { readonly kind: 'Shared' } | { readonly kind: 'ShareFailed'; readonly message: string };
+
+export const SHARE_IDLE: ShareState = Object.freeze({ kind: 'ShareIdle' });
+export const SHARING: ShareState = Object.freeze({ kind: 'Sharing' });
+export const SHARED: ShareState = Object.freeze({ kind: 'Shared' });
 
 export interface ShareDeps {
   readonly assets: AssetBundle;
   readonly files: TempFiles;
   readonly share: ShareSheet;
-  /** Whether the viewer is still open. */
-  readonly isOpen: () => boolean;
   readonly logs: Logs;
+  readonly limits?: CallLimits;
+  readonly clock?: Clock;
 }
 
-/** Copies the picture to the temporary directory under its own file name and offers it to the share sheet. */
-export async function sharePicture(picture: GalleryPicture, deps: ShareDeps): Promise<void> {
-  try {
-    const path = picture.source.assetPath;
-    const name = path.split('/').at(-1) ?? path;
-    const bytes = await deps.assets.load(path);
-    if (!deps.isOpen()) return;
-    const target = `${await deps.files.temporaryDirectory()}/${name}`;
-    await deps.files.write(target, bytes);
-    await deps.share.shareFiles([target]);
-  } catch (e) {
-    // Sharing failures are only logged; the dialog closes either way.
-    deps.logs.debug(errorText(e));
+/**
+ * Copies the picture to the temporary directory under its own file name, offers
+ * it to the share sheet and removes the copy afterwards. One share at a time;
+ * it lives with one viewer and is closed with it.
+ */
+export class PictureSharer extends StateHolder<ShareState> {
+  readonly #deps: ShareDeps;
+  readonly #files: TempFiles;
+  readonly #limits: CallLimits;
+  readonly #clock: Clock;
+  /** Until the copy is removed, which is after the outcome is published. */
+  #running = false;
+
+  constructor(deps: ShareDeps) {
+    super(SHARE_IDLE);
+    this.#deps = deps;
+    this.#limits = deps.limits ?? CALL_LIMITS;
+    this.#clock = deps.clock ?? systemClock;
+    this.#files = limitedFiles(deps.files, this.#limits.storage, this.#clock);
   }
+
+  /** A share is running; another request is ignored meanwhile. */
+  get isSharing(): boolean {
+    return this.#running;
+  }
+
+  async share(picture: GalleryPicture): Promise<void> {
+    if (this.#running || this.isClosed) return;
+    this.#running = true;
+    this.emit(SHARING);
+    let copy: string | undefined;
+    try {
+      const outcome = await this.#share(picture, (path) => (copy = path));
+      this.emit(outcome);
+    } finally {
+      // The copy's use has ended however the share went; a share of the same picture waits for its removal.
+      if (copy) await this.#remove(copy);
+      this.#running = false;
+    }
+  }
+
+  async #share(picture: GalleryPicture, writing: (path: string) => void): Promise<ShareState> {
+    const { assetPath } = picture.source;
+    let bytes: Uint8Array;
+    try {
+      bytes = await withTimeLimit(this.#deps.assets.load(assetPath), this.#limits.load, this.#clock, `Reading ${assetPath}`);
+    } catch (e) {
+      return this.#failed(e, isNetworkFailure(e) ? SHARE_NETWORK_TEXT : SHARE_FAILED_TEXT);
+    }
+    // The viewer closed while the picture loaded: nothing to offer it to.
+    if (this.isClosed) return SHARE_IDLE;
+    try {
+      const target = `${await this.#files.temporaryDirectory()}/${sharedFileName(assetPath)}`;
+      writing(target);
+      await this.#files.write(target, bytes);
+      await withStartLimit((shown) => this.#deps.share.shareFiles([target], shown), this.#limits.shareStart, this.#clock, 'The share sheet');
+      return SHARED;
+    } catch (e) {
+      return this.#failed(e, SHARE_FAILED_TEXT);
+    }
+  }
+
+  #failed(e: unknown, message: string): ShareState {
+    this.#deps.logs.debug(errorText(e));
+    return { kind: 'ShareFailed', message };
+  }
+
+  async #remove(path: string): Promise<void> {
+    try {
+      await this.#files.delete(path);
+    } catch (e) {
+      this.#deps.logs.debug(errorText(e));
+    }
+  }
+}
+
+/** What the viewer lends the share reactions: its "Sharing" dialog and its message bar. */
+export interface ShareHost {
+  showSharing(): void;
+  hideSharing(): void;
+  showFailure(message: string): void;
+}
+
+/** The "Sharing" dialog stands while a share runs; a failed share is told in the message bar. */
+export function connectShareReactions(sharer: PictureSharer, host: ShareHost): () => void {
+  return sharer.subscribe((state) => {
+    if (state.kind === 'Sharing') return host.showSharing();
+    host.hideSharing();
+    if (state.kind === 'ShareFailed') host.showFailure(state.message);
+  });
 }

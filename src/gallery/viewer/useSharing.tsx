@@ -1,19 +1,47 @@
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { GalleryPicture } from '../../core/configTypes';
 import type { Navigator } from '../../navigation/navigator';
-import { showPopup } from '../../navigation/showPopup';
-import { useServices } from '../../ui/services';
-import { sharePicture } from './sharePicture';
+import { showPopup, type Popup } from '../../navigation/showPopup';
+import type { TapHistory } from './repeatTaps';
+import { connectShareReactions, type PictureSharer } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 import type { ViewerPagerHandle } from './ViewerPager';
 
-/** The share action: the "Sharing" dialog stays up while the picture on screen is copied and offered. */
-export function useSharing(navigator: Navigator, pictures: readonly GalleryPicture[], pager: RefObject<ViewerPagerHandle | null>, isOpen: () => boolean) {
-  const { platform, logs } = useServices();
-  return () => {
-    const dialog = showPopup(navigator, () => <SharingDialog />);
+export interface SharingDeps {
+  readonly navigator: Navigator;
+  readonly pictures: readonly GalleryPicture[];
+  readonly pager: RefObject<ViewerPagerHandle | null>;
+  readonly sharer: PictureSharer;
+  readonly taps: TapHistory;
+  readonly showFailure: (message: string) => void;
+}
+
+/**
+ * The share action: the "Sharing" dialog stays up while the picture on screen is
+ * copied and offered. A tap while a share runs, or repeating the tap before, is ignored.
+ */
+export function useSharing({ navigator, pictures, pager, sharer, taps, showFailure }: SharingDeps): (click: { readonly detail: number }) => void {
+  useEffect(() => {
+    let dialog: Popup<never> | undefined;
+    const off = connectShareReactions(sharer, {
+      showSharing: () => {
+        dialog ??= showPopup<never>(navigator, () => <SharingDialog />);
+      },
+      hideSharing: () => {
+        dialog?.close();
+        dialog = undefined;
+      },
+      showFailure,
+    });
+    return () => {
+      off();
+      dialog?.close();
+    };
+  }, [navigator, sharer, showFailure]);
+
+  return (click) => {
+    if (sharer.isSharing || taps.repeats(click)) return;
     const shared = pictures[pager.current?.currentPage() ?? 0];
-    if (!shared) return dialog.close();
-    void sharePicture(shared, { assets: platform.assets, files: platform.files, share: platform.share, isOpen, logs }).finally(() => dialog.close());
+    if (shared) void sharer.share(shared);
   };
 }

@@ -4,13 +4,17 @@ import { useServices } from '../../ui/services';
 import { CropController } from '../crop/cropController';
 import type { WallpaperApplier } from '../wallpaperApplier';
 import type { WallpaperFlow } from '../wallpaperFlow';
+import { TapHistory } from './repeatTaps';
 import { ScaleController } from './scaleController';
+import type { PictureSharer } from './sharePicture';
 
 export interface ViewerHolders {
   readonly crop: CropController;
   readonly scale: ScaleController;
   readonly flow: WallpaperFlow;
   readonly applier: WallpaperApplier;
+  readonly sharer: PictureSharer;
+  readonly taps: TapHistory;
 }
 
 /** The viewer's holders, created with the viewer and closed exactly when its route leaves the stack. */
@@ -21,6 +25,8 @@ export function useViewerHolders(navigator: Navigator, route: Route): ViewerHold
     scale: new ScaleController(),
     flow: gallery.createWallpaperFlow(),
     applier: gallery.createWallpaperApplier(),
+    sharer: gallery.createSharer(),
+    taps: new TapHistory(),
   }));
 
   useEffect(() => {
@@ -28,6 +34,7 @@ export function useViewerHolders(navigator: Navigator, route: Route): ViewerHold
       if (navigator.isOnStack(route)) return;
       holders.flow.close();
       holders.applier.close();
+      holders.sharer.close();
       holders.scale.close();
     };
     const off = navigator.subscribe(closeIfGone);

@@ -14,13 +14,24 @@ export interface ReactionHost {
   showMessage(message: MessageBarRequest): void;
 }
 
+export interface WallpaperReactions {
+  /** From "SET AS WALLPAPER" until the outcome: a flow step, the location dialog or the apply is running. */
+  underWay(): boolean;
+  disconnect(): void;
+}
+
 /** The viewer's reactions to each published state of its two wallpaper holders. */
-export function connectWallpaperReactions(flow: WallpaperFlow, applier: WallpaperApplier, host: ReactionHost): () => void {
+export function connectWallpaperReactions(flow: WallpaperFlow, applier: WallpaperApplier, host: ReactionHost): WallpaperReactions {
+  let asking = false;
   const offFlow = flow.subscribe((state) => {
     switch (state.kind) {
       case 'WallpaperFileReady':
+        if (asking) break;
+        asking = true;
         void host.askLocation().then((location) => {
-          if (!host.isOpen() || !location) return;
+          asking = false;
+          // A file that will not be applied has no further use.
+          if (!host.isOpen() || !location) return flow.discardFile(state.file);
           return applier.applyWallpaper(state.file, location);
         });
         break;
@@ -35,8 +46,11 @@ export function connectWallpaperReactions(flow: WallpaperFlow, applier: Wallpape
     if (state.kind === 'ApplySucceeded') host.showMessage({ tone: 'success', text: state.message });
     else if (state.kind === 'ApplyFailed') host.showMessage({ tone: 'error', text: state.message });
   });
-  return () => {
-    offFlow();
-    offApplier();
+  return {
+    underWay: () => asking || flow.isBusy || applier.isRunning,
+    disconnect: () => {
+      offFlow();
+      offApplier();
+    },
   };
 }

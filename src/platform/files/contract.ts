@@ -4,4 +4,6 @@ export interface TempFiles {
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   delete(path: string): Promise<void>;
+  /** Names (not paths) of the files directly inside the directory; sub-directories are left out. */
+  list(directory: string): Promise<string[]>;
 }

@@ -37,5 +37,9 @@ export function createNativeFiles(): TempFiles {
     delete: async (path) => {
       await Filesystem.deleteFile({ path: toUri(path) });
     },
+    list: async (directory) => {
+      const { files } = await Filesystem.readdir({ path: toUri(directory) });
+      return files.filter((f) => f.type === 'file').map((f) => f.name);
+    },
   } satisfies TempFiles;
 }

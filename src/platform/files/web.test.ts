@@ -15,4 +15,15 @@ describe('webFiles', () => {
     await webFiles.delete(path);
     await expect(webFiles.read(path)).rejects.toBeInstanceOf(FileNotFound);
   });
+
+  it('lists the names of the files directly in a directory, not those below or beside it', async () => {
+    const webFiles = createWebFiles();
+    const dir = await webFiles.temporaryDirectory();
+    for (const path of [`${dir}/file_1.jpg`, `${dir}/cropped_image_2.jpg`, `${dir}/sub/file_3.jpg`, `${dir}x/file_4.jpg`, '/other/file_5.jpg']) {
+      await webFiles.write(path, new Uint8Array([1]));
+    }
+    expect((await webFiles.list(dir)).sort()).toEqual(['cropped_image_2.jpg', 'file_1.jpg']);
+    expect((await webFiles.list(`${dir}/`)).sort()).toEqual(['cropped_image_2.jpg', 'file_1.jpg']);
+    expect(await webFiles.list(`${dir}/sub`)).toEqual(['file_3.jpg']);
+  });
 });

@@ -1,5 +1,5 @@
 import { sharedPromise } from '../../core/sharedPromise';
-import { testKnobs } from '../testKnobs';
+import { standInCall, testKnobs } from '../testKnobs';
 import type { TempFiles } from './contract';
 
 /** The browser has no file system: a virtual "/cache" directory lives in IndexedDB, keyed by path. */
@@ -36,21 +36,36 @@ export function createWebFiles(): TempFiles {
   // One connection for the platform's lifetime; a failed open is tried again by the next call.
   const database = sharedPromise(openDatabase);
   return {
-    temporaryDirectory: () => Promise.resolve(DIRECTORY),
+    temporaryDirectory: async () => {
+      await standInCall('temporaryDirectory');
+      return DIRECTORY;
+    },
     write: async (path, bytes) => {
+      await standInCall('write');
       // Stored as a copy: the caller may reuse or transfer its buffer.
       await run(database, 'readwrite', (s) => s.put(bytes.slice(), path));
       testKnobs()?.writtenFiles.push(path);
     },
     read: async (path) => {
+      await standInCall('read');
       const value = await run<unknown>(database, 'readonly', (s) => s.get(path));
       // isView rather than instanceof: structured clones may come from another realm.
       if (!ArrayBuffer.isView(value)) throw new FileNotFound(`No such file: ${path}`);
       return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
     },
     delete: async (path) => {
+      await standInCall('delete');
       await run(database, 'readwrite', (s) => s.delete(path));
       testKnobs()?.deletedFiles.push(path);
+    },
+    list: async (directory) => {
+      await standInCall('list');
+      const prefix = `${directory.replace(/\/+$/, '')}/`;
+      const keys = await run(database, 'readonly', (s) => s.getAllKeys());
+      return keys.flatMap((key) => {
+        const name = typeof key === 'string' && key.startsWith(prefix) ? key.slice(prefix.length) : '';
+        return name && !name.includes('/') ? [name] : [];
+      });
     },
   } satisfies TempFiles;
 }

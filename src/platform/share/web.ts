@@ -1,4 +1,4 @@
-import { testKnobs } from '../testKnobs';
+import { standInCall, testKnobs } from '../testKnobs';
 import type { ShareSheet } from './contract';
 import { baseName, mimeTypeOf, offerDownload } from '../files/download';
 import type { TempFiles } from '../files/contract';
@@ -10,8 +10,9 @@ export class ShareFailure extends Error {
 /** Web Share with files where the browser allows it; a download otherwise. */
 export function createWebShare(files: TempFiles): ShareSheet {
   return {
-    shareFiles: async (paths) => {
+    shareFiles: async (paths, onShown) => {
       const knobs = testKnobs();
+      await standInCall('share');
       if (knobs?.shareFails) throw new ShareFailure('Share sheet unavailable (test knob)');
       const shared = await Promise.all(
         paths.map(async (path) => {
@@ -20,6 +21,9 @@ export function createWebShare(files: TempFiles): ShareSheet {
         }),
       );
       knobs?.sharedFiles.push(...paths);
+      // The browser shows its sheet (or the download) at once from here; what follows waits on the user.
+      onShown?.();
+      if (knobs?.shareSheetStaysOpen) return new Promise<void>(() => {});
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shared })) {
         try {
           await navigator.share({ files: shared });

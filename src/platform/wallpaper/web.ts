@@ -1,4 +1,4 @@
-import { testKnobs } from '../testKnobs';
+import { standInCall, testKnobs } from '../testKnobs';
 import type { WallpaperPlugin } from './contract';
 import { baseName, offerDownload } from '../files/download';
 import type { TempFiles } from '../files/contract';
@@ -13,6 +13,7 @@ export function createWebWallpaper(files: TempFiles): WallpaperPlugin {
     invoke: async (method, args) => {
       const knobs = testKnobs();
       knobs?.wallpaperCalls.push({ method, url: args.url, goToHome: args.goToHome });
+      await standInCall('wallpaper');
       if (knobs?.wallpaperResult === 'throw') throw new WallpaperPluginFailure(`${method} failed (test knob)`);
       if (knobs?.wallpaperResult === 'false') return false;
       offerDownload(await files.read(args.url), baseName(args.url), 'image/jpeg');

@@ -1,0 +1,7 @@
+import { testKnobs } from '../platform';
+
+/** In e2e builds, makes the page of the route named by the `throwInPage` knob fail while it renders. */
+export function E2EPageFault({ route }: { route: string }) {
+  if (testKnobs()?.throwInPage === route) throw new Error(`Test fault in ${route}`);
+  return null;
+}

@@ -1,0 +1,96 @@
+import type { RatePromptSettings } from '../core/configTypes';
+import type { Preferences } from '../device';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** What happens to the prompt; each condition may react to it. */
+export type RateEvent = 'startupFinished' | 'maybeLater' | 'rate' | 'noThanks' | 'dialogShown' | 'saved';
+
+export interface RateRules {
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly minimumLaunches: number;
+}
+
+export function rateRules(settings: RatePromptSettings): RateRules {
+  return { minimumDays: settings.minimumDays, remindDays: settings.remindDays, minimumLaunches: 0 };
+}
+
+/** The three persisted conditions' values. */
+export interface RateState {
+  /** Milliseconds since the epoch; the prompt may show once this has passed. */
+  readonly minimumDate: number;
+  readonly launches: number;
+  readonly doNotOpenAgain: boolean;
+}
+
+interface Condition<F extends keyof RateState> {
+  readonly field: F;
+  absent(rules: RateRules, now: number): RateState[F];
+  /** The new value when the condition reacts (possibly unchanged); undefined when it does not. */
+  react(state: RateState, event: RateEvent, rules: RateRules, now: number): RateState[F] | undefined;
+  met(state: RateState, rules: RateRules, now: number): boolean;
+}
+
+/** Stored keys: an integer of milliseconds since the epoch, an integer, a boolean. */
+export const RATE_KEYS = { minimumDate: 'rateApp_minimumDate', launches: 'rateApp_launches', doNotOpenAgain: 'rateApp_doNotOpenAgain' } as const;
+
+const minimumDays: Condition<'minimumDate'> = {
+  field: 'minimumDate',
+  absent: (rules, now) => now + rules.minimumDays * DAY_MS,
+  react: (_state, event, rules, now) => (event === 'maybeLater' ? now + rules.remindDays * DAY_MS : undefined),
+  met: (state, _rules, now) => now > state.minimumDate,
+};
+
+const launchCount: Condition<'launches'> = {
+  field: 'launches',
+  absent: () => 0,
+  react: (state, event) => {
+    if (event === 'startupFinished') return state.launches + 1;
+    return event === 'maybeLater' ? state.launches : undefined;
+  },
+  met: (state, rules) => state.launches >= rules.minimumLaunches,
+};
+
+const doNotOpenAgain: Condition<'doNotOpenAgain'> = {
+  field: 'doNotOpenAgain',
+  absent: () => false,
+  react: (_state, event) => (event === 'rate' || event === 'noThanks' ? true : undefined),
+  met: (state) => !state.doNotOpenAgain,
+};
+
+/** In their order: events reach them, and they are saved, one after the other. */
+const CONDITIONS = [minimumDays, launchCount, doNotOpenAgain] as const;
+
+/** Each condition's stored value, or its value when absent; a value of another type throws. */
+export function readRateState(prefs: Preferences, rules: RateRules, now: number): RateState {
+  return {
+    minimumDate: prefs.getInt(RATE_KEYS.minimumDate) ?? minimumDays.absent(rules, now),
+    launches: prefs.getInt(RATE_KEYS.launches) ?? launchCount.absent(rules, now),
+    doNotOpenAgain: prefs.getBool(RATE_KEYS.doNotOpenAgain) ?? doNotOpenAgain.absent(rules, now),
+  };
+}
+
+/** Delivers an event to every condition in order; `reacted` asks for a save. */
+export function reactTo(state: RateState, event: RateEvent, rules: RateRules, now: number): { state: RateState; reacted: boolean } {
+  let next = state;
+  let reacted = false;
+  for (const condition of CONDITIONS) {
+    const value = condition.react(next, event, rules, now);
+    if (value === undefined) continue;
+    reacted = true;
+    next = { ...next, [condition.field]: value };
+  }
+  return { state: next, reacted };
+}
+
+export function rateConditionsMet(state: RateState, rules: RateRules, now: number): boolean {
+  return CONDITIONS.every((c) => c.met(state, rules, now));
+}
+
+/** Writes every condition, in order. */
+export async function saveRateState(prefs: Preferences, state: RateState): Promise<void> {
+  await prefs.setInt(RATE_KEYS.minimumDate, state.minimumDate);
+  await prefs.setInt(RATE_KEYS.launches, state.launches);
+  await prefs.setBool(RATE_KEYS.doNotOpenAgain, state.doNotOpenAgain);
+}

@@ -1,0 +1,35 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { ActivitySettings } from '../core/configTypes';
+import { codeLoader } from '../ui/codeLoader';
+import { useAppConfig, type PageSearch, type SearchVariant } from '../ui/services';
+import type { SearchSession } from './searchSession';
+
+// The bar, the results and the matcher come with the first tap on Search, off the start page's first load.
+const searchCode = codeLoader(() => import('./searchViews'));
+
+const unchanging = () => () => {};
+
+/** A page's search: created on the first tap on Search and kept while the page lives. */
+export function usePageSearch(settings: ActivitySettings, variant: SearchVariant): PageSearch {
+  const { activities } = useAppConfig();
+  const [session, setSession] = useState<SearchSession | null>(null);
+  const showResults = useSyncExternalStore(session?.search.subscribe ?? unchanging, () => session?.showsResults ?? false);
+  const code = session ? searchCode.loaded() : undefined;
+  return {
+    openSearch: () => {
+      if (session) return session.toggle.openSearch();
+      searchCode().then(
+        ({ SearchSession }) => {
+          const created = new SearchSession(settings, activities);
+          created.toggle.openSearch();
+          setSession((current) => current ?? created);
+        },
+        // The loader has tried three times; the next tap tries again.
+        () => {},
+      );
+    },
+    bar: session && code ? <code.SearchBar session={session} /> : null,
+    results: session && code ? <code.SearchResultsView session={session} variant={variant} /> : null,
+    showResults,
+  };
+}

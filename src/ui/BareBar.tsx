@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import type { AppBarStyle } from '../core/configTypes';
+import { css } from './colors';
+import { textStyle } from './fonts';
+import { SAFE_TOP, TOOLBAR_HEIGHT } from './headerMetrics';
+
+const PATHS = {
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+} as const;
+
+export interface BareBarControl {
+  readonly icon: keyof typeof PATHS;
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+/**
+ * The app bar's size, colours and title with at most a back or close control,
+ * for when the bar's own code is missing or a page failed: plain elements and
+ * a drawn icon, so it needs neither another download nor the icon font.
+ */
+export function BareBar({ title, style, control }: { title: string; style: AppBarStyle; control?: BareBarControl }) {
+  const size = style.icons.size;
+  return (
+    <Box
+      role="banner"
+      sx={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`,
+        pt: SAFE_TOP,
+        px: 0.5,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: css(style.background),
+        color: css(style.icons.color),
+      }}
+    >
+      {control && (
+        <Box
+          component="button"
+          type="button"
+          aria-label={control.label}
+          onClick={control.onClick}
+          sx={{
+            flex: 'none',
+            width: 48,
+            height: 48,
+            p: 0,
+            border: 0,
+            borderRadius: '50%',
+            bgcolor: 'transparent',
+            color: 'inherit',
+            cursor: 'pointer',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ opacity: style.icons.opacity }}>
+            <path d={PATHS[control.icon]} fill="currentColor" />
+          </svg>
+        </Box>
+      )}
+      {title && (
+        <Box
+          component="h1"
+          sx={{
+            ...textStyle(style.title),
+            flex: 1,
+            minWidth: 0,
+            m: 0,
+            ml: control ? 2.5 : 2,
+            lineHeight: `${TOOLBAR_HEIGHT}px`,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </Box>
+      )}
+    </Box>
+  );
+}

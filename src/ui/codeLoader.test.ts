@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { codeLoader, CodeOfflineError, type CodeLoaderOptions } from './codeLoader';
+
+function options(offline: () => boolean = () => false) {
+  const waits: number[] = [];
+  const opts: CodeLoaderOptions = {
+    delaysMs: [250, 750],
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+    offline,
+  };
+  return { opts, waits };
+}
+
+const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
+
+describe('codeLoader', () => {
+  it('loads on a later attempt after short waits, then keeps the module', async () => {
+    const { opts, waits } = options();
+    const importer = vi.fn<() => Promise<string>>().mockRejectedValueOnce(fetchFailure()).mockRejectedValueOnce(fetchFailure()).mockResolvedValue('module');
+    const load = codeLoader(importer, opts);
+    expect(load.loaded()).toBeUndefined();
+    await expect(load()).resolves.toBe('module');
+    expect(waits).toEqual([250, 750]);
+    expect(load.loaded()).toBe('module');
+    await load();
+    expect(importer).toHaveBeenCalledTimes(3);
+  });
+
+  it('never asks for the code while the browser is offline, and does once it is back', async () => {
+    let offline = true;
+    const { opts, waits } = options(() => offline);
+    const importer = vi.fn(async () => 'module');
+    const load = codeLoader(importer, opts);
+    await expect(load()).rejects.toBeInstanceOf(CodeOfflineError);
+    expect(importer).not.toHaveBeenCalled();
+    expect(waits).toEqual([250, 750]);
+    expect(load.failed()).toBe(true);
+    offline = false;
+    await expect(load()).resolves.toBe('module');
+    expect(load.failed()).toBe(false);
+  });
+
+  it('shares one run among callers, and starts a fresh one after a failed run', async () => {
+    const { opts } = options();
+    const importer = vi.fn<() => Promise<string>>().mockRejectedValue(fetchFailure());
+    const load = codeLoader(importer, { ...opts, delaysMs: [] });
+    const [a, b] = [load(), load()];
+    expect(a).toBe(b);
+    await expect(a).rejects.toThrow('Failed to fetch');
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(load.failed()).toBe(true);
+
+    importer.mockResolvedValue('module');
+    const again = load();
+    await Promise.resolve();
+    expect(load.failed()).toBe(false);
+    await expect(again).resolves.toBe('module');
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+});
