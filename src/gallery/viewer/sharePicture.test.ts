@@ -26,11 +26,12 @@ beforeEach(() => {
 function sharerWith({
   load = () => Promise.resolve(BYTES),
   shareFiles = () => Promise.resolve(),
-}: Partial<{ load: AssetBundle['load']; shareFiles: ShareSheet['shareFiles'] }> = {}) {
+  readsFilesLater = false,
+}: Partial<{ load: AssetBundle['load']; shareFiles: ShareSheet['shareFiles']; readsFilesLater: boolean }> = {}) {
   const files = new MemoryFiles();
   const clock = new ManualClock();
   const assets = { url: (p: string) => p, thumbnailUrl: (p: string) => p, load: vi.fn(load) };
-  const share = { shareFiles: vi.fn(shareFiles) };
+  const share = { shareFiles: vi.fn(shareFiles), readsFilesLater };
   const sharer = new PictureSharer({ assets, files, share, logs, clock });
   const seen: ShareState[] = [];
   sharer.subscribe((s) => seen.push(s));
@@ -48,6 +49,22 @@ describe('PictureSharer', () => {
     expect(stored).toBe(BYTES);
     expect(files.log).toEqual([`write ${COPY}`, `delete ${COPY}`]);
     expect(seen).toEqual([{ kind: 'Sharing' }, { kind: 'Shared' }]);
+  });
+
+  it.each([
+    ['a sheet that reads the bytes at once', false, [`write ${COPY}`, `delete ${COPY}`]],
+    // Android hands the receiving app an address it may read after the call returned.
+    ['a sheet whose receiver reads later', true, [`write ${COPY}`]],
+  ])('after a share with %s the copy is removed only if nobody reads it later', async (_name, readsFilesLater, log) => {
+    const { sharer, files } = sharerWith({ readsFilesLater });
+    await sharer.share(PICTURE);
+    expect(files.log).toEqual(log);
+  });
+
+  it('a failed share removes the copy even where receivers read later', async () => {
+    const { sharer, files } = sharerWith({ readsFilesLater: true, shareFiles: () => Promise.reject(new Error('no sheet')) });
+    await sharer.share(PICTURE);
+    expect(files.log).toEqual([`write ${COPY}`, `delete ${COPY}`]);
   });
 
   it('skips writing and sharing when the viewer closed while the picture loaded', async () => {

@@ -59,9 +59,11 @@ export class PictureSharer extends StateHolder<ShareState> {
     let copy: string | undefined;
     try {
       const outcome = await this.#share(picture, (path) => (copy = path));
+      // A receiving app that reads the copy later keeps it until the next start's sweep.
+      if (outcome === SHARED && this.#deps.share.readsFilesLater) copy = undefined;
       this.emit(outcome);
     } finally {
-      // The copy's use has ended however the share went; a share of the same picture waits for its removal.
+      // Otherwise the copy's use has ended however the share went; a share of the same picture waits for its removal.
       if (copy) await this.#remove(copy);
       this.#running = false;
     }

@@ -4,4 +4,9 @@ export interface ShareSheet {
    * not a failure. `onShown` is called once the sheet is up: from then on the call waits on the user.
    */
   shareFiles(paths: readonly string[], onShown?: () => void): Promise<void>;
+  /**
+   * The receiving app may read the files after the call has returned (Android hands it content
+   * addresses, not the bytes), so a shared file must outlive the call; the start-up sweep removes it.
+   */
+  readonly readsFilesLater: boolean;
 }

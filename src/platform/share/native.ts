@@ -19,4 +19,5 @@ export const nativeShare = {
     );
     await watchShareSheet(call, nativeLifecycle, onShown);
   },
+  readsFilesLater: true,
 } satisfies ShareSheet;

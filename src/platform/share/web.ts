@@ -36,5 +36,7 @@ export function createWebShare(files: TempFiles): ShareSheet {
       }
       for (const file of shared) offerDownload(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
     },
+    // The sheet gets the bytes themselves, read before it opens.
+    readsFilesLater: false,
   } satisfies ShareSheet;
 }
