@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { ASSET_ROOT, START_PICTURE } from '../src/config/ids';
 import { enterMainDashboard, knobs, openApp, settledShot, shot, topPage } from './support';
 
@@ -93,6 +93,16 @@ const reachable = (page: Page) =>
     ),
   );
 
+/**
+ * A new page while the device is offline. Chromium's emulation leaves `navigator.onLine` true in a page
+ * a service worker controls; a real device says false, and the app must cope with that.
+ */
+async function offlinePage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true }));
+  return page;
+}
+
 test('an e2e build registers no service worker unless a test asks for one', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 500))));
@@ -149,7 +159,7 @@ test('after one visit the app starts offline: start page, dashboard, the gallery
 
   // A cold start offline, in the same browser.
   await context.setOffline(true);
-  const cold = await context.newPage();
+  const cold = await offlinePage(context);
   await openApp(cold, WITH_WORKER);
   expect(await reachable(cold)).toBe(false);
   const startPicture = await cold.evaluate(async (src) => {
@@ -193,7 +203,7 @@ test('offline, a gallery never visited shows broken tiles, not a blank page', as
   await page.close();
 
   await context.setOffline(true);
-  const cold = await context.newPage();
+  const cold = await offlinePage(context);
   await openApp(cold, WITH_WORKER);
   await enterMainDashboard(cold);
   await openGallery(cold, 'Skull');

@@ -1,9 +1,17 @@
+interface NativeShell {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
 /**
- * Whether the browser knows it has no network. Chromium keeps a module whose
- * download failed as failed for the page's whole life (a later import of it, or
- * of anything importing it, fails at once), so code is not asked for while
- * this holds: the attempt would spoil every later one.
+ * Whether asking for a piece of the app's code now would fail for lack of a
+ * network. Chromium keeps a module whose download failed as failed for the
+ * page's whole life (a later import of it, or of anything importing it, fails
+ * at once), so code is not asked for while this holds: the attempt would spoil
+ * every later one. The Android app's code lies on the device, and a service
+ * worker answers from its precache, so neither needs the network.
  */
-export function browserOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
+export function codeUnreachable(): boolean {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return false;
+  if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.()) return false;
+  return !navigator.serviceWorker?.controller;
 }

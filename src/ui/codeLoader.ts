@@ -1,6 +1,6 @@
 import { retry, type RetryPolicy } from '../core/retry';
 import { sharedPromise } from '../core/sharedPromise';
-import { browserOffline } from '../platform/codeLoading';
+import { codeUnreachable } from '../platform/codeLoading';
 
 /** A lazily loaded piece of the app's code. */
 export interface CodeLoader<T> {
@@ -23,7 +23,7 @@ export class CodeOfflineError extends Error {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const CODE_LOADING: CodeLoaderOptions = { delaysMs: [250, 750], sleep, offline: browserOffline };
+export const CODE_LOADING: CodeLoaderOptions = { delaysMs: [250, 750], sleep, offline: codeUnreachable };
 
 /** The loader every lazily loaded piece goes through. */
 export function codeLoader<T>(importer: () => Promise<T>, options: CodeLoaderOptions = CODE_LOADING): CodeLoader<T> {
