@@ -35,7 +35,7 @@ function reachabilityPattern(setting: string): RegExp {
 }
 
 /**
- * The service worker: the shell, code, styles, fonts, icons and what the dashboards show are precached
+ * The service worker: the shell, code, styles, fonts, icons, the terms' error page and what the dashboards show are precached
  * (the catalogue rides in the code); gallery pictures are kept as they are first shown, in bounded caches.
  */
 function offlineSupport(settings: BuildSettings): Plugin[] {
@@ -52,7 +52,14 @@ function offlineSupport(settings: BuildSettings): Plugin[] {
     // public/manifest.webmanifest is the manifest.
     manifest: false,
     workbox: {
-      globPatterns: ['index.html', 'manifest.webmanifest', 'icon-*.png', 'assets/*.{js,css,woff2}', ...dashboardPictures(createConfiguration(settings)())],
+      globPatterns: [
+        'index.html',
+        'manifest.webmanifest',
+        'icon-*.png',
+        'assets/*.{js,css,woff2}',
+        'assets/error_page.html',
+        ...dashboardPictures(createConfiguration(settings)()),
+      ],
       skipWaiting: true,
       clientsClaim: true,
       cleanupOutdatedCaches: true,

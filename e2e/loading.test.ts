@@ -84,7 +84,7 @@ const pieces: readonly Piece[] = [
       await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_PAGE);
     },
     open: (page) => topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click(),
-    frameTitle: 'Terms & Conditions',
+    frameTitle: 'About',
     opened: async (page) => {
       await expect(topPage(page).locator('iframe[title="Terms & Conditions"]')).toBeAttached();
     },

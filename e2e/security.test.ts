@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { readBuildSettings } from '../src/core/buildSettings';
 import { enterMainDashboard, openApp, topPage } from './support';
 
 test('the app runs under its Content-Security-Policy without a single violation', async ({ page }) => {
@@ -10,7 +12,7 @@ test('the app runs under its Content-Security-Policy without a single violation'
   const response = await page.goto('./');
   const header = response?.headers()['content-security-policy'] ?? '';
   expect(header).toContain("script-src 'self'");
-  expect(header).toContain("frame-ancestors 'none'");
+  expect(header).toContain("frame-ancestors 'self'");
   expect(header).not.toContain('unsafe-eval');
   await openApp(page);
   await enterMainDashboard(page);
@@ -26,6 +28,9 @@ test('the app runs under its Content-Security-Policy without a single violation'
 });
 
 test('the terms page may run scripts but not open windows that escape its sandbox', async ({ page }) => {
+  // The terms address has no network here: a small local page answers for it.
+  const { termsUrl } = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
+  await page.context().route(termsUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Terms</p>' }));
   await openApp(page);
   await enterMainDashboard(page);
   await topPage(page).getByRole('button', { name: 'About' }).click();

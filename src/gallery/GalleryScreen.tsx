@@ -7,15 +7,15 @@ import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useNavigator } from '../navigation/context';
 import { LazyView } from '../ui/LazyView';
 import { PageBoundary } from '../ui/PageBoundary';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { LoadFailure } from '../ui/PageMessage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useServices } from '../ui/services';
+import { spinnerThickness } from '../ui/spinner';
 import { useHolderState } from '../ui/useHolderState';
 import { GalleryCubit, picturesOf } from './galleryCubit';
 import { GalleryErrorBox } from './GalleryErrorBox';
-import { spinnerThickness } from './gridWindow';
 import { GridScrollController, PictureGrid } from './PictureGrid';
-import { PullToRefresh } from './PullToRefresh';
 import { HeroTag } from './heroTag';
 import { loadViewer } from './viewer/viewerModule';
 

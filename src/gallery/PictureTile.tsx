@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings, TileMode } from '../core/configTypes';
 import { useServices } from '../ui/services';
-import { spinnerThickness } from './gridWindow';
+import { spinnerThickness } from '../ui/spinner';
 import { HERO_NAME } from './heroTag';
 import { useRetryingPicture } from './reconnectRetry';
 

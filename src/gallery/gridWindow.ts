@@ -42,11 +42,6 @@ export function reachedEnd(previousOffset: number, offset: number, maxExtent: nu
   return atEnd(offset) && !atEnd(previousOffset) && !outOfRange && offset > previousOffset;
 }
 
-/** MUI draws its spinner in a 44-unit box: the thickness that yields a stroke in pixels. */
-export function spinnerThickness(strokePx: number, sizePx: number): number {
-  return (strokePx * 44) / sizePx;
-}
-
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }

@@ -13,6 +13,7 @@ import { useNavigator } from '../navigation/context';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/fonts';
 import { launchExternal } from './launchExternal';
+import { webPageFrameSettings } from './webPageFrame';
 
 const termsCode = codeLoader(() => import('./TermsPage'));
 
@@ -24,7 +25,7 @@ function LazyTermsPage({ settings }: { settings: AboutSettings }) {
         loader={termsCode}
         fallback={null}
         failure={(retry, busy) => (
-          <ScreenFrame settings={{ ...settings, title: 'Terms & Conditions' }}>
+          <ScreenFrame settings={webPageFrameSettings(settings)}>
             <LoadFailure onRetry={retry} busy={busy} />
           </ScreenFrame>
         )}

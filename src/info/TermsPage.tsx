@@ -1,22 +1,70 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
 import type { AboutSettings } from '../core/configTypes';
+import { useNavigator, useRouteInfo } from '../navigation/context';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useServices } from '../ui/services';
+import { spinnerThickness } from '../ui/spinner';
+import { useHolderState } from '../ui/useHolderState';
+import { webPageFrameSettings } from './webPageFrame';
+import { WEB_PAGE_OPTIONS } from './webPageOptions';
+import { WebPageState } from './webPageState';
 
-/**
- * The terms in an in-app web view. The remote page runs sandboxed: its scripts
- * yes; our origin, top navigation and new windows no (links open in the view).
- */
+const SPINNER_SIZE = 36;
+/** The web view's accessible name. */
+export const TERMS_VIEW_TITLE = 'Terms & Conditions';
+
+/** One state per opening, closed when the page leaves (a remount in the same tick keeps it). */
+function useWebPageState(address: string): WebPageState {
+  const { logs } = useServices();
+  const [state] = useState(() => new WebPageState(address, { logs }));
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    clearTimeout(closing.current);
+    return () => {
+      closing.current = setTimeout(() => state.close(), 0);
+    };
+  }, [state]);
+  return state;
+}
+
+/** The terms in an in-app web view, with a progress indicator while it loads and a pull that reloads it. */
 export default function TermsPage({ settings, address }: { settings: AboutSettings; address: string }) {
+  const { platform } = useServices();
+  const navigator = useNavigator();
+  const { route } = useRouteInfo();
+  const state = useWebPageState(address);
+  const phase = useHolderState(state);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const view = platform.webView.create(el, TERMS_VIEW_TITLE, WEB_PAGE_OPTIONS, {
+      progress: (percent) => state.onProgress(percent),
+      error: (error) => state.onError(error),
+      // The Android view lies over the app: closing it leaves the terms.
+      closed: () => navigator.removeRoute(route),
+    });
+    state.attach(view);
+    return () => {
+      state.detach(view);
+      view.dispose();
+    };
+  }, [platform, state, navigator, route]);
+
   return (
-    <ScreenFrame settings={{ ...settings, title: 'Terms & Conditions' }}>
-      <Box
-        component="iframe"
-        title="Terms & Conditions"
-        src={address}
-        sandbox="allow-scripts"
-        referrerPolicy="no-referrer"
-        sx={{ border: 0, flex: 1, width: '100%', bgcolor: '#fff' }}
-      />
+    <ScreenFrame settings={webPageFrameSettings(settings)}>
+      <PullToRefresh scroller={() => null} onRefresh={() => state.refresh()}>
+        <Box ref={host} data-testid="web-view" sx={{ position: 'absolute', inset: 0 }} />
+        {phase.kind === 'loading' && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} aria-label="Loading page" />
+          </Box>
+        )}
+      </PullToRefresh>
     </ScreenFrame>
   );
 }

@@ -31,4 +31,5 @@ export type { PreferenceStore, PreferenceValue } from './preferences/contract';
 export type { ShareSheet } from './share/contract';
 export type { StoreOpener, StoreOpening } from './store/contract';
 export type { WallpaperMethod, WallpaperPlugin } from './wallpaper/contract';
+export type { InAppWebView, WebViewController, WebViewErrorCode, WebViewEvents, WebViewLoadError, WebViewOptions } from './webView/contract';
 export { testKnobs, type TestKnobs } from './testKnobs';

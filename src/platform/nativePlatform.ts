@@ -11,6 +11,7 @@ import { nativePreferences } from './preferences/native';
 import { nativeShare } from './share/native';
 import { nativeStore } from './store/native';
 import { nativeWallpaper } from './wallpaper/native';
+import { nativeWebView } from './webView/native';
 
 export function createNativePlatform(): Platform {
   return {
@@ -29,5 +30,6 @@ export function createNativePlatform(): Platform {
     wallpaper: nativeWallpaper,
     app: nativeLifecycle,
     locales: browserLocales,
+    webView: nativeWebView,
   } satisfies Platform;
 }

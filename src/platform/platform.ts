@@ -10,6 +10,7 @@ import type { PreferenceStore } from './preferences/contract';
 import type { ShareSheet } from './share/contract';
 import type { StoreOpener } from './store/contract';
 import type { WallpaperPlugin } from './wallpaper/contract';
+import type { InAppWebView } from './webView/contract';
 
 /** Every outside facility the app uses, one contract each. Only platform/ implements them. */
 export interface Platform {
@@ -26,6 +27,7 @@ export interface Platform {
   readonly wallpaper: WallpaperPlugin;
   readonly app: AppLifecycle;
   readonly locales: LocaleService;
+  readonly webView: InAppWebView;
 }
 
 /** What the build settings decide about the platform. */

@@ -11,6 +11,7 @@ import { webPreferences } from './preferences/web';
 import { createWebShare } from './share/web';
 import { createWebStore } from './store/web';
 import { createWebWallpaper } from './wallpaper/web';
+import { createWebWebView } from './webView/web';
 
 /** The app's own address, which relative asset and reachability paths are taken from. */
 function appBase(): URL {
@@ -24,6 +25,7 @@ export function resolveReachabilityUrl(setting: string, base: URL): string {
 
 export function createWebPlatform(options: PlatformOptions): Platform {
   const files = createWebFiles();
+  const assets = assetBundle(import.meta.env.BASE_URL);
   return {
     isNative: false,
     links: webLinks,
@@ -32,11 +34,12 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     device: webDevice,
     connectivity: webConnectivity,
     hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase())),
-    assets: assetBundle(import.meta.env.BASE_URL),
+    assets,
     files,
     share: createWebShare(files),
     wallpaper: createWebWallpaper(files),
     app: webLifecycle,
     locales: browserLocales,
+    webView: createWebWebView((path) => assets.url(path)),
   } satisfies Platform;
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from '../navigation/context';
 import { NavigationHub } from '../navigation/navigationHub';
 import { Navigator } from '../navigation/navigator';
-import type { Platform, TempFiles } from '../platform';
+import type { InAppWebView, Platform, TempFiles, WebViewController, WebViewEvents, WebViewOptions } from '../platform';
 import { ServicesContext, type Services } from '../ui/services';
 import { testConfig } from './config';
 import { recordingLogs } from './logs';
@@ -12,13 +12,53 @@ import { recordingLogs } from './logs';
 export function fakePlatform(parts: Partial<Platform> = {}): Platform {
   const missing = (name: string) =>
     new Proxy({}, { get: (_t, key) => (key === 'then' ? undefined : () => Promise.reject(new Error(`platform.${name}.${String(key)} is not faked`))) });
-  const facilities = ['links', 'store', 'preferences', 'device', 'connectivity', 'hostLookup', 'files', 'share', 'wallpaper', 'app', 'locales'] as const;
+  const facilities = [
+    'links',
+    'store',
+    'preferences',
+    'device',
+    'connectivity',
+    'hostLookup',
+    'files',
+    'share',
+    'wallpaper',
+    'app',
+    'locales',
+    'webView',
+  ] as const;
   const base = Object.fromEntries(facilities.map((f) => [f, missing(f)])) as unknown as Platform;
   return {
     ...base,
     isNative: false,
     assets: { url: (p) => `/${p}`, thumbnailUrl: (p) => `/thumb/${p}`, load: () => Promise.reject(new Error('assets.load is not faked')) },
     ...parts,
+  };
+}
+
+/** A web view that records what it is asked ("load <url>", "reload", "asset <path>", "dispose"); tests report its events. */
+export class FakeWebView implements WebViewController {
+  readonly calls: string[] = [];
+  constructor(
+    readonly events: WebViewEvents = { progress: () => {}, error: () => {}, closed: () => {} },
+    readonly title = '',
+    readonly options?: WebViewOptions,
+  ) {}
+  load = (url: string) => void this.calls.push(`load ${url}`);
+  reload = () => void this.calls.push('reload');
+  loadAsset = (path: string) => void this.calls.push(`asset ${path}`);
+  dispose = () => void this.calls.push('dispose');
+}
+
+/** The web view facility over fake views: `views` holds each one created. */
+export function fakeWebViews(): InAppWebView & { readonly views: FakeWebView[] } {
+  const views: FakeWebView[] = [];
+  return {
+    views,
+    create: (_host, title, options, events) => {
+      const view = new FakeWebView(events, title, options);
+      views.push(view);
+      return view;
+    },
   };
 }
 

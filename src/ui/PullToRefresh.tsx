@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useRef, type ReactNode } from 'react';
-import { spinnerThickness } from './gridWindow';
+import { spinnerThickness } from './spinner';
 import { indicatorLook, INDICATOR_SIZE } from './pullToRefresh';
 import { usePullGesture } from './usePullGesture';
 

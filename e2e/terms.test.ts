@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { readBuildSettings } from '../src/core/buildSettings';
+import { ABOUT_PAGE, enterMainDashboard, expectAbsent, openApp, settledShot, shot, topPage } from './support';
+
+const { termsUrl } = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
+const TERMS_TEXT = 'These terms stand in for the real ones.';
+const FAKE_TERMS = `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"></head>
+<body style="font: 16px sans-serif; margin: 16px"><h1>Terms and Conditions</h1><p>${TERMS_TEXT}</p></body></html>`;
+const NOT_LOADED = 'The terms could not be loaded';
+
+/**
+ * The terms address answers with a small local page, for the frame and for the probe alike (the default
+ * address is not reachable from here); `held` keeps every answer back until `release`.
+ */
+async function serveTerms(page: Page, { held = false } = {}) {
+  let release = () => {};
+  const answer = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  const methods: string[] = [];
+  // The context's route also sees requests that pass through the service worker.
+  await page.context().route(termsUrl, async (route) => {
+    methods.push(route.request().method());
+    await answer;
+    await route.fulfill({ status: 200, contentType: 'text/html', body: route.request().method() === 'HEAD' ? '' : FAKE_TERMS });
+  });
+  return { release: () => release(), methods };
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await enterMainDashboard(page);
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_PAGE);
+}
+
+const openTerms = (page: Page) => topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+const spinner = (page: Page) => topPage(page).getByRole('progressbar', { name: 'Loading page' });
+const termsFrame = (page: Page) => topPage(page).frameLocator('iframe[title="Terms & Conditions"]');
+
+/** A finger pulling down from near the top of the page's body. */
+async function pullDown(page: Page): Promise<void> {
+  const body = await topPage(page).getByTestId('web-view').boundingBox();
+  if (!body) throw new Error('the web view is not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const x = body.x + body.width / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: body.y + 20 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: body.y + 20 + i * 20 }] });
+  }
+  await expect(topPage(page).getByTestId('refresh-indicator')).toBeVisible();
+  await shot(page, 'terms-pull');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the terms show in the frame under the about header, the spinner only until they have loaded, and Back closes them', async ({ page }) => {
+  const terms = await serveTerms(page, { held: true });
+  await openApp(page);
+  await openAbout(page);
+  await openTerms(page);
+
+  const top = topPage(page);
+  await expect(top.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(spinner(page)).toBeVisible();
+  await settledShot(page, 'terms-loading');
+
+  terms.release();
+  await expect(termsFrame(page).getByText(TERMS_TEXT)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  // The frame loaded the page and the probe asked whether its address answers.
+  expect([...terms.methods].sort()).toEqual(['GET', 'HEAD']);
+  await settledShot(page, 'terms-loaded');
+
+  await top.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_PAGE);
+  await expectAbsent(page.locator('iframe[title="Terms & Conditions"]'));
+});
+
+test('offline, the terms page shows the error page without a spinner; a pull once online loads the terms', async ({ page, context }) => {
+  const terms = await serveTerms(page);
+  // After one visit the app and its error page come from the service worker.
+  await openApp(page, { serviceWorker: true });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+  await openAbout(page);
+  await context.setOffline(true);
+  await openTerms(page);
+
+  await expect(termsFrame(page).getByRole('heading', { name: NOT_LOADED })).toBeVisible();
+  await expect(termsFrame(page).getByText('Check the connection, then pull down to try again.')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+  expect(terms.methods).toEqual([]);
+  await settledShot(page, 'terms-error');
+
+  await context.setOffline(false);
+  await pullDown(page);
+  await expect(termsFrame(page).getByText(TERMS_TEXT)).toBeVisible();
+  await expect(topPage(page).getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await shot(page, 'terms-after-pull');
+});
