@@ -96,7 +96,8 @@ interface Watch {
   cancel: () => void;
 }
 
-const CONNECTED: ReadonlySet<ConnectionType> = new Set<ConnectionType>(['wifi', 'mobile']);
+/** The connection types over which the gallery fetches; others (ethernet, VPN, …) do not count as back. */
+export const CONNECTED: ReadonlySet<ConnectionType> = new Set<ConnectionType>(['wifi', 'mobile']);
 
 /** State of one open gallery screen. */
 export class GalleryCubit extends StateHolder<GalleryState> {

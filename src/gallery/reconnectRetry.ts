@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { ConnectionType } from '../platform';
 import { useServices } from '../ui/services';
-
-/** The connection types over which the gallery fetches, as its connectivity watch counts them. */
-const CONNECTED: ReadonlySet<ConnectionType> = new Set<ConnectionType>(['wifi', 'mobile']);
+import { CONNECTED } from './galleryCubit';
 
 /**
  * Counts the times the connection came back (0 until the first). One subscription serves every picture
