@@ -5,6 +5,7 @@ import { createConfiguration } from './src/config/appConfig';
 import { APP_NAME, ASSET_ROOT, START_PICTURE } from './src/config/ids';
 import { readBuildSettings, type BuildSettings } from './src/core/buildSettings';
 import { dashboardPictures } from './src/core/dashboardPictures';
+import { escapeRegExp } from './src/core/regExp';
 import { THUMBNAIL_SUFFIX, thumbnailPath } from './src/core/thumbnails';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
@@ -26,8 +27,6 @@ function policyInHtml(policy: string): Plugin {
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   };
 }
-
-const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The reachability check must see the real network: a path is the app's own file, an address is matched from its start. */
 function reachabilityPattern(setting: string): RegExp {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { ABOUT_PAGE, APP_NAME, enterMainDashboard, knobs, MAIN_DASHBOARD, openApp, settledShot, shot, START_PAGE, topPage } from './support';
+import { ABOUT_PAGE, APP_NAME, enterMainDashboard, installKnobs, knobs, MAIN_DASHBOARD, openApp, settledShot, shot, START_PAGE, topPage } from './support';
 
 const COULD_NOT_OPEN = 'Could not open this page';
 const CHECK_CONNECTION = 'Check the internet connection and try again.';
@@ -233,16 +233,7 @@ test.describe('addresses other than the app root', () => {
     test(`"${path}" opens the start page with its pictures and shows the root address`, async ({ page, baseURL }) => {
       const problems: string[] = [];
       page.on('pageerror', (e) => problems.push(e.message));
-      await page.addInitScript(() => {
-        (window as unknown as { __nightveil: unknown }).__nightveil = {
-          wallpaperCalls: [],
-          sharedFiles: [],
-          writtenFiles: [],
-          deletedFiles: [],
-          openedLinks: [],
-          errors: [],
-        };
-      });
+      await installKnobs(page);
       const origin = new URL(baseURL ?? '').origin;
       await page.goto(origin + path);
       await expect(topPage(page)).toHaveAttribute('data-route', START_PAGE);

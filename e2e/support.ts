@@ -31,8 +31,8 @@ export function galleryPictures(title: GalleryTitle): readonly CataloguePicture[
   });
 }
 
-/** Opens the app with test knobs set before any app code runs. */
-export async function openApp(page: Page, knobs: Record<string, unknown> = {}): Promise<void> {
+/** Sets the test knobs before any app code runs. */
+export async function installKnobs(page: Page, knobs: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((k) => {
     (window as unknown as { __nightveil: unknown }).__nightveil = {
       wallpaperCalls: [],
@@ -44,6 +44,11 @@ export async function openApp(page: Page, knobs: Record<string, unknown> = {}): 
       ...k,
     };
   }, knobs);
+}
+
+/** Opens the app with test knobs set before any app code runs. */
+export async function openApp(page: Page, knobs: Record<string, unknown> = {}): Promise<void> {
+  await installKnobs(page, knobs);
   await page.goto('./');
   await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
 }

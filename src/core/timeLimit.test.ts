@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimeoutFailure } from './failures';
-import { ManualClock, settle } from '../test/clock';
+import { deferred, ManualClock, settle } from '../test/clock';
 import { withStartLimit, withTimeLimit } from './timeLimit';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Where a limited promise stands, without waiting for it. */
 function track<T>(p: Promise<T>) {

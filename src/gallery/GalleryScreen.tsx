@@ -12,7 +12,7 @@ import { LoadFailure } from '../ui/PageMessage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useServices } from '../ui/services';
 import { spinnerThickness } from '../ui/spinner';
-import { useHolderState } from '../ui/useHolderState';
+import { useHolderState, usePageHolder } from '../ui/useHolderState';
 import { GalleryCubit, picturesOf } from './galleryCubit';
 import { GalleryErrorBox } from './GalleryErrorBox';
 import { GridScrollController, PictureGrid } from './PictureGrid';
@@ -65,18 +65,10 @@ function ViewerPage(props: ViewerProps) {
   );
 }
 
-/** One cubit per opening, closed when the page leaves (a remount in the same tick keeps it). */
+/** One cubit per opening of the page. */
 function useGalleryCubit(settings: GallerySettings): GalleryCubit {
   const { gallery } = useServices();
-  const [cubit] = useState(() => gallery.createCubit(settings));
-  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => {
-    clearTimeout(closing.current);
-    return () => {
-      closing.current = setTimeout(() => cubit.close(), 0);
-    };
-  }, [cubit]);
-  return cubit;
+  return usePageHolder(() => gallery.createCubit(settings));
 }
 
 /** Body of a gallery page: spinner, grid or error box for the current state. */

@@ -3,7 +3,7 @@ import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failur
 import type { LogChannels } from '../core/logs';
 import { imageSource } from '../core/pictures';
 import type { AssetBundle, WallpaperPlugin } from '../platform';
-import { ManualClock, settle } from '../test/clock';
+import { deferred, ManualClock, settle } from '../test/clock';
 import { recordingLogs } from '../test/logs';
 import { MemoryFiles } from '../test/services';
 import { CALL_LIMITS } from './callLimits';
@@ -16,16 +16,6 @@ const OTHER_PICTURE = imageSource('downloaded_assets/photogallery_1665394441_6c0
 const PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 const CROPPED = new Uint8Array([0xff, 0xd8, 9, 9]);
 const CROPPED_PATH = `/cache/cropped_image_${PICTURE.hashCode}.jpg`;
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const never = <T>() => new Promise<T>(() => {});
 

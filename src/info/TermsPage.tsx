@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AboutSettings } from '../core/configTypes';
 import { useNavigator, useRouteInfo } from '../navigation/context';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useServices } from '../ui/services';
 import { spinnerThickness } from '../ui/spinner';
-import { useHolderState } from '../ui/useHolderState';
+import { useHolderState, usePageHolder } from '../ui/useHolderState';
 import { webPageFrameSettings } from './webPageFrame';
 import { WEB_PAGE_OPTIONS } from './webPageOptions';
 import { WebPageState } from './webPageState';
@@ -16,18 +16,10 @@ const SPINNER_SIZE = 36;
 /** The web view's accessible name. */
 export const TERMS_VIEW_TITLE = 'Terms & Conditions';
 
-/** One state per opening, closed when the page leaves (a remount in the same tick keeps it). */
+/** One state per opening of the page. */
 function useWebPageState(address: string): WebPageState {
   const { logs } = useServices();
-  const [state] = useState(() => new WebPageState(address, { logs }));
-  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => {
-    clearTimeout(closing.current);
-    return () => {
-      closing.current = setTimeout(() => state.close(), 0);
-    };
-  }, [state]);
-  return state;
+  return usePageHolder(() => new WebPageState(address, { logs }));
 }
 
 /** The terms in an in-app web view, with a progress indicator while it loads and a pull that reloads it. */

@@ -1,6 +1,4 @@
-interface NativeShell {
-  Capacitor?: { isNativePlatform?: () => boolean };
-}
+import { inNativeShell } from './nativeShell';
 
 /**
  * Whether asking for a piece of the app's code now would fail for lack of a
@@ -12,6 +10,6 @@ interface NativeShell {
  */
 export function codeUnreachable(): boolean {
   if (typeof navigator === 'undefined' || navigator.onLine !== false) return false;
-  if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.()) return false;
+  if (inNativeShell()) return false;
   return !navigator.serviceWorker?.controller;
 }

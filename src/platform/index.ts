@@ -1,17 +1,13 @@
 import type { Platform, PlatformOptions } from './platform';
+import { inNativeShell } from './nativeShell';
 import { createWebPlatform } from './webPlatform';
 
-interface NativeShell {
-  Capacitor?: { isNativePlatform?: () => boolean };
-}
-
 /**
- * Picks the platform of this process. Inside the Android shell the native
- * bridge is injected before our code runs; only then are the Capacitor plugins
- * loaded, so browsers never download them.
+ * Picks the platform of this process. Only inside the Android shell are the
+ * Capacitor plugins loaded, so browsers never download them.
  */
 export async function bindPlatform(options: PlatformOptions): Promise<Platform> {
-  if ((globalThis as NativeShell).Capacitor?.isNativePlatform?.()) {
+  if (inNativeShell()) {
     const { createNativePlatform } = await import('./nativePlatform');
     return createNativePlatform();
   }

@@ -1,4 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
+import { escapeRegExp } from '../core/regExp';
 
 /** A candidate that matched: its position in the candidate list and its score (lower is better). */
 export interface TagMatch {
@@ -49,8 +50,6 @@ function approximateScores(query: string, texts: readonly string[]): TagMatch[] 
   const fuse = new Fuse(blank ? texts.map(visibleSpaces) : texts, fuseOptions);
   return fuse.search(blank ? visibleSpaces(query) : query).map((r) => ({ index: r.refIndex, score: r.score ?? 1 }));
 }
-
-const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A query too long for Bitap matches when one of its space-separated parts occurs in the text. */
 function longQueryScores(query: string, texts: readonly string[]): TagMatch[] {

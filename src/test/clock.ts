@@ -35,3 +35,14 @@ export class ManualClock implements Clock {
     await settle();
   }
 }
+
+/** A promise and the functions that settle it, for steps a test releases by hand. */
+export function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
