@@ -9,7 +9,7 @@ import { RootView } from './RootView';
 import { createPlatformServices, createServices, type AppServices } from './services';
 import { startOfflineSupport } from './serviceWorker';
 import { startApp } from './startup';
-import { startTempSweep } from './tempSweep';
+import { afterFirstPaint, startTempSweep } from './tempSweep';
 
 // Fire and forget: without the faces the text falls back to the system fonts.
 codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
@@ -42,8 +42,6 @@ void startApp({
   silenceDebugPrint: () => base.logs.silenceDebugPrint(),
   initCrashReporting: async (_options, appRunner) => appRunner(),
   configureCrashScope: async () => {},
-  adStartup: (config) => adStartup(config, { apiLevel: base.androidApiLevel, crash: built().crash, logs: base.logs }),
-  initFirebase: async () => null,
   mountRoot: () => {
     const el = document.getElementById('root');
     if (!el) throw new Error('No #root element');
@@ -56,6 +54,9 @@ void startApp({
     );
     startTempSweep(base);
   },
+  afterFirstPaint: () => new Promise((resolve) => afterFirstPaint(resolve)),
+  adStartup: (config) => adStartup(config, { apiLevel: base.androidApiLevel, crash: built().crash, logs: base.logs }),
+  initFirebase: async () => null,
   startFlurry: () => {},
   logEvent: (name, params) => built().analytics.logEvent(name, params),
   developerLog: (...parts) => base.logs.developer(...parts),

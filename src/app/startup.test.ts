@@ -12,7 +12,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     buildConfig: () => (log.push('config'), config),
     silenceDebugPrint: () => log.push('silence'),
     initCrashReporting: async (options, runner) => {
-      log.push(`crash ${options.release} ${options.sampleRate}`);
+      log.push(`crash ${options().release} ${options().sampleRate}`);
       runner();
     },
     configureCrashScope: async () => void log.push('scope'),
@@ -23,6 +23,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     },
     initFirebase: async () => (log.push('firebase'), () => log.push('firebase listener')),
     mountRoot: () => log.push('mount'),
+    afterFirstPaint: async () => void log.push('painted'),
     startFlurry: () => log.push('flurry'),
     logEvent: (name, params) => log.push(`${name} ${JSON.stringify(params)}`),
     developerLog: (...parts) => log.push(parts.join(' ')),
@@ -32,7 +33,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
 }
 
 describe('startApp', () => {
-  it('runs the steps in their fixed order, mounting only after the ad start-up', async () => {
+  it('runs the steps in their fixed order, the ad start-up after the first paint', async () => {
     const { deps, log, config } = recordingDeps();
     await startApp(deps);
     await new Promise((r) => setTimeout(r, 0));
@@ -43,10 +44,11 @@ describe('startApp', () => {
       'config',
       'silence',
       `crash ${releaseName(config)} 0.1`,
+      'mount',
+      'painted',
       'ads start',
       'ads done',
       'firebase',
-      'mount',
       'flurry',
       `v3-app-launch ${JSON.stringify({ builderVersion: '2.78.2', packageName: config.packageName, projectId: config.projectId })}`,
     ]);
@@ -62,10 +64,31 @@ describe('startApp', () => {
     expect(log.some((l) => l.startsWith('v3-app-launch'))).toBe(true);
   });
 
-  it('still mounts when the ad start-up rejects', async () => {
-    const { deps, log } = recordingDeps({ adStartup: () => Promise.reject(new Error('x')) });
+  it.each([
+    ['the ad start-up rejects', { adStartup: () => Promise.reject(new Error('x')) }],
+    ['the crash SDK never runs the app runner', { initCrashReporting: async () => {} }],
+    [
+      'the crash SDK throws',
+      {
+        initCrashReporting: async () => {
+          throw new Error('sdk');
+        },
+      },
+    ],
+    [
+      'the crash SDK runs the app runner twice',
+      {
+        initCrashReporting: async (_o: unknown, runner: () => void) => {
+          runner();
+          runner();
+        },
+      },
+    ],
+  ] satisfies [string, Partial<StartupDeps>][])('opens the app once and logs the launch once when %s', async (_name, overrides) => {
+    const { deps, log } = recordingDeps(overrides);
     await startApp(deps);
-    expect(log).toContain('mount');
+    expect(log.filter((l) => l === 'mount')).toHaveLength(1);
+    expect(log.filter((l) => l.startsWith('v3-app-launch'))).toHaveLength(1);
   });
 });
 

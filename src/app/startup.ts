@@ -1,4 +1,5 @@
 import type { AppConfig } from '../core/configTypes';
+import { errorText } from '../core/logs';
 import { crashOptions, type CrashOptions } from '../analytics/crashOptions';
 
 export interface StartupDeps {
@@ -7,21 +8,28 @@ export interface StartupDeps {
   loadPreferences(): Promise<unknown>;
   buildConfig(): AppConfig;
   silenceDebugPrint(): void;
-  /** Resolves once the SDK is set up; calls `appRunner` when ready. */
-  initCrashReporting(options: CrashOptions, appRunner: () => void): Promise<void>;
+  /** Resolves once crash reporting takes reports (buffered until its SDK is up); calls `appRunner` when ready. */
+  initCrashReporting(options: () => CrashOptions, appRunner: () => void): Promise<void>;
   /** User and tags; not awaited. */
   configureCrashScope(config: AppConfig): Promise<void>;
+  mountRoot(config: AppConfig): void;
+  /** Resolves once the root's first frame has been painted. */
+  afterFirstPaint(): Promise<void>;
   /** Catches its own failures. */
   adStartup(config: AppConfig): Promise<void>;
   /** Resolves with a provider registration, or rejects when Firebase cannot start. */
   initFirebase(): Promise<(() => void) | null>;
-  mountRoot(config: AppConfig): void;
   startFlurry(config: AppConfig): void;
   logEvent(name: string, params: Record<string, string>): void;
   developerLog(...parts: unknown[]): void;
 }
 
-/** The app's start-up, in its fixed order. Resolves when the root is mounted and the launch logged. */
+/**
+ * The app's start-up, in its fixed order. The root is mounted as soon as crash
+ * reporting takes reports, and the ad start-up runs after its first paint, so
+ * that the start page never waits for the ad SDK (up to 3 s) or its code.
+ * Resolves when the launch has been logged.
+ */
 export async function startApp(deps: StartupDeps): Promise<void> {
   deps.bindPlatform();
   void deps.loadPreferences().catch(() => {});
@@ -30,24 +38,27 @@ export async function startApp(deps: StartupDeps): Promise<void> {
 
   let launched: Promise<void> | undefined;
   const runner = () => {
-    launched = deps.adStartup(config).then(
-      () => continuation(deps, config),
-      () => continuation(deps, config),
-    );
+    launched ??= run(deps, config);
   };
-  await deps.initCrashReporting(crashOptions(config), runner);
+  try {
+    await deps.initCrashReporting(() => crashOptions(config), runner);
+  } catch (e) {
+    deps.developerLog('Crash reporting did not start', errorText(e));
+  }
   void deps.configureCrashScope(config).catch(() => {});
-  // The SDK may call the runner late or not at all; without it the app must still open.
-  if (launched === undefined) runner();
+  // The SDK may call the runner late, not at all, or throw; the app must still open.
+  runner();
   await launched;
 }
 
-function continuation(deps: StartupDeps, config: AppConfig): void {
+async function run(deps: StartupDeps, config: AppConfig): Promise<void> {
+  deps.mountRoot(config);
+  await deps.afterFirstPaint();
+  await deps.adStartup(config).catch((e: unknown) => deps.developerLog('Ad start-up failed', errorText(e)));
   deps.initFirebase().then(
     (register) => register?.(),
     (e: unknown) => deps.developerLog('Firebase init(analytics) failed', String(e)),
   );
-  deps.mountRoot(config);
   deps.startFlurry(config);
   deps.logEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
