@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { adStartup } from '../ads';
 import { errorText } from '../core/logs';
 import { appBuildSettings, appConfig } from '../config/appConfig';
-import { bindPlatform } from '../platform';
+import { bindPlatform, testKnobs } from '../platform';
+import { e2eConfig } from './e2eStandIns';
 import { codeLoader } from '../ui/codeLoader';
 import { RootView } from './RootView';
 import { createPlatformServices, createServices, type AppServices } from './services';
@@ -36,7 +37,7 @@ void startApp({
   },
   loadPreferences: base.loadPreferences,
   buildConfig: () => {
-    services = createServices(appConfig(), base, settings);
+    services = createServices(e2eConfig(appConfig(), testKnobs()), base, settings);
     return services.config;
   },
   silenceDebugPrint: () => base.logs.silenceDebugPrint(),

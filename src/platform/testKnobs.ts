@@ -32,6 +32,10 @@ export interface TestKnobs {
   throwInPage?: string;
   /** Register the service worker (production builds always do; e2e builds only when this is set). */
   serviceWorker?: boolean;
+  /** Replaces the configured event host (`http://127.0.0.1:<port>`): each test talks to its own local host. */
+  eventHost?: string;
+  /** Replaces the configured crash-report DSN, for the same reason. */
+  crashDsn?: string;
   errors: string[];
 }
 
