@@ -41,6 +41,8 @@ export async function installKnobs(page: Page, knobs: Record<string, unknown> = 
       deletedFiles: [],
       openedLinks: [],
       errors: [],
+      adCalls: [],
+      flurryCalls: [],
       ...k,
     };
   }, knobs);

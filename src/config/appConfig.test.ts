@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { activityTags } from '../core/activities';
 import { testConfig } from '../test/config';
 import { MAIN_DASHBOARD, START_PAGE } from './ids';
 
@@ -32,13 +33,23 @@ describe("this app's configuration", () => {
     expect(testConfig().activities).not.toBe(config.activities);
   });
 
-  it('gives each gallery "photo", "gallery" and every title twice as keywords', () => {
+  it('gives each gallery "photo", "gallery" and every title twice as keywords, from one shared list of its pictures', async () => {
     const cool = config.activities[1]?.settings;
     expect(cool?.kind).toBe('GallerySettings');
     if (cool?.kind !== 'GallerySettings') return;
-    expect(cool.tags).toHaveLength(140);
-    expect(cool.tags.slice(0, 4)).toEqual(['photo', 'gallery', cool.pictureSource[0]?.title, cool.pictureSource[0]?.title]);
-    const png = cool.pictureSource.find((p) => p.source.assetPath.endsWith('.png'));
+    const pictures = await cool.pictureSource.load();
+    expect(await cool.pictureSource.load()).toBe(pictures);
+    expect(pictures).toHaveLength(cool.pictureSource.count);
+    const tags = await activityTags(cool);
+    expect(tags).toHaveLength(140);
+    expect(tags.slice(0, 4)).toEqual(['photo', 'gallery', pictures[0]?.title, pictures[0]?.title]);
+    const png = pictures.find((p) => p.source.assetPath.endsWith('.png'));
     expect(png?.fileName).toBe(`${png?.title}.png`);
+  });
+
+  it("knows every gallery's picture count before its catalogue is loaded", async () => {
+    for (const { settings } of config.activities) {
+      if (settings.kind === 'GallerySettings') expect((await settings.pictureSource.load()).length).toBe(settings.pictureSource.count);
+    }
   });
 });

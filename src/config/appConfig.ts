@@ -10,10 +10,12 @@ import type {
   DashboardSettings,
   FontIcon,
   GalleryActivity,
+  GalleryPicture,
   GallerySettings,
   GalleryTileDef,
   LinkCardDef,
   NavigationMenu,
+  PictureCatalogue,
   Spacing,
   TextStyleRecord,
   TitleGroupDef,
@@ -23,8 +25,8 @@ import type {
 import type { BuildSettings } from '../core/buildSettings';
 import { readBuildSettings } from '../core/buildSettings';
 import { once } from '../core/once';
-import { galleryPicture, galleryTags, imageSource } from '../core/pictures';
-import catalogue from './catalogue.json';
+import { GALLERY_TAGS, galleryPicture, imageSource } from '../core/pictures';
+import { sharedPromise } from '../core/sharedPromise';
 import {
   ABOUT_PAGE,
   APP_NAME,
@@ -61,23 +63,32 @@ const cardShape = (radius: number, borderWidth: number): CardShape => ({
   border: borderWidth > 0 ? { color: 0xffffffff, width: borderWidth, style: 'solid' } : { color: 0xff000000, width: 0, style: 'none' },
 });
 
-type CatalogueRow = readonly [string, string, string];
-const rows = catalogue as unknown as Readonly<Record<string, readonly CatalogueRow[]>>;
+type CatalogueRows = Readonly<Record<string, readonly (readonly [string, string, string])[] | undefined>>;
 
-function pictureSource(route: string) {
-  const dir = galleryFolder(route);
-  return (rows[dir] ?? []).map(([t, ext, title]) => galleryPicture(`${ASSET_ROOT}/${dir}/file_${t}.${ext}`, title));
+// The catalogue is the largest piece of data; the start page needs none of it.
+const loadCatalogue = sharedPromise(async () => (await import('./catalogue.json')).default as unknown as CatalogueRows);
+
+function pictureSource(decl: GalleryId): PictureCatalogue {
+  const dir = galleryFolder(decl.route);
+  let pictures: readonly GalleryPicture[] | undefined;
+  return {
+    count: decl.pictureCount,
+    load: async () => {
+      // Built once and shared, so every reader sees the same list.
+      pictures ??= ((await loadCatalogue())[dir] ?? []).map(([t, ext, title]) => galleryPicture(`${ASSET_ROOT}/${dir}/file_${t}.${ext}`, title));
+      return pictures;
+    },
+  };
 }
 
 function buildGallerySettings(decl: GalleryId): GallerySettings {
-  const pictures = pictureSource(decl.route);
   return {
     kind: 'GallerySettings',
     route: decl.route,
     icon: faSolid(0xf302),
     title: decl.title,
     searchMode: 'none',
-    tags: galleryTags(pictures),
+    tags: GALLERY_TAGS,
     navigationStyle: 'backButton',
     showTitle: true,
     extraActions: [],
@@ -87,7 +98,7 @@ function buildGallerySettings(decl: GalleryId): GallerySettings {
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
     showAppBar: true,
-    pictureSource: pictures,
+    pictureSource: pictureSource(decl),
     columnCount: 2,
     tileMode: 'imageOnly',
     zoomEnabled: true,
@@ -208,7 +219,7 @@ export function createConfiguration(settings: BuildSettings): () => AppConfig {
       kind: 'GalleryTile',
       card,
       get pictureCount() {
-        return String(gallery(i).pictureSource.length);
+        return String(gallery(i).pictureSource.count);
       },
       margin: [5, 5, 5, 0],
       span: card.span,

@@ -11,17 +11,19 @@ export const ABOUT_PAGE = '/about';
 export interface GalleryId {
   readonly route: string;
   readonly title: string;
+  /** Rows of the gallery in catalogue.json, known before the catalogue itself is loaded. */
+  readonly pictureCount: number;
 }
 
 /** The seven galleries, in activity order. */
 export const GALLERIES = [
-  { route: '/photogallery_1617362979_9614bd65cd', title: 'Angel of Death' },
-  { route: '/photogallery_1665394441_6c0c0884f1', title: 'Cool' },
-  { route: '/photogallery_1665394439_b38e7cd8e9', title: 'Death' },
-  { route: '/photogallery_1665394438_995b738613', title: 'Skull' },
-  { route: '/photogallery_1665394463_38145abad2', title: 'Halloween' },
-  { route: '/photogallery_1665394548_744463f8cc', title: 'Dark' },
-  { route: '/photogallery_1665394548_d3f28e641b', title: 'Overwatch' },
+  { route: '/photogallery_1617362979_9614bd65cd', title: 'Angel of Death', pictureCount: 102 },
+  { route: '/photogallery_1665394441_6c0c0884f1', title: 'Cool', pictureCount: 69 },
+  { route: '/photogallery_1665394439_b38e7cd8e9', title: 'Death', pictureCount: 76 },
+  { route: '/photogallery_1665394438_995b738613', title: 'Skull', pictureCount: 103 },
+  { route: '/photogallery_1665394463_38145abad2', title: 'Halloween', pictureCount: 94 },
+  { route: '/photogallery_1665394548_744463f8cc', title: 'Dark', pictureCount: 87 },
+  { route: '/photogallery_1665394548_d3f28e641b', title: 'Overwatch', pictureCount: 80 },
 ] as const satisfies readonly GalleryId[];
 
 /** Folder of a gallery's pictures among the assets, and its key in catalogue.json. */

@@ -24,3 +24,9 @@ export function findActivity(config: AppConfig, route: string): Activity | undef
 export function resolveParentLink(config: AppConfig, link: ParentLink): ComponentDef | undefined {
   return findActivity(config, link.owner)?.components.get(link.key);
 }
+
+/** An activity's search keywords: a gallery's come with its pictures' titles, so its catalogue is loaded. */
+export async function activityTags(settings: ActivitySettings): Promise<readonly string[]> {
+  if (settings.kind !== 'GallerySettings') return settings.tags;
+  return [...settings.tags, ...(await settings.pictureSource.load()).flatMap((p) => [p.title, p.title])];
+}

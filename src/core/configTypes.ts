@@ -157,9 +157,20 @@ export interface DashboardSettings extends CommonSettings {
   readonly layout: readonly ParentLink[];
 }
 
+/**
+ * A gallery's pictures. The count is known at once; the list is loaded on
+ * first use and shared (a failed load is tried again on the next call).
+ */
+export interface PictureCatalogue {
+  readonly count: number;
+  load(): Promise<readonly GalleryPicture[]>;
+}
+
 export interface GallerySettings extends CommonSettings {
   readonly kind: 'GallerySettings';
-  readonly pictureSource: readonly GalleryPicture[];
+  /** "photo" and "gallery"; `activityTags` adds every picture title twice. */
+  readonly tags: readonly string[];
+  readonly pictureSource: PictureCatalogue;
   readonly columnCount: number;
   readonly tileMode: TileMode;
   /** On in every gallery: the viewer offers its zoom button. */

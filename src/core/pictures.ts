@@ -23,7 +23,5 @@ export function galleryPicture(assetPath: string, title: string): GalleryPicture
   return { source: imageSource(assetPath), title, description: '', fileName: `${title}.${extensionOf(assetPath)}` };
 }
 
-/** A gallery's search keywords: "photo", "gallery", then each title twice. */
-export function galleryTags(pictures: readonly GalleryPicture[]): string[] {
-  return ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])];
-}
+/** A gallery's fixed search keywords; the titles of its pictures follow them. */
+export const GALLERY_TAGS: readonly string[] = ['photo', 'gallery'];

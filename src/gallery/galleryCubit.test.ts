@@ -72,7 +72,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('GalleryCubit load', () => {
   it('starts initial and publishes loading then the shared catalogue list', async () => {
     const list = pictures(69);
-    const { cubit, states } = setup(() => new GalleryRepository(list).fetchPictures());
+    const { cubit, states } = setup(() => new GalleryRepository({ count: list.length, load: async () => list }).fetchPictures());
     expect(cubit.state).toBe(GalleryInitial);
     await cubit.load();
     expect(states).toEqual([GalleryLoading, { kind: 'GalleryLoaded', pictures: list }]);

@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../core/configTypes';
+import type { GalleryPicture, PictureCatalogue } from '../core/configTypes';
 
 /** What a gallery screen reads its pictures from. */
 export interface PictureSource {
@@ -7,10 +7,10 @@ export interface PictureSource {
 
 /** Read access of one gallery screen to its gallery's catalogue. */
 export class GalleryRepository implements PictureSource {
-  constructor(private readonly source: readonly GalleryPicture[]) {}
+  constructor(private readonly source: PictureCatalogue) {}
 
   /** The whole catalogue in one call: the shared list itself, never a copy. */
   fetchPictures(): Promise<readonly GalleryPicture[]> {
-    return Promise.resolve(this.source);
+    return this.source.load();
   }
 }

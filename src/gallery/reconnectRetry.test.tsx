@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { GallerySettings } from '../core/configTypes';
+import { galleryPicture } from '../core/pictures';
 import type { ConnectionType, Connectivity } from '../platform';
 import { settingsOf, testConfig } from '../test/config';
 import { fakePlatform, fakeServices, InServices } from '../test/services';
@@ -51,7 +52,7 @@ describe('useReconnectEpoch', () => {
 
 describe('PictureTile', () => {
   const settings = settingsOf(testConfig(), '/photogallery_1665394441_6c0c0884f1') as GallerySettings;
-  const pictures = settings.pictureSource;
+  const pictures = [galleryPicture('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394652978.jpg', 'Cool night')];
   const tile = (reconnects: number) => (
     <PictureTile pictures={pictures} index={0} settings={settings} tileMode="imageOnly" hero={false} onOpen={() => {}} reconnects={reconnects} />
   );

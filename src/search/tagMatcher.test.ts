@@ -46,7 +46,7 @@ describe('matchTags', () => {
 function activity(route: string, tags: readonly string[]): Activity {
   const gallery = testConfig().activities.find((a) => a.kind === 'GalleryActivity');
   if (gallery?.kind !== 'GalleryActivity') throw new Error('no gallery');
-  return { ...gallery, settings: { ...gallery.settings, route, title: route, tags } };
+  return { ...gallery, settings: { ...gallery.settings, route, title: route, tags, pictureSource: { count: 0, load: async () => [] } } };
 }
 
 const routes = (found: readonly { settings: ActivitySettings }[]) => found.map((r) => r.settings.route);
@@ -54,13 +54,13 @@ const routes = (found: readonly { settings: ActivitySettings }[]) => found.map((
 describe('searchActivityTags', () => {
   const config = testConfig();
 
-  it('"photo" lists the seven galleries in configuration order, and nothing without tags', () => {
-    expect(routes(searchActivityTags('photo', config.activities))).toEqual(GALLERIES.map((g) => g.route));
+  it('"photo" lists the seven galleries in configuration order, and nothing without tags', async () => {
+    expect(routes(await searchActivityTags('photo', config.activities))).toEqual(GALLERIES.map((g) => g.route));
   });
 
-  it.each(['skull', 'Skull'])('"%s" finds the Skull gallery', (query) => {
-    expect(routes(searchActivityTags(query, config.activities))).toContain(GALLERIES[3].route);
-    expect(routes(searchActivityTags(query, config.activities))).toEqual(routes(searchActivityTags('skull', config.activities)));
+  it.each(['skull', 'Skull'])('"%s" finds the Skull gallery', async (query) => {
+    expect(routes(await searchActivityTags(query, config.activities))).toContain(GALLERIES[3].route);
+    expect(routes(await searchActivityTags(query, config.activities))).toEqual(routes(await searchActivityTags('skull', config.activities)));
   });
 
   it.each([
@@ -73,12 +73,12 @@ describe('searchActivityTags', () => {
       expected: ['/a', '/c', '/b'],
     },
     { tags: [['night', 'owl'], ['owl'], ['night', 'owl']], expected: ['/b', '/a', '/c'] },
-  ])('activities with identical tags come together, in configuration order: $expected', ({ tags, expected }) => {
+  ])('activities with identical tags come together, in configuration order: $expected', async ({ tags, expected }) => {
     const activities = [...tags.map((t, i) => activity(`/${'abc'[i]}`, t)), activity('/none', [])];
-    expect(routes(searchActivityTags('owl', activities))).toEqual(expected);
+    expect(routes(await searchActivityTags('owl', activities))).toEqual(expected);
   });
 
-  it('finds nothing when no activity has tags', () => {
-    expect(searchActivityTags('owl', [activity('/none', [])])).toEqual([]);
+  it('finds nothing when no activity has tags', async () => {
+    expect(await searchActivityTags('owl', [activity('/none', [])])).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { activityTags } from '../core/activities';
 import type { Activity, ActivitySettings } from '../core/configTypes';
 import { matchTags } from './tagMatcher';
 
@@ -11,11 +12,13 @@ export interface SearchResult {
  * text come together, in configuration order; activities without tags are
  * never found.
  */
-export function searchActivityTags(query: string, activities: readonly Activity[]): SearchResult[] {
+export async function searchActivityTags(query: string, activities: readonly Activity[]): Promise<SearchResult[]> {
+  const tags = await Promise.all(activities.map((a) => activityTags(a.settings)));
   const byText = new Map<string, ActivitySettings[]>();
-  for (const { settings } of activities) {
-    if (settings.tags.length === 0) continue;
-    const text = settings.tags.join(' ');
+  for (const [i, { settings }] of activities.entries()) {
+    const own = tags[i] ?? [];
+    if (own.length === 0) continue;
+    const text = own.join(' ');
     const sharing = byText.get(text);
     if (sharing) sharing.push(settings);
     else byText.set(text, [settings]);
