@@ -77,7 +77,7 @@ export default defineConfig(({ mode }) => {
   // A bad build setting stops the build with the setting's name, not the app at start-up.
   const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), appValuesInHtml, policyInHtml(contentSecurityPolicy(settings, { header: false })), offlineSupport(settings)],
+    plugins: [react(), appValuesInHtml, policyInHtml(contentSecurityPolicy(settings, { header: false, e2e: mode === 'e2e' })), offlineSupport(settings)],
     // Root-relative, so an address with a deeper path still finds the app's files (the Android WebView serves them at the root too).
     base: '/',
     define: {
@@ -90,6 +90,6 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
     },
     worker: { format: 'es' },
-    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy(settings, { header: true }) } },
+    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy(settings, { header: true, e2e: mode === 'e2e' }) } },
   };
 });

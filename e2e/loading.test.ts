@@ -62,6 +62,7 @@ const pieces: readonly Piece[] = [
       // The gallery's code is there; the viewer's is fetched only once a grid shows.
       await fetched(page, /\/framedPages-[^/]*\.js$/);
       await fetched(page, /\/AppHeader-[^/]*\.js$/);
+      await fetched(page, /\/catalogue-[^/]*\.js$/);
       await page.context().setOffline(true);
       await coolCard(page).click();
       await expect(topPage(page).getByRole('list', { name: 'Cool', exact: true })).toBeVisible();

@@ -36,10 +36,14 @@ const failedCount = async (page: Page) => states(await visibleTiles(page)).filte
 /** Offline from here, with the icon font already in hand (it loads on first use). */
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
   await page.evaluate(() => document.fonts.load('24px "Material Icons"'));
-  // The gallery page's code is fetched when the app is idle after start; offline it could not open at all.
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /framedPages-[^/]*\.js$/.test(e.name))), { timeout: 15_000 })
-    .toBe(true);
+  // The gallery page's code and the catalogue are fetched when the app is idle after start; offline a gallery could not open at all.
+  for (const piece of [/framedPages-[^/]*\.js$/, /catalogue-[^/]*\.js$/]) {
+    await expect
+      .poll(() => page.evaluate((source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)), piece.source), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+  }
   await context.setOffline(true);
 }
 

@@ -119,5 +119,5 @@ export async function settledShot(page: Page, name: string): Promise<void> {
 /** From the start page to the main dashboard. */
 export async function enterMainDashboard(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Cover' }).click();
-  await expect(topPage(page).getByText(APP_NAME)).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: APP_NAME })).toBeVisible();
 }

@@ -162,11 +162,12 @@ test.describe('picture viewer', () => {
   }) => {
     await page.clock.install();
     const viewer = await openViewer(page);
+    const pager = await viewer.locator('.swiper').boundingBox();
+    const contained = await activePicture(viewer).boundingBox();
+    if (!pager || !contained) throw new Error('pager not laid out');
     await viewer.getByRole('button', { name: 'Zoom' }).tap();
     for (const c of controls(viewer)) await expect(c).toBeHidden();
     // Covering: at least as large as the pager both ways, and centred (after the 300 ms zoom animation).
-    const pager = await viewer.locator('.swiper').boundingBox();
-    if (!pager) throw new Error('pager not laid out');
     await expect
       .poll(async () => {
         const pic = await activePicture(viewer).boundingBox();
@@ -177,7 +178,10 @@ test.describe('picture viewer', () => {
         return covers && centred ? 'covering' : `${Math.round(pic.x)},${Math.round(pic.y)} ${Math.round(pic.width)}×${Math.round(pic.height)}`;
       })
       .toBe('covering');
-    expect(await pictureScale(viewer)).toBeGreaterThan(1.05);
+    // The smallest scale that covers the pager from the contained picture: no larger.
+    const cover = Math.max(pager.width / contained.width, pager.height / contained.height);
+    expect(cover).toBeGreaterThan(1.01);
+    expect(await pictureScale(viewer)).toBeCloseTo(cover, 1);
     await settledShot(page, 'viewer-zoomed');
 
     await tapCentre(page);

@@ -4,10 +4,17 @@ import type { BuildSettings } from '../src/core/buildSettings';
  * The page's Content-Security-Policy: our own code only (no eval, no inline
  * scripts); inline styles for the style engine; pictures and the crop worker
  * from our origin and blob: addresses; the terms page and our own error page
- * in a frame, and a request to the terms address to see that it answers.
+ * in a frame, and a request to the terms address to see that it answers;
+ * crash reports to the DSN's host; pings and events to the event host (in
+ * e2e builds to any loopback port too, as each test runs its own host).
  */
-export function contentSecurityPolicy(settings: Pick<BuildSettings, 'termsUrl'>, { header }: { readonly header: boolean }): string {
+export function contentSecurityPolicy(
+  settings: Pick<BuildSettings, 'termsUrl'> & Partial<Pick<BuildSettings, 'crashDsn' | 'eventHost'>>,
+  { header, e2e = false }: { readonly header: boolean; readonly e2e?: boolean },
+): string {
   const terms = new URL(settings.termsUrl);
+  const crash = settings.crashDsn ? new URL(settings.crashDsn).origin : undefined;
+  const events = settings.eventHost ? new URL(settings.eventHost).origin : undefined;
   // The terms page is https, or a local stand-in on loopback.
   const frames = terms.protocol === 'https:' ? "'self' https:" : `'self' https: ${terms.origin}`;
   const directives = [
@@ -16,7 +23,7 @@ export function contentSecurityPolicy(settings: Pick<BuildSettings, 'termsUrl'>,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
     "font-src 'self'",
-    `connect-src 'self' ${terms.origin}`,
+    `connect-src 'self' ${[...new Set([terms.origin, crash, events, e2e ? 'http://127.0.0.1:*' : undefined])].filter(Boolean).join(' ')}`,
     "worker-src 'self' blob:",
     `frame-src ${frames}`,
     "manifest-src 'self'",

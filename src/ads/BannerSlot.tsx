@@ -1,10 +1,24 @@
-import Box from '@mui/material/Box';
 import type { ActivitySettings } from '../core/configTypes';
+import { codeLoader } from '../ui/codeLoader';
+import { LazyView } from '../ui/LazyView';
+import { BannerFrame, ReservedBanner } from './BannerFrame';
 
-/**
- * The bottom-bar slot of a page with banners on. No banner is loaded yet, so
- * it is a zero-size box and the page keeps no bottom space.
- */
+// The start page has no banner, so the bar's logic stays off the first load.
+const bannerBarCode = codeLoader(() => import('./BannerBar'));
+
+/** The bottom bar of a page with banners on. */
 export function BannerSlot({ settings }: { settings: ActivitySettings }) {
-  return <Box data-testid="banner-slot" data-banner-enabled={settings.bannerEnabled} sx={{ width: 0, height: 0 }} />;
+  return (
+    <LazyView
+      loader={bannerBarCode}
+      fallback={
+        <BannerFrame>
+          <ReservedBanner />
+        </BannerFrame>
+      }
+      failure={() => <BannerFrame />}
+    >
+      {({ BannerBar }) => <BannerBar settings={settings} />}
+    </LazyView>
+  );
 }

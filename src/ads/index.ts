@@ -1,2 +1,5 @@
 export { BannerSlot } from './BannerSlot';
-export { adStartup, MIN_AD_API_LEVEL } from './adStartup';
+export { BannerManager, type BannerAdUnit } from './bannerManager';
+export type {} from './services';
+export { adStartup, MIN_AD_API_LEVEL, type AdStartupDeps } from './adStartup';
+export { drawThreshold } from './pacing';

@@ -1,30 +1,48 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { supportedLocale } from '../core/locale';
 import { NavigatorContext } from '../navigation/context';
 import { syncWithHistory } from '../navigation/historySync';
 import type { NavigationHub } from '../navigation/navigationHub';
-import { Navigator } from '../navigation/navigator';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { RouteTracker } from '../navigation/routeTracker';
 import type { AppConfig } from '../core/configTypes';
 import { prefetchHeader } from '../ui/HeaderSlot';
 import { muiTheme } from '../ui/muiTheme';
-import { ServicesContext, type Services } from '../ui/services';
+import { PageBoundary } from '../ui/PageBoundary';
+import { FAULT_TITLE, MessageLayer, PageMessage } from '../ui/PageMessage';
+import { ServicesContext } from '../ui/services';
 import { ThemeScope } from '../ui/ThemeScope';
 import { showRootAddress } from './rootAddress';
 import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
+import type { AppServices } from './services';
 
-export function createNavigator(config: AppConfig, hub: NavigationHub): Navigator {
+/** The crash reporter's observer comes first, so its breadcrumbs precede whatever the navigation sets off. */
+export function createNavigator(config: AppConfig, hub: NavigationHub, crashObserver: NavigatorObserver): Navigator {
   const navigator = new Navigator(buildRouteTable(config), config.initialRoute);
+  navigator.addObserver(crashObserver);
   navigator.addObserver(new RouteTracker(hub, settingsByRoute(config)));
   return navigator;
 }
 
+/**
+ * What a failure outside every page's own boundary (the page stack itself, a
+ * popup) shows instead of nothing: the page-fault message, whose button
+ * reloads the app, as no part is left to build again.
+ */
+export function rootFault(reload: () => void): () => ReactNode {
+  return () => (
+    <MessageLayer>
+      <PageMessage title={FAULT_TITLE} onRetry={reload} />
+    </MessageLayer>
+  );
+}
+
 /** The app shell: the services, theme, locale and the page stack. */
-export function RootView({ services }: { services: Services }) {
-  const { config, hub, platform } = services;
-  const [navigator] = useState(() => createNavigator(config, hub));
+export function RootView({ services }: { services: AppServices }) {
+  const { config, hub, platform, crash } = services;
+  const [navigator] = useState(() => createNavigator(config, hub, crash.navigationObserver));
   const [locale] = useState(() => supportedLocale(platform.locales.preferredLocales()));
 
   useEffect(() => {
@@ -41,9 +59,9 @@ export function RootView({ services }: { services: Services }) {
     };
     idle(() => {
       prefetchHeader();
-      prefetchPages();
+      prefetchPages(config);
     });
-  }, []);
+  }, [config]);
 
   useEffect(() => {
     showRootAddress();
@@ -64,7 +82,9 @@ export function RootView({ services }: { services: Services }) {
         <ThemeScope theme={muiTheme(config.theme)}>
           <CssBaseline />
           <div dir={locale.dir} style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
-            <NavigatorView navigator={navigator} />
+            <PageBoundary fault={rootFault(() => window.location.reload())}>
+              <NavigatorView navigator={navigator} />
+            </PageBoundary>
           </div>
         </ThemeScope>
       </NavigatorContext.Provider>

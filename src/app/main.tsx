@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { adStartup } from '../ads';
+import { configureCrashScope, startCrashReporting } from '../analytics';
 import { errorText } from '../core/logs';
 import { appBuildSettings, appConfig } from '../config/appConfig';
 import { bindPlatform, testKnobs } from '../platform';
 import { e2eConfig } from './e2eStandIns';
+import { e2eCrashOptions, e2eFaultAtStart } from './e2eCrash';
 import { codeLoader } from '../ui/codeLoader';
 import { RootView } from './RootView';
 import { createPlatformServices, createServices, type AppServices } from './services';
@@ -26,7 +27,7 @@ function built(): AppServices {
 
 function reportUncaught(error: unknown): void {
   const hint = { data: { exception: errorText(error) } };
-  if (services) services.crash.captureException(error, hint);
+  if (services) services.crash.captureUncaught(error, hint);
   else base.logs.console('Uncaught before start-up finished', error, hint.data);
 }
 
@@ -34,6 +35,7 @@ void startApp({
   bindPlatform: () => {
     window.addEventListener('error', (e) => reportUncaught(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => reportUncaught(e.reason));
+    if (__E2E__) e2eFaultAtStart(testKnobs());
   },
   loadPreferences: base.loadPreferences,
   buildConfig: () => {
@@ -41,8 +43,14 @@ void startApp({
     return services.config;
   },
   silenceDebugPrint: () => base.logs.silenceDebugPrint(),
-  initCrashReporting: async (_options, appRunner) => appRunner(),
-  configureCrashScope: async () => {},
+  initCrashReporting: (options, appRunner) =>
+    startCrashReporting(built().crash, {
+      options: __E2E__ ? () => e2eCrashOptions(options(), testKnobs()) : options,
+      appRunner,
+      loader: base.platform.crash,
+      afterFirstPaint,
+    }),
+  configureCrashScope: async (config) => configureCrashScope(built().crash, config),
   mountRoot: () => {
     const el = document.getElementById('root');
     if (!el) throw new Error('No #root element');
@@ -56,10 +64,19 @@ void startApp({
     startTempSweep(base);
   },
   afterFirstPaint: () => new Promise((resolve) => afterFirstPaint(resolve)),
-  adStartup: (config) => adStartup(config, { apiLevel: base.androidApiLevel, crash: built().crash, logs: base.logs }),
-  initFirebase: async () => null,
-  startFlurry: () => {},
-  logEvent: (name, params) => built().analytics.logEvent(name, params),
+  // Its code loads after the first paint; a failed load is a failed ad start-up, and the banner slots stop waiting.
+  adStartup: (config) =>
+    codeLoader(() => import('./adStartupWiring'))().then(
+      (m) => m.startAds(config, built()),
+      (e: unknown) => {
+        built().crash.captureException(e, { data: { 'Exception in ads initialization: ': errorText(e) } });
+        built().bannerManager.settle();
+      },
+    ),
+  initFirebase: () => built().initFirebase(),
+  startFlurry: (config) => built().flurry.start(config),
+  // The launch opens the hub: the events held until now follow it.
+  logEvent: (name, params) => built().analyticsHub.open({ name, params }),
   developerLog: (...parts) => base.logs.developer(...parts),
 });
 

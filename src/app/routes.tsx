@@ -11,9 +11,12 @@ import { E2EPageFault } from './e2ePageFault';
 
 const framedCode = codeLoader(() => import('./framedPages'));
 
-/** Fetches the code of the framed pages ahead of the first tap. */
-export function prefetchPages(): void {
+/** Fetches the code of the framed pages and the picture catalogue ahead of the first tap. */
+export function prefetchPages(config: AppConfig): void {
   framedCode().catch(() => {});
+  // All galleries share one catalogue: loading one loads it for every gallery.
+  const gallery = config.activities.find((a) => a.settings.kind === 'GallerySettings')?.settings;
+  if (gallery?.kind === 'GallerySettings') gallery.pictureSource.load().catch(() => {});
 }
 
 /** A framed page whose code comes on first use; without it, the page's own frame says so. */

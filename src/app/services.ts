@@ -1,5 +1,5 @@
-import { AnalyticsHub, ConsoleCrashReporter } from '../analytics';
-import { BannerSlot } from '../ads';
+import { AnalyticsHub, BufferingCrashReporter } from '../analytics';
+import { BannerManager, BannerSlot } from '../ads';
 import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
 import { errorText, LogChannels } from '../core/logs';
@@ -11,6 +11,9 @@ import { testKnobs, type Platform } from '../platform';
 import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
 import { e2ePictureSource } from './e2eStandIns';
+import { FlurryProvider, startFirebaseAnalytics } from '../analytics';
+import { codeLoader } from '../ui/codeLoader';
+import { e2eNavigationFault } from './e2eCrash';
 
 /** The services that need only the platform: start-up uses them before the configuration is built. */
 export interface PlatformServices {
@@ -24,6 +27,11 @@ export interface PlatformServices {
 export interface AppServices extends Services, PlatformServices {
   readonly logs: LogChannels;
   readonly analyticsHub: AnalyticsHub;
+  /** The hub's provider; started by the launch sequence. */
+  readonly flurry: FlurryProvider;
+  /** Resolves with the Firebase provider's registration, or rejects when Firebase cannot start. */
+  readonly initFirebase: () => Promise<() => void>;
+  readonly crash: BufferingCrashReporter;
 }
 
 export function createPlatformServices(platform: Platform): PlatformServices {
@@ -43,8 +51,14 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
   const { platform, logs } = base;
   const knobs = testKnobs();
   const analyticsHub = new AnalyticsHub();
-  const crash = new ConsoleCrashReporter(logs, knobs && ((line) => knobs.errors.push(line)));
+  const crash = new BufferingCrashReporter(logs, knobs && ((line) => knobs.errors.push(line)));
   const hub = new NavigationHub({ analytics: analyticsHub, crash });
+  const flurry = new FlurryProvider(
+    codeLoader(() => platform.loadFlurry((...parts) => logs.developer(...parts))),
+    logs,
+  );
+  analyticsHub.addProvider(flurry);
+  if (__E2E__ && knobs?.failNavigationTo) hub.addListener(e2eNavigationFault(knobs));
   const ratePrompt = new RatePrompt({
     settings: config.ratePrompt,
     loadPreferences: base.loadPreferences,
@@ -58,10 +72,20 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     config,
     analytics: analyticsHub,
     analyticsHub,
+    flurry,
+    initFirebase: () =>
+      startFirebaseAnalytics({
+        init: () => platform.initFirebase(),
+        loadProvider: codeLoader(() => import('../analytics/firebaseAnalyticsProvider')),
+        loadPreferences: base.loadPreferences,
+        logs,
+        addListener: (listener) => hub.addListener(listener),
+      }),
     crash,
     hub,
     ratePrompt,
     afterPageBuild: (ctx) => ratePrompt.check(ctx),
+    bannerManager: new BannerManager(Math.random),
     BannerSlot,
     usePageSearch,
     gallery: {

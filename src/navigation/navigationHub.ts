@@ -16,8 +16,14 @@ export interface HubDeps {
 /** Every navigation to an activity passes through here. */
 export class NavigationHub {
   readonly listeners: NavigationListener[] = [];
+  #navigationCount = 0;
 
   constructor(private readonly deps: HubDeps) {}
+
+  /** Navigations carried out so far, for listeners that join late. */
+  get navigationCount(): number {
+    return this.#navigationCount;
+  }
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -26,6 +32,7 @@ export class NavigationHub {
   async navigate(settings: ActivitySettings, action: () => void): Promise<void> {
     const proceed = () => {
       this.deps.analytics.logEvent('v3-navigation', { to: settings.kind });
+      this.#navigationCount += 1;
       for (const l of [...this.listeners]) l.didNavigate(settings);
       action();
     };

@@ -4,6 +4,8 @@
  */
 export interface TestKnobs {
   apiLevel?: number;
+  /** Fixes the interstitials' navigation threshold instead of drawing it. */
+  adThreshold?: number;
   /** Answer of the set-wallpaper stand-in. */
   wallpaperResult?: 'true' | 'false' | 'throw';
   wallpaperCalls: { method: string; url: string; goToHome: boolean }[];
@@ -22,6 +24,8 @@ export interface TestKnobs {
   /** Answer of the link opener's check. */
   linkCanOpen?: boolean;
   openedLinks: string[];
+  /** Calls the Flurry stand-in received, in order (created on the first call when the test gives none). */
+  flurryCalls?: { method: string; args: Record<string, unknown> }[];
   /** Make every gallery's catalogue empty. */
   emptyCatalogue?: boolean;
   /** Make picture fetches fail. */
@@ -36,7 +40,53 @@ export interface TestKnobs {
   eventHost?: string;
   /** Replaces the configured crash-report DSN, for the same reason. */
   crashDsn?: string;
+  /** Replaces the crash reports' error sample rate (1: every error is sent). */
+  crashSampleRate?: number;
+  /** A navigation listener throws when asked about a navigation to an activity of this kind ("gallery_activity", ...). */
+  failNavigationTo?: string;
+  /** An error with this message is thrown, uncaught, as the app starts. */
+  throwAtStart?: string;
+  /** Scripts the demo ad service and its consent stand-in. */
+  ads?: AdKnobs;
+  /** Every call of the ad and consent stand-ins and every ad event, one short line each, in order. */
+  adCalls: string[];
   errors: string[];
+}
+
+/** How the browser's demo ads behave in an e2e build; each field is read when the call is made. */
+export interface AdKnobs {
+  /** Banners load (default) or fail with `bannerFailCode`. */
+  bannerFill?: boolean;
+  /** Error code of a failed banner load (default 3, no fill). */
+  bannerFailCode?: number;
+  bannerLoadDelayMs?: number;
+  /** A shown banner reports its impression once it is half visible (default true). */
+  bannerImpression?: boolean;
+  /** Interstitials load; false unless set, so that other tests never meet one. */
+  interstitialFill?: boolean;
+  /** Error code of a failed interstitial load (default 3, no fill). */
+  interstitialFailCode?: number;
+  interstitialLoadDelayMs?: number;
+  /** Showing an interstitial fails without showing anything. */
+  interstitialShowFails?: boolean;
+  /** A shown interstitial closes itself after this many milliseconds. */
+  interstitialHoldMs?: number;
+  /** The SDK's initialisation never answers. */
+  initializeHangs?: boolean;
+  /** The SDK's initialisation fails. */
+  initializeFails?: boolean;
+  /** A consent form is available (default false: consent not needed). */
+  consentFormAvailable?: boolean;
+  /** The consent status before the form is answered (default 2 with a form, else 1). */
+  consentStatus?: 0 | 1 | 2 | 3;
+  /** The consent information update fails. */
+  consentUpdateFails?: boolean;
+  /** Loading the available consent form fails. */
+  consentFormLoadFails?: boolean;
+  /** Answer of the legacy dialog: a boolean, no answer ('none') or a failure ('throw'); default false. */
+  gdprActivate?: boolean | 'none' | 'throw';
+  /** Answer of the legacy consent status (default "NOT_REQUIRED"). */
+  gdprStatus?: string;
 }
 
 /** Stand-in calls of the temporary files, the share sheet and the set-wallpaper plugin. */
@@ -60,6 +110,7 @@ export function testKnobs(): TestKnobs | undefined {
     writtenFiles: [],
     deletedFiles: [],
     openedLinks: [],
+    adCalls: [],
     errors: [],
   };
   return window.__nightveil;

@@ -1,3 +1,4 @@
+import { sharedPromise } from '../core/sharedPromise';
 import { assetBundle } from './assets/bundle';
 import { webConnectivity } from './connectivity/web';
 import { webDevice } from './device/web';
@@ -12,6 +13,7 @@ import { createWebShare } from './share/web';
 import { createWebStore } from './store/web';
 import { createWebWallpaper } from './wallpaper/web';
 import { createWebWebView } from './webView/web';
+import { sentryLoader } from './crash/load';
 
 /** The app's own address, which relative asset and reachability paths are taken from. */
 function appBase(): URL {
@@ -34,12 +36,18 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     device: webDevice,
     connectivity: webConnectivity,
     hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase())),
+    // Its code loads with the first request, after the first paint.
+    http: { get: (url) => import('./http/web').then((m) => m.webHttp.get(url)) },
     assets,
     files,
     share: createWebShare(files),
     wallpaper: createWebWallpaper(files),
+    loadAds: sharedPromise(() => import('./ads/web').then((m) => m.createWebAds())),
+    loadFlurry: (log) => import('./flurry/web').then((m) => m.createWebFlurry(log)),
+    initFirebase: () => import('./firebase/web').then((m) => m.initWebFirebase()),
     app: webLifecycle,
     locales: browserLocales,
     webView: createWebWebView((path) => assets.url(path)),
+    crash: sentryLoader,
   } satisfies Platform;
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
+import { BannerManager } from '../ads/bannerManager';
 import { NavigatorContext, RouteContext } from '../navigation/context';
 import { NavigationHub } from '../navigation/navigationHub';
 import { Navigator } from '../navigation/navigator';
@@ -19,6 +20,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     'device',
     'connectivity',
     'hostLookup',
+    'http',
     'files',
     'share',
     'wallpaper',
@@ -123,6 +125,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     hub: new NavigationHub({ analytics, crash }),
     afterPageBuild: vi.fn(),
     ratePrompt: { start: vi.fn(async () => {}), check: vi.fn() },
+    bannerManager: new BannerManager(() => 0),
     BannerSlot: () => null,
     usePageSearch: () => ({ openSearch: () => {}, bar: null, results: null, showResults: false }),
     gallery: {

@@ -27,14 +27,14 @@ export interface BannerListener {
 }
 
 export interface InterstitialLoadListener {
-  onAdLoaded(ad: Ad): void;
+  onAdLoaded(ad: InterstitialAd): void;
   onAdFailedToLoad(error: AdError): void;
 }
 
 export interface FullScreenListener {
-  onAdImpression(ad: Ad): void;
-  onAdDismissedFullScreenContent(ad: Ad): void;
-  onFailedToShowFullScreenContent(ad: Ad, error: AdError): void;
+  onAdImpression(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
+  onFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
 }
 
 export interface BannerAd extends Ad {

@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // App-local plugins are registered before the bridge starts; npm plugins are wired by `cap sync`.
         registerPlugin(SetWallpaperPlugin.class);
+        registerPlugin(AdConsentPlugin.class);
+        registerPlugin(FlurryPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,174 @@
+// A local stand-in for the builder's event host: it answers pings with a scripted settings object, checks the
+// signature of each event with the app's signing key, and keeps what it received for tests and local runs.
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as it arrived: its query by key (first value) and the keys in the order sent. */
+export interface ReceivedQuery {
+  readonly query: Readonly<Record<string, string>>;
+  readonly keys: readonly string[];
+}
+
+export interface ReceivedEvent extends ReceivedQuery {
+  readonly signatureValid: boolean;
+}
+
+/**
+ * How the host answers pings: a JSON value (a text is sent as it is, so a test can send a body that is not
+ * JSON), or a status with such a body.
+ */
+export type PingAnswer = unknown;
+
+export interface EventHost {
+  readonly port: number;
+  /** `http://127.0.0.1:<port>`, the base address the app is pointed at. */
+  readonly baseUrl: string;
+  readonly pings: ReceivedQuery[];
+  readonly events: ReceivedEvent[];
+  /** Every later ping gets this answer (at start `{}`). */
+  answerPingWith(answer: PingAnswer): void;
+  close(): Promise<void>;
+}
+
+export interface EventHostOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly appKey: string;
+  readonly signingKey: string;
+  /** Told of each ping and event as it arrives (local runs print them). */
+  readonly onRequest?: (kind: 'ping' | 'event', received: ReceivedQuery | ReceivedEvent) => void;
+}
+
+const MAX_CONTROL_BODY = 64 * 1024;
+
+/** The signature the app must send as `_s` for this event: URL-safe Base64 of HMAC-SHA1 over "a:t:n:e", unpadded. */
+export function expectedSignature(signingKey: string, query: Readonly<Record<string, string>>): string {
+  const text = [query.a, query.t, query.n, query.e].map((v) => v ?? '').join(':');
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(text, 'utf8').digest('base64url');
+}
+
+function signatureValid(options: EventHostOptions, query: Readonly<Record<string, string>>): boolean {
+  const sent = Buffer.from(query._s ?? '', 'utf8');
+  const expected = Buffer.from(expectedSignature(options.signingKey, query), 'utf8');
+  return query.a === options.appKey && sent.length === expected.length && timingSafeEqual(sent, expected);
+}
+
+function received(url: URL): ReceivedQuery {
+  const query: Record<string, string> = {};
+  const keys: string[] = [];
+  for (const [key, value] of url.searchParams) {
+    keys.push(key);
+    if (!Object.hasOwn(query, key)) query[key] = value;
+  }
+  return { query, keys };
+}
+
+/** A `{ status, body }` pair, or a bare body answered with 200. */
+function scripted(answer: PingAnswer): { status: number; body: string } {
+  const isPair =
+    typeof answer === 'object' &&
+    answer !== null &&
+    !Array.isArray(answer) &&
+    Object.keys(answer).sort().join() === 'body,status' &&
+    Number.isInteger((answer as { status: unknown }).status);
+  const { status, body } = isPair ? (answer as { status: number; body: unknown }) : { status: 200, body: answer };
+  return { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
+}
+
+function send(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_CONTROL_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Starts the host on 127.0.0.1. Besides the app's two requests it has a control API for outside readers:
+ * GET /_dev/health, GET /_dev/received (pings and events as JSON) and POST /_dev/ping-answer (a JSON body:
+ * the answer as `answerPingWith` takes it; only with a JSON content type, so no other web page can set it).
+ */
+export function startEventHost(options: EventHostOptions): Promise<EventHost> {
+  const pings: ReceivedQuery[] = [];
+  const events: ReceivedEvent[] = [];
+  let answer: PingAnswer = {};
+  // The page runs on another origin; Android's native HTTP needs no such header.
+  const cors = { 'Access-Control-Allow-Origin': '*' };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const route = `${req.method ?? ''} ${url.pathname}`;
+    switch (route) {
+      case 'GET /v3/ping/': {
+        const ping = received(url);
+        pings.push(ping);
+        options.onRequest?.('ping', ping);
+        const { status, body } = scripted(answer);
+        return send(res, status, body, cors);
+      }
+      case 'GET /v3/event/': {
+        const event = { ...received(url), signatureValid: false };
+        event.signatureValid = signatureValid(options, event.query);
+        events.push(event);
+        options.onRequest?.('event', event);
+        return send(res, event.signatureValid ? 200 : 403, event.signatureValid ? '{}' : '{"error":"bad signature"}', cors);
+      }
+      case 'GET /_dev/health':
+        return send(res, 200, '{"ok":true}');
+      case 'GET /_dev/received':
+        return send(res, 200, JSON.stringify({ pings, events }));
+      case 'POST /_dev/ping-answer': {
+        if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) return send(res, 415, '{"error":"send application/json"}');
+        try {
+          answer = JSON.parse(await readBody(req)) as unknown;
+        } catch (e) {
+          return send(res, 400, JSON.stringify({ error: String(e) }));
+        }
+        return send(res, 204, '');
+      }
+      default:
+        return send(res, 404, '{"error":"not found"}');
+    }
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, JSON.stringify({ error: String(e) }));
+      else res.destroy();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        port,
+        baseUrl: `http://127.0.0.1:${port}`,
+        pings,
+        events,
+        answerPingWith: (next) => {
+          answer = next;
+        },
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

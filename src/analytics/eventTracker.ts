@@ -1,0 +1,126 @@
+import type { EventEndpointSettings } from '../core/configTypes';
+import type { EventHostLink, PacedInterval } from '../core/eventHost';
+import { errorText, type Logs } from '../core/logs';
+import type { AppLifecycle, HttpClient } from '../platform';
+import { EVENT_PATH, hostAddress, impressionQuery, PING_PATH, takePingQuery, type PingFlags } from './hostRequests';
+import { drawFromRange, readPingAnswer } from './pingAnswer';
+import { impressionSignature } from './requestSigning';
+
+/** Time from one ping to the next while the app stays in the foreground. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+export interface EventTrackerDeps {
+  readonly settings: EventEndpointSettings;
+  readonly interval: PacedInterval;
+  readonly http: HttpClient;
+  readonly lifecycle: Pick<AppLifecycle, 'onPause' | 'onResume'>;
+  readonly logs: Logs;
+  readonly now?: () => number;
+  readonly random?: () => number;
+}
+
+/**
+ * The client of the builder's event host: pings at launch, on each return to the foreground and every 30
+ * minutes, applies the settings the answers carry, and reports interstitial impressions as signed events.
+ * Lives as long as the process.
+ */
+export class EventTracker implements EventHostLink {
+  readonly #http: HttpClient;
+  /** Splash delays drawn from the answers' ranges, in order (nothing reads them in this app). */
+  readonly splashDelays: number[] = [];
+  readonly #flags: PingFlags = { launchPending: true, returnedFromBackground: false };
+  #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  #serverEnabled = true;
+  readonly #interval: PacedInterval;
+  readonly settings: EventEndpointSettings;
+  readonly #logs: Logs;
+  readonly #now: () => number;
+  readonly #random: () => number;
+
+  constructor(deps: EventTrackerDeps) {
+    this.#http = deps.http;
+    this.#interval = deps.interval;
+    this.settings = deps.settings;
+    this.#logs = deps.logs;
+    this.#now = deps.now ?? Date.now;
+    this.#random = deps.random ?? Math.random;
+    if (!this.settings.enabled) return;
+    deps.lifecycle.onPause(() => this.#paused());
+    deps.lifecycle.onResume(() => void this.ping());
+    void this.ping();
+  }
+
+  get endpointEnabled(): boolean {
+    return this.settings.enabled;
+  }
+
+  /** The last "isEnabled" the host answered. */
+  get serverEnabled(): boolean {
+    return this.#serverEnabled;
+  }
+
+  /** No ping has been sent yet in this process. */
+  get launchPending(): boolean {
+    return this.#flags.launchPending;
+  }
+
+  /** The app was paused since the last ping. */
+  get returnedFromBackground(): boolean {
+    return this.#flags.returnedFromBackground;
+  }
+
+  /** The pending timer of the next ping, if any. */
+  get pingTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this.#pingTimer;
+  }
+
+  /** Asks the host for its settings and applies them; never rejects, and always schedules the next ping. */
+  async ping(): Promise<void> {
+    if (!this.settings.enabled) return;
+    try {
+      const url = hostAddress(this.settings.baseUrl, PING_PATH, takePingQuery(this.#flags, this.settings.appKey, this.#now()));
+      this.#logs.console(`Ping url -> ${url}`);
+      const response = await this.#http.get(url);
+      // The status is not examined: any JSON object is an answer.
+      const answer: unknown = JSON.parse(response.text);
+      this.#logs.console(JSON.stringify(answer));
+      const reading = readPingAnswer(answer);
+      if (!reading.ok) {
+        this.#logs.console(reading.reason);
+      } else {
+        const { isEnabled, interstitialDelay, splashDelayRange } = reading.settings;
+        if (isEnabled !== undefined) this.#serverEnabled = isEnabled;
+        if (interstitialDelay !== undefined) this.#interval.minIntervalMs = interstitialDelay;
+        if (splashDelayRange) this.splashDelays.push(drawFromRange(splashDelayRange, this.#random));
+      }
+    } catch (e) {
+      this.#logs.console(`Ping failed: ${errorText(e)}`);
+    }
+    this.#schedulePing();
+  }
+
+  /** Sends one signed impression event; failures are logged, never retried. Never rejects. */
+  async reportImpression(): Promise<void> {
+    if (!this.settings.enabled) return;
+    try {
+      const t = this.#now();
+      const signature = await impressionSignature(this.settings.appKey, t, this.settings.signingKey);
+      const url = hostAddress(this.settings.baseUrl, EVENT_PATH, impressionQuery(this.settings.appKey, t, signature));
+      this.#logs.console(`Report url -> ${url}`);
+      await this.#http.get(url);
+    } catch (e) {
+      this.#logs.console(`Report failed: ${errorText(e)}`);
+    }
+  }
+
+  #schedulePing(): void {
+    clearTimeout(this.#pingTimer);
+    this.#pingTimer = setTimeout(() => void this.ping(), PING_INTERVAL_MS);
+  }
+
+  #paused(): void {
+    this.#flags.returnedFromBackground = true;
+    clearTimeout(this.#pingTimer);
+    this.#pingTimer = undefined;
+  }
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../device';
+import { NavigationHub } from '../navigation/navigationHub';
+import type { FirebaseAnalyticsService, PreferenceValue } from '../platform';
+import { settingsOf, GALLERIES, testConfig } from '../test/config';
+import { recordingLogs } from '../test/logs';
+import { FirebaseAnalyticsProvider } from './firebaseAnalyticsProvider';
+import { startFirebaseAnalytics } from './firebaseStart';
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+beforeEach(() => void process.on('unhandledRejection', onUnhandled));
+afterEach(() => {
+  process.off('unhandledRejection', onUnhandled);
+  unhandled.length = 0;
+});
+
+function storedPreferences(stored: Record<string, PreferenceValue>) {
+  return async () => new Preferences(new Map(Object.entries(stored)), { getAll: async () => stored, set: async () => {} });
+}
+
+function sdk(setEnabled: FirebaseAnalyticsService['setEnabled'] = async () => {}) {
+  return { setEnabled: vi.fn(setEnabled) };
+}
+
+describe('FirebaseAnalyticsProvider', () => {
+  it.each([
+    ['stored false', { FIREBASE_ANALYTICS_ENABLED: false }, false, []],
+    ['stored true', { FIREBASE_ANALYTICS_ENABLED: true }, true, []],
+    ['absent', { rateApp_launches: 3 }, true, []],
+    [
+      'of another type',
+      { FIREBASE_ANALYTICS_ENABLED: 'false' },
+      true,
+      ['FIREBASE_ANALYTICS_ENABLED not read; Firebase analytics stays enabled TypeError: Preference FIREBASE_ANALYTICS_ENABLED holds a string, not a boolean'],
+    ],
+  ])('with the preference %s, is enabled: %s, and hands that to the SDK', async (_name, stored, enabled, logged) => {
+    const { logs, lines } = recordingLogs();
+    const analytics = sdk();
+    const provider = new FirebaseAnalyticsProvider({ analytics, loadPreferences: storedPreferences(stored), logs });
+    expect(provider.enabled).toBe(true);
+    await provider.ready;
+    expect(provider.enabled).toBe(enabled);
+    expect(analytics.setEnabled.mock.calls).toEqual([[enabled]]);
+    expect(lines.developer).toEqual(logged);
+  });
+
+  it('stays enabled and leaves the SDK alone when the preferences cannot be loaded', async () => {
+    const { logs, lines } = recordingLogs();
+    const analytics = sdk();
+    const provider = new FirebaseAnalyticsProvider({ analytics, loadPreferences: () => Promise.reject(new Error('storage locked')), logs });
+    await provider.ready;
+    expect(provider.enabled).toBe(true);
+    expect(analytics.setEnabled).not.toHaveBeenCalled();
+    expect(lines.developer).toEqual(['Preferences not loaded; Firebase analytics stays enabled Error: storage locked']);
+  });
+
+  it('logs a refused setEnabled and lets it go', async () => {
+    const { logs, lines } = recordingLogs();
+    const analytics = sdk(() => Promise.reject(new Error('not initialised')));
+    const provider = new FirebaseAnalyticsProvider({ analytics, loadPreferences: storedPreferences({ FIREBASE_ANALYTICS_ENABLED: false }), logs });
+    await provider.ready;
+    expect(provider.enabled).toBe(false);
+    expect(lines.developer).toEqual(['Firebase analytics setEnabled failed Error: not initialised']);
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('startFirebaseAnalytics', () => {
+  const config = testConfig();
+  const gallery = settingsOf(config, GALLERIES[0].route);
+
+  function deps(init: () => Promise<FirebaseAnalyticsService>) {
+    const hub = new NavigationHub({ analytics: { logEvent: () => {} }, crash: { captureException: vi.fn() } });
+    const loadProvider = vi.fn(async () => ({ FirebaseAnalyticsProvider }));
+    return {
+      hub,
+      loadProvider,
+      start: () =>
+        startFirebaseAnalytics({
+          init,
+          loadProvider,
+          loadPreferences: storedPreferences({}),
+          logs: recordingLogs().logs,
+          addListener: (l) => hub.addListener(l),
+        }),
+    };
+  }
+
+  it('registers a provider that never holds a navigation up', async () => {
+    const { hub, start } = deps(async () => sdk());
+    const register = await start();
+    expect(hub.listeners).toHaveLength(0);
+    register();
+    expect(hub.listeners).toEqual([expect.any(FirebaseAnalyticsProvider)]);
+    const action = vi.fn();
+    await hub.navigate(gallery, action);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('creates nothing and loads no provider code when Firebase cannot start', async () => {
+    const { hub, loadProvider, start } = deps(() => Promise.reject(new Error('No Firebase configuration in this build')));
+    await expect(start()).rejects.toThrow('No Firebase configuration in this build');
+    expect(loadProvider).not.toHaveBeenCalled();
+    expect(hub.listeners).toEqual([]);
+  });
+});

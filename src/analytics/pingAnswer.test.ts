@@ -1,0 +1,84 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { drawFromRange, MAX_HOST_DELAY, readPingAnswer, type PingSettings } from './pingAnswer';
+
+describe('readPingAnswer', () => {
+  it.each<[unknown, PingSettings]>([
+    [{}, {}],
+    [{ isEnabled: false }, { isEnabled: false }],
+    [
+      { isEnabled: true, interstitialDelay: 60000 },
+      { isEnabled: true, interstitialDelay: 60000 },
+    ],
+    [{ interstitialDelay: 0 }, { interstitialDelay: 0 }],
+    [{ interstitialDelay: MAX_HOST_DELAY }, { interstitialDelay: MAX_HOST_DELAY }],
+    // null is as good as absent.
+    [{ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 4 }, {}],
+    [{ splashDelayMin: 3 }, {}],
+    [{ splashDelayMin: 3, splashDelayMax: 3 }, { splashDelayRange: [3, 3] }],
+    [{ splashDelayMin: 1, splashDelayMax: 5, other: 'ignored' }, { splashDelayRange: [1, 5] }],
+  ])('%j is taken as %j', (answer, settings) => {
+    expect(readPingAnswer(answer)).toEqual({ ok: true, settings });
+  });
+
+  it.each([
+    [null, 'not a JSON object'],
+    [[], 'not a JSON object'],
+    [[{ isEnabled: false }], 'not a JSON object'],
+    ['{"isEnabled":false}', 'not a JSON object'],
+    [7, 'not a JSON object'],
+    [{ isEnabled: 'false' }, '"isEnabled" is not true or false'],
+    [{ isEnabled: 0 }, '"isEnabled" is not true or false'],
+    [{ interstitialDelay: -1 }, '"interstitialDelay" is not a whole number of milliseconds from 0 to 86400000'],
+    [{ interstitialDelay: 1.5 }, '"interstitialDelay"'],
+    [{ interstitialDelay: MAX_HOST_DELAY + 1 }, '"interstitialDelay"'],
+    [{ interstitialDelay: 1e300 }, '"interstitialDelay"'],
+    [{ interstitialDelay: '60000' }, '"interstitialDelay"'],
+    [{ splashDelayMin: 'soon' }, '"splashDelayMin"'],
+    [{ splashDelayMin: 1, splashDelayMax: -2 }, '"splashDelayMax"'],
+    [{ splashDelayMin: 5, splashDelayMax: 4 }, '"splashDelayMax" is below "splashDelayMin"'],
+    // A bad value anywhere refuses the whole answer, the good keys before it too.
+    [{ isEnabled: false, interstitialDelay: -5 }, '"interstitialDelay"'],
+    [{ isEnabled: false, interstitialDelay: 1000, splashDelayMin: 2, splashDelayMax: 1 }, '"splashDelayMax"'],
+  ])('%j is refused: %s', (answer, reason) => {
+    const reading = readPingAnswer(answer);
+    expect(reading.ok).toBe(false);
+    expect(!reading.ok && reading.reason).toContain(`Ping answer refused: ${reason}`);
+  });
+
+  it('never throws, and whatever it accepts is a switch, a sane interval and an ordered range', () => {
+    const key = fc.constantFrom('isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', 'other');
+    const value = fc.oneof(fc.jsonValue(), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
+    const answer = fc.oneof(fc.jsonValue(), fc.dictionary(key, value), fc.array(fc.dictionary(key, value)));
+    fc.assert(
+      fc.property(answer, (a) => {
+        const reading = readPingAnswer(a);
+        if (!reading.ok) return;
+        const { isEnabled, interstitialDelay, splashDelayRange } = reading.settings;
+        expect(isEnabled === undefined || typeof isEnabled === 'boolean').toBe(true);
+        if (interstitialDelay !== undefined) {
+          expect(Number.isSafeInteger(interstitialDelay) && interstitialDelay >= 0 && interstitialDelay <= MAX_HOST_DELAY).toBe(true);
+        }
+        if (splashDelayRange) {
+          const [min, max] = splashDelayRange;
+          expect(Number.isSafeInteger(min) && Number.isSafeInteger(max) && min >= 0 && max >= min).toBe(true);
+        }
+      }),
+      { seed: 8202, numRuns: 2000 },
+    );
+  });
+});
+
+describe('drawFromRange', () => {
+  it('draws every integer of the closed range, and only those', () => {
+    fc.assert(
+      fc.property(fc.nat(1000), fc.nat(50), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (min, width, r) => {
+        const drawn = drawFromRange([min, min + width], () => r);
+        expect(Number.isInteger(drawn) && drawn >= min && drawn <= min + width).toBe(true);
+      }),
+      { seed: 8202 },
+    );
+    expect([0, 0.2499, 0.25, 0.9999].map((r) => drawFromRange([1, 4], () => r))).toEqual([1, 1, 2, 4]);
+  });
+});

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationHub } from '../navigation/navigationHub';
+import { MAIN_DASHBOARD, testConfig } from '../test/config';
+import { fakeServices, InServices } from '../test/services';
+import { PageBoundary } from '../ui/PageBoundary';
+import { createNavigator, rootFault } from './RootView';
+
+describe('createNavigator', () => {
+  it("gives the crash reporter's observer each change before the route tracker reports it to the hub", () => {
+    const log: string[] = [];
+    const hub = new NavigationHub({ analytics: { logEvent: () => {} }, crash: { captureException: () => {} } });
+    hub.addListener({ shouldDeferNavigation: () => (log.push('hub'), Promise.resolve(false)), didNavigate: () => {} });
+    const navigator = createNavigator(testConfig(), hub, { didPush: () => log.push('crash push'), didPop: () => log.push('crash pop') });
+    void navigator.pushNamed(MAIN_DASHBOARD);
+    navigator.pop();
+    expect(log).toEqual(['crash push', 'crash pop', 'hub']);
+  });
+});
+
+function Broken(): never {
+  throw new TypeError('navigator is gone');
+}
+
+describe('rootFault', () => {
+  it('replaces a failure outside every page with the fault message, reported, whose button reloads the app', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const services = fakeServices();
+    const reload = vi.fn();
+    render(
+      <InServices services={services}>
+        <PageBoundary fault={rootFault(reload)}>
+          <Broken />
+        </PageBoundary>
+      </InServices>,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
+    expect(services.crash.captureException).toHaveBeenCalledWith(expect.any(TypeError), { data: { exception: 'TypeError: navigator is gone' } });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsHub, FlurryProvider, startFirebaseAnalytics } from '../analytics';
+import { FirebaseAnalyticsProvider } from '../analytics/firebaseAnalyticsProvider';
+import { NavigationHub } from '../navigation/navigationHub';
+import type { FlurryAgent } from '../platform';
+import { initWebFirebase } from '../platform/firebase/web';
+import { GALLERIES, MAIN_DASHBOARD, settingsOf, testConfig } from '../test/config';
+import { recordingLogs } from '../test/logs';
+import { startApp } from './startup';
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+beforeEach(() => void process.on('unhandledRejection', onUnhandled));
+afterEach(() => {
+  process.off('unhandledRejection', onUnhandled);
+  unhandled.length = 0;
+});
+
+/** The analytics of the composition root over a recording Flurry agent, and the browser's Firebase. */
+function launch() {
+  const config = testConfig();
+  const { logs, lines } = recordingLogs();
+  const calls: { op: string; args: Record<string, unknown> }[] = [];
+  const agent = {
+    call: async (op: string, args: Record<string, unknown>) => void calls.push({ op, args }),
+  } as unknown as FlurryAgent;
+  const analytics = new AnalyticsHub();
+  const flurry = new FlurryProvider(async () => agent, logs);
+  analytics.addProvider(flurry);
+  const hub = new NavigationHub({ analytics, crash: { captureException: vi.fn() } });
+  const navigate = (route: string) => hub.navigate(settingsOf(config, route), () => {});
+  const started = startApp({
+    bindPlatform: () => {},
+    loadPreferences: async () => {},
+    buildConfig: () => config,
+    silenceDebugPrint: () => {},
+    initCrashReporting: async (_options, runner) => runner(),
+    configureCrashScope: async () => {},
+    mountRoot: () => {},
+    // The user is quicker than the ad start-up.
+    afterFirstPaint: () => navigate(MAIN_DASHBOARD),
+    adStartup: () => navigate(GALLERIES[0].route),
+    initFirebase: () =>
+      startFirebaseAnalytics({
+        init: initWebFirebase,
+        loadProvider: async () => ({ FirebaseAnalyticsProvider }),
+        loadPreferences: async () => Promise.reject(new Error('not asked')),
+        logs,
+        addListener: (l) => hub.addListener(l),
+      }),
+    startFlurry: (c) => flurry.start(c),
+    logEvent: (name, params) => analytics.open({ name, params }),
+    developerLog: (...parts) => logs.developer(...parts),
+  });
+  return { config, started, calls, lines, hub, navigate };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the launch, as far as analytics goes', () => {
+  it('sets Flurry up, logs the launch with its three keys in order, then what was navigated before', async () => {
+    const { config, started, calls } = launch();
+    await started;
+    await tick();
+    expect(calls.map((c) => [c.op, c.args])).toEqual([
+      ['initializeFlurryBuilder', {}],
+      ['buildFlurryBuilder', { apiKey: config.flurryAndroidApiKey }],
+      ['setReportLocation', { reportLocation: false }],
+      ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
+      ['setDataSaleOptOut', { isOptOut: true }],
+      ['setUserId', { userId: config.projectId }],
+      ['setVersionName', { versionName: '2.78.2' }],
+      [
+        'logEventWithParameters',
+        { eventId: 'v3-app-launch', parameters: { builderVersion: '2.78.2', packageName: config.packageName, projectId: config.projectId } },
+      ],
+      ['logEventWithParameters', { eventId: 'v3-navigation', parameters: { to: 'DashboardSettings' } }],
+      ['logEventWithParameters', { eventId: 'v3-navigation', parameters: { to: 'GallerySettings' } }],
+    ]);
+    expect(Object.keys(calls[7]?.args.parameters ?? {})).toEqual(['builderVersion', 'packageName', 'projectId']);
+  });
+
+  it('without Firebase, writes the failure and its text to the developer log, and navigation and Flurry go on', async () => {
+    const { started, calls, lines, hub, navigate } = launch();
+    await started;
+    await tick();
+    expect(lines.developer).toEqual(['Firebase init(analytics) failed FirebaseUnavailable: No Firebase configuration in this build']);
+    expect(hub.listeners).toEqual([]);
+    const action = vi.fn();
+    await hub.navigate(settingsOf(testConfig(), GALLERIES[1].route), action);
+    await navigate(MAIN_DASHBOARD);
+    await tick();
+    expect(action).toHaveBeenCalledOnce();
+    expect(calls.slice(-2).map((c) => c.args.parameters)).toEqual([{ to: 'GallerySettings' }, { to: 'DashboardSettings' }]);
+    expect(unhandled).toEqual([]);
+  });
+});
