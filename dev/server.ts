@@ -1,5 +1,6 @@
 // The local outside services on the ports the build settings name (`npx tsx dev/server.ts`); with `--vite`
-// the development server runs beside them in the same process (`npm run dev`). Ctrl-C stops everything.
+// the development server runs beside them in the same process (`npm run dev`), with `--preview` the built
+// app at http://127.0.0.1:4173/ (`npm start`). Ctrl-C stops everything.
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
 import { startCrashReceiver } from './crashReceiver';
@@ -67,6 +68,11 @@ async function main(): Promise<void> {
     await vite.listen();
     vite.printUrls();
     vite.bindCLIShortcuts({ print: true });
+  } else if (process.argv.includes('--preview')) {
+    const { preview } = await import('vite');
+    const server = await preview({ preview: { host: '127.0.0.1', port: 4173, strictPort: true } });
+    closers.push(() => server.close());
+    server.printUrls();
   }
 
   const stop = () => {

@@ -39,7 +39,7 @@ void startApp({
   },
   loadPreferences: base.loadPreferences,
   buildConfig: () => {
-    services = createServices(e2eConfig(appConfig(), testKnobs()), base, settings);
+    services = createServices(__E2E__ ? e2eConfig(appConfig(), testKnobs()) : appConfig(), base, settings);
     return services.config;
   },
   silenceDebugPrint: () => base.logs.silenceDebugPrint(),

@@ -1,4 +1,4 @@
-import { AnalyticsHub, BufferingCrashReporter } from '../analytics';
+import { AnalyticsHub, BufferingCrashReporter, FlurryProvider, startFirebaseAnalytics } from '../analytics';
 import { BannerManager, BannerSlot } from '../ads';
 import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
@@ -11,7 +11,6 @@ import { testKnobs, type Platform } from '../platform';
 import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
 import { e2ePictureSource } from './e2eStandIns';
-import { FlurryProvider, startFirebaseAnalytics } from '../analytics';
 import { codeLoader } from '../ui/codeLoader';
 import { e2eNavigationFault } from './e2eCrash';
 
@@ -91,7 +90,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     gallery: {
       createCubit: (gallery) => {
         const catalogue = new GalleryRepository(gallery.pictureSource);
-        return new GalleryCubit(knobs ? e2ePictureSource(catalogue, knobs) : catalogue, {
+        return new GalleryCubit(__E2E__ && knobs ? e2ePictureSource(catalogue, knobs) : catalogue, {
           connectivity: platform.connectivity,
           hostLookup: platform.hostLookup,
           reachabilityHost: settings.reachabilityHost,
