@@ -51,12 +51,18 @@ async function showsSomething(page: Page): Promise<boolean> {
 }
 
 for (const seed of SEEDS) {
-  test(`seed ${seed}: ${ACTIONS} random taps, swipes, backs, turns and offline spells leave no error and no blank page`, async ({ page, context }) => {
+  test(`seed ${seed}: ${ACTIONS} random taps, swipes, backs, turns, offline spells and interstitials leave no error and no blank page`, async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(240_000);
     const next = random(seed);
     const pick = <T>(items: readonly T[]): T | undefined => items[Math.floor(next() * items.length)];
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+    // Counted from the developer log, which outlives the reloads after leaving the app.
+    let impressions = 0;
+    page.on('console', (m) => void (m.text().startsWith('Admob interstitial imp ') && impressions++));
     await page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (e) => {
         const reason: unknown = e.reason;
@@ -64,7 +70,8 @@ for (const seed of SEEDS) {
         (window as unknown as { __rejections: string[] }).__rejections.push(reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason));
       });
     });
-    await openApp(page);
+    // The demo ad service fills interstitials, shown from the third navigation on (and then every 120 s).
+    await openApp(page, { ads: { interstitialFill: true, interstitialLoadDelayMs: 100 }, adThreshold: 2 });
     const appOrigin = new URL(page.url()).origin;
     let offlineFor = 0;
     const log: string[] = [];
@@ -124,5 +131,6 @@ for (const seed of SEEDS) {
       if (problems.length > 0) throw new Error(`after action ${i + 1} (${log.slice(-6).join(' → ')}):\n${problems.join('\n')}`);
     }
     await context.setOffline(false);
+    expect(impressions, 'interstitials seen during the run').toBeGreaterThan(0);
   });
 }
