@@ -8,8 +8,10 @@ import { PageBoundary } from '../ui/PageBoundary';
 import { LoadFailure } from '../ui/PageMessage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { E2EPageFault } from './e2ePageFault';
+import { galleryHolderCode } from './galleryCode';
 
-const framedCode = codeLoader(() => import('./framedPages'));
+// A gallery page creates its holders as it first renders: their code comes with the page's.
+const framedCode = codeLoader(async () => (await Promise.all([import('./framedPages'), galleryHolderCode()]))[0]);
 
 /** Fetches the code of the framed pages and the picture catalogue ahead of the first tap. */
 export function prefetchPages(config: AppConfig): void {

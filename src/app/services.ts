@@ -4,13 +4,14 @@ import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
 import { errorText, LogChannels } from '../core/logs';
 import { cachedApiLevel, sharedPreferenceLoader, type Preferences } from '../device';
-import { GalleryCubit, GalleryRepository, PictureSharer, WallpaperApplier, WallpaperFlow } from '../gallery';
+import type { GalleryServices } from '../gallery';
 import { RatePrompt, showRateDialog } from '../info';
 import { NavigationHub } from '../navigation/navigationHub';
 import { testKnobs, type Platform } from '../platform';
 import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
-import { e2ePictureSource } from './e2eStandIns';
+import { galleryHolderCode } from './galleryCode';
+import type { GalleryHolderDeps } from './galleryHolders';
 import { codeLoader } from '../ui/codeLoader';
 import { e2eNavigationFault } from './e2eCrash';
 
@@ -87,19 +88,21 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     bannerManager: new BannerManager(Math.random),
     BannerSlot,
     usePageSearch,
-    gallery: {
-      createCubit: (gallery) => {
-        const catalogue = new GalleryRepository(gallery.pictureSource);
-        return new GalleryCubit(__E2E__ && knobs ? e2ePictureSource(catalogue, knobs) : catalogue, {
-          connectivity: platform.connectivity,
-          hostLookup: platform.hostLookup,
-          reachabilityHost: settings.reachabilityHost,
-          logs,
-        });
-      },
-      createWallpaperFlow: () => new WallpaperFlow({ files: platform.files, logs }),
-      createWallpaperApplier: () => new WallpaperApplier({ plugin: platform.wallpaper, files: platform.files, logs }),
-      createSharer: () => new PictureSharer({ assets: platform.assets, files: platform.files, share: platform.share, logs }),
-    },
+    gallery: galleryServices({ platform, logs, reachabilityHost: settings.reachabilityHost, knobs }),
+  };
+}
+
+/** The gallery's holder factories, whose code arrives with the gallery page's (see routes.tsx). */
+function galleryServices(deps: GalleryHolderDeps): GalleryServices {
+  const code = () => {
+    const loaded = galleryHolderCode.loaded();
+    if (!loaded) throw new Error('Gallery holders asked for before their code loaded');
+    return loaded;
+  };
+  return {
+    createCubit: (gallery) => code().createCubit(gallery, deps),
+    createWallpaperFlow: () => code().createWallpaperFlow(deps),
+    createWallpaperApplier: () => code().createWallpaperApplier(deps),
+    createSharer: () => code().createSharer(deps),
   };
 }
