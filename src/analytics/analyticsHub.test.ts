@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CrashReporter } from '../core/reporting';
 import { NavigationHub } from '../navigation/navigationHub';
 import { GALLERIES, MAIN_DASHBOARD, settingsOf, START_PAGE, testConfig } from '../test/config';
 import { AnalyticsHub, MAX_HELD_EVENTS, type AnalyticsProvider } from './analyticsHub';
+import { watchUnhandledRejections } from '../test/unhandled';
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-beforeEach(() => void process.on('unhandledRejection', onUnhandled));
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-  unhandled.length = 0;
-});
+const unhandled = watchUnhandledRejections();
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

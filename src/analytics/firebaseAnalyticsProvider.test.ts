@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../device';
 import { NavigationHub } from '../navigation/navigationHub';
 import type { FirebaseAnalyticsService, PreferenceValue } from '../platform';
@@ -6,14 +6,9 @@ import { settingsOf, GALLERIES, testConfig } from '../test/config';
 import { recordingLogs } from '../test/logs';
 import { FirebaseAnalyticsProvider } from './firebaseAnalyticsProvider';
 import { startFirebaseAnalytics } from './firebaseStart';
+import { watchUnhandledRejections } from '../test/unhandled';
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-beforeEach(() => void process.on('unhandledRejection', onUnhandled));
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-  unhandled.length = 0;
-});
+const unhandled = watchUnhandledRejections();
 
 function storedPreferences(stored: Record<string, PreferenceValue>) {
   return async () => new Preferences(new Map(Object.entries(stored)), { getAll: async () => stored, set: async () => {} });

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FlurryAgent } from '../platform';
 import { recordingLogs } from '../test/logs';
 import { FlurryProvider, type FlurrySetup } from './flurryProvider';
+import { watchUnhandledRejections } from '../test/unhandled';
 
 const SETUP: FlurrySetup = {
   flurryAndroidApiKey: 'ANDROIDKEY0123456789',
@@ -35,13 +36,7 @@ function recordingAgent(answer: Answer = async (op) => (op === 'logEventWithPara
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-beforeEach(() => void process.on('unhandledRejection', onUnhandled));
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-  unhandled.length = 0;
-});
+const unhandled = watchUnhandledRejections();
 
 describe('FlurryProvider', () => {
   it('builds with the Android key and sends the settings in order without waiting for any answer', async () => {

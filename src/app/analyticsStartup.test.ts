@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsHub, FlurryProvider, startFirebaseAnalytics } from '../analytics';
 import { FirebaseAnalyticsProvider } from '../analytics/firebaseAnalyticsProvider';
 import { NavigationHub } from '../navigation/navigationHub';
@@ -7,14 +7,9 @@ import { initWebFirebase } from '../platform/firebase/web';
 import { GALLERIES, MAIN_DASHBOARD, settingsOf, testConfig } from '../test/config';
 import { recordingLogs } from '../test/logs';
 import { startApp } from './startup';
+import { watchUnhandledRejections } from '../test/unhandled';
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-beforeEach(() => void process.on('unhandledRejection', onUnhandled));
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-  unhandled.length = 0;
-});
+const unhandled = watchUnhandledRejections();
 
 /** The analytics of the composition root over a recording Flurry agent, and the browser's Firebase. */
 function launch() {
