@@ -15,6 +15,7 @@ import { FAULT_TITLE, MessageLayer, PageMessage } from '../ui/PageMessage';
 import { ServicesContext } from '../ui/services';
 import { ThemeScope } from '../ui/ThemeScope';
 import { showRootAddress } from './rootAddress';
+import { afterStartPage } from './afterStart';
 import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
 import type { AppServices } from './services';
 
@@ -52,12 +53,8 @@ export function RootView({ services }: { services: AppServices }) {
   }, [locale, config.appName]);
 
   useEffect(() => {
-    // After the first frame, fetch what the next taps need.
-    const idle = (cb: () => void) => {
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(cb);
-      else setTimeout(cb, 200);
-    };
-    idle(() => {
+    // Once the start page is up, fetch what the next taps need.
+    afterStartPage(() => {
       prefetchHeader();
       prefetchPages(config);
     });

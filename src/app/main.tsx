@@ -11,7 +11,8 @@ import { RootView } from './RootView';
 import { createPlatformServices, createServices, type AppServices } from './services';
 import { startOfflineSupport } from './serviceWorker';
 import { startApp } from './startup';
-import { afterFirstPaint, startTempSweep } from './tempSweep';
+import { afterStartPage } from './afterStart';
+import { startTempSweep } from './tempSweep';
 
 // Fire and forget: without the faces the text falls back to the system fonts.
 codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
@@ -48,7 +49,7 @@ void startApp({
       options: __E2E__ ? () => e2eCrashOptions(options(), testKnobs()) : options,
       appRunner,
       loader: base.platform.crash,
-      afterFirstPaint,
+      afterFirstPaint: afterStartPage,
     }),
   configureCrashScope: async (config) => configureCrashScope(built().crash, config),
   mountRoot: () => {
@@ -63,7 +64,7 @@ void startApp({
     );
     startTempSweep(base);
   },
-  afterFirstPaint: () => new Promise((resolve) => afterFirstPaint(resolve)),
+  afterFirstPaint: () => new Promise((resolve) => afterStartPage(resolve)),
   // Its code loads after the first paint; a failed load is a failed ad start-up, and the banner slots stop waiting.
   adStartup: (config) =>
     codeLoader(() => import('./adStartupWiring'))().then(

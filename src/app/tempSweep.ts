@@ -1,6 +1,7 @@
 import { errorText, type Logs } from '../core/logs';
 import { isOwnTempFile } from '../gallery';
 import type { TempFiles } from '../platform';
+import { afterStartPage } from './afterStart';
 import type { PlatformServices } from './services';
 
 /**
@@ -30,12 +31,7 @@ export async function sweepTempFiles(files: TempFiles, logs: Logs): Promise<stri
   return removed;
 }
 
-/** A task after the next frame has been painted. */
-export function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 /** Started with the root view; the start never waits for it. */
 export function startTempSweep({ platform, logs }: Pick<PlatformServices, 'platform' | 'logs'>): void {
-  afterFirstPaint(() => void sweepTempFiles(platform.files, logs));
+  afterStartPage(() => void sweepTempFiles(platform.files, logs));
 }
