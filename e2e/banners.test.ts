@@ -199,8 +199,8 @@ test.describe('banners', () => {
     await topPage(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
     await expectBannerAtFoot(page);
     await expect.poll(() => lines.length).toBe(3);
-    // The dashboard's first banner went when the gallery covered it, the gallery's when it closed.
-    expect(await bannerCalls(page, 'dispose')).toHaveLength(2);
+    // The dashboard's first banner went when the gallery covered it, the gallery's when its page had gone.
+    await expect.poll(async () => (await bannerCalls(page, 'dispose')).length).toBe(2);
     expect(await bannerCalls(page, 'loadBanner')).toHaveLength(3);
   });
 });
