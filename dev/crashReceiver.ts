@@ -1,8 +1,8 @@
 // A local crash-report service: it takes what the Sentry SDK sends (envelopes, and the older store
 // requests), checks the DSN's public key, and keeps the parsed events for tests and local runs to read.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type ServerResponse } from 'node:http';
 import { gunzipSync, inflateSync } from 'node:zlib';
+import { listenOnLoopback, readBody } from './loopbackServer';
 
 export interface EnvelopeItem {
   readonly header: Record<string, unknown>;
@@ -111,22 +111,6 @@ export function requestKey(url: URL, authHeader: string | undefined): string | u
   return url.searchParams.get('sentry_key') ?? /(?:^|[\s,])sentry_key=([^,\s]+)/.exec(authHeader ?? '')?.[1];
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('Body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -138,7 +122,7 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-export function startCrashReceiver({ port, publicKey = 'publickey', onEvent }: CrashReceiverOptions): Promise<CrashReceiver> {
+export async function startCrashReceiver({ port, publicKey = 'publickey', onEvent }: CrashReceiverOptions): Promise<CrashReceiver> {
   const envelopes: Envelope[] = [];
   const events: ReceivedEvent[] = [];
   const keep = (received: ReceivedEvent[]) => {
@@ -166,7 +150,7 @@ export function startCrashReceiver({ port, publicKey = 'publickey', onEvent }: C
     if (req.method !== 'POST') return send(res, 405, { detail: 'method not allowed' });
     const auth = req.headers['x-sentry-auth'];
     if (requestKey(url, Array.isArray(auth) ? auth[0] : auth) !== publicKey) return send(res, 403, { detail: 'unknown public key' });
-    readBody(req)
+    readBody(req, MAX_BODY)
       .then((raw) => {
         const body = decode(raw, req.headers['content-encoding']);
         if (route[2] === 'store') {
@@ -181,21 +165,6 @@ export function startCrashReceiver({ port, publicKey = 'publickey', onEvent }: C
       .catch((e: unknown) => send(res, 400, { detail: e instanceof Error ? e.message : String(e) }));
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const actual = (server.address() as AddressInfo).port;
-      resolve({
-        port: actual,
-        dsn: `http://${publicKey}@127.0.0.1:${actual}/1`,
-        envelopes,
-        events,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((e) => (e ? fail(e) : done()));
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  const listening = await listenOnLoopback(server, port);
+  return { port: listening.port, dsn: `http://${publicKey}@127.0.0.1:${listening.port}/1`, envelopes, events, close: listening.close };
 }

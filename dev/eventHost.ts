@@ -2,7 +2,7 @@
 // signature of each event with the app's signing key, and keeps what it received for tests and local runs.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback, readBody } from './loopbackServer';
 
 /** One request as it arrived: its query by key (first value) and the keys in the order sent. */
 export interface ReceivedQuery {
@@ -81,28 +81,12 @@ function send(res: ServerResponse, status: number, body: string, headers: Record
   res.end(body);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_CONTROL_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 /**
  * Starts the host on 127.0.0.1. Besides the app's two requests it has a control API for outside readers:
  * GET /_dev/health, GET /_dev/received (pings and events as JSON) and POST /_dev/ping-answer (a JSON body:
  * the answer as `answerPingWith` takes it; only with a JSON content type, so no other web page can set it).
  */
-export function startEventHost(options: EventHostOptions): Promise<EventHost> {
+export async function startEventHost(options: EventHostOptions): Promise<EventHost> {
   const pings: ReceivedQuery[] = [];
   const events: ReceivedEvent[] = [];
   let answer: PingAnswer = {};
@@ -134,7 +118,7 @@ export function startEventHost(options: EventHostOptions): Promise<EventHost> {
       case 'POST /_dev/ping-answer': {
         if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) return send(res, 415, '{"error":"send application/json"}');
         try {
-          answer = JSON.parse(await readBody(req)) as unknown;
+          answer = JSON.parse((await readBody(req, MAX_CONTROL_BODY)).toString('utf8')) as unknown;
         } catch (e) {
           return send(res, 400, JSON.stringify({ error: String(e) }));
         }
@@ -151,24 +135,15 @@ export function startEventHost(options: EventHostOptions): Promise<EventHost> {
       else res.destroy();
     });
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        port,
-        baseUrl: `http://127.0.0.1:${port}`,
-        pings,
-        events,
-        answerPingWith: (next) => {
-          answer = next;
-        },
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  const { port, close } = await listenOnLoopback(server, options.port);
+  return {
+    port,
+    baseUrl: `http://127.0.0.1:${port}`,
+    pings,
+    events,
+    answerPingWith: (next) => {
+      answer = next;
+    },
+    close,
+  };
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
-import { knobs, MAIN_DASHBOARD, openApp, shot, topPage } from './support';
+import { knobs, logLines, MAIN_DASHBOARD, openApp, shot, topPage } from './support';
 
 const settings = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
 
@@ -15,15 +15,6 @@ const flurryCalls = async (page: Page) => (await knobs<{ flurryCalls?: FlurryCal
 /** The events the Flurry stand-in received: name and parameters. */
 async function loggedEvents(page: Page): Promise<[unknown, unknown][]> {
   return (await flurryCalls(page)).filter((c) => c.method === 'logEventWithParameters').map((c) => [c.args.eventId, c.args.parameters]);
-}
-
-/** Collects the developer log (`console.debug`) from before the app starts. */
-function developerLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') lines.push(m.text());
-  });
-  return lines;
 }
 
 const LAUNCH = ['v3-app-launch', { builderVersion: '2.78.2', packageName: settings.packageName, projectId: settings.projectId }];
@@ -47,7 +38,7 @@ test.describe('analytics', () => {
   });
 
   test('logs each navigation by the kind of its page, and goes on without Firebase', async ({ page }) => {
-    const log = developerLog(page);
+    const log = logLines(page, 'debug');
     await openApp(page);
     await expect.poll(() => loggedEvents(page)).toContainEqual(LAUNCH);
     await topPage(page).getByRole('button', { name: 'Cover' }).click();

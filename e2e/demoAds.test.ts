@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP_NAME, expectAbsent, knobs, openApp, shot, topPage } from './support';
+import { adCalls, interstitial } from './ads';
+import { APP_NAME, expectAbsent, openApp, shot, topPage } from './support';
 
 const W = 360;
 const H = 740;
 
-const adCalls = async (page: Page) => (await knobs<{ adCalls?: string[] }>(page)).adCalls ?? [];
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Consent form' });
 
 /** Whether the topmost element at each point of a grid over the screen belongs to `selector`'s element. */

@@ -2,15 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { startEventHost, type EventHost } from '../dev/eventHost';
 import { readBuildSettings } from '../src/core/buildSettings';
-import { APP_NAME, expectAbsent, knobs, openApp, settledShot, topPage } from './support';
+import { ADS, galleryPage, interstitial, tapGallery, threeNavigations, untilInterstitialLoaded } from './ads';
+import { expectAbsent, logLines, openApp, settledShot } from './support';
 
 const settings = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
-
-/**
- * Demo interstitials that fill, and a threshold of 3: hub navigation 4 is the first that may show one (returning to
- * the dashboard is a hub navigation too).
- */
-const ADS = { ads: { interstitialFill: true }, adThreshold: 3 };
 
 let host: EventHost;
 
@@ -18,38 +13,6 @@ test.beforeEach(async () => {
   host = await startEventHost({ port: 0, appKey: settings.eventAppKey, signingKey: settings.eventSigningKey });
 });
 test.afterEach(() => host.close());
-
-/** The console log (`console.log`) from before the app starts. */
-function consoleLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'log') lines.push(m.text());
-  });
-  return lines;
-}
-
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const galleryPage = (page: Page) => topPage(page).getByLabel('Gallery page');
-
-/** Waits until the demo interstitial has loaded, so that only the pacing decides whether it shows. */
-async function untilInterstitialLoaded(page: Page): Promise<void> {
-  await expect.poll(async () => ((await knobs<{ adCalls?: string[] }>(page)).adCalls ?? []).some((c) => c.startsWith('onAdLoaded interstitial'))).toBe(true);
-}
-
-async function tapGallery(page: Page, caption: string): Promise<void> {
-  await topPage(page).getByRole('list', { name: 'Carousel' }).getByRole('button', { name: caption, exact: true }).click();
-}
-
-/** Hub navigations 1 (start page → dashboard), 2 (a gallery) and 3 (back to the dashboard), none with an ad. */
-async function threeNavigations(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Cover' }).click();
-  await expect(topPage(page).getByRole('heading', { name: APP_NAME })).toBeVisible();
-  await tapGallery(page, 'Cool');
-  await expect(galleryPage(page)).toBeVisible();
-  await topPage(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByLabel('Dashboard page')).toBeVisible();
-  await expectAbsent(interstitial(page));
-}
 
 /** The page goes to the background and comes back, as the browser tells it. */
 async function pauseAndResume(page: Page): Promise<void> {
@@ -63,7 +26,7 @@ async function pauseAndResume(page: Page): Promise<void> {
 
 test.describe('event host', () => {
   test('the first ping reports a launch, in the wire order, past the page policy, and its address goes to the console log', async ({ page }) => {
-    const log = consoleLog(page);
+    const log = logLines(page, 'log');
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __violations: string[] }).__violations = seen;
@@ -111,7 +74,7 @@ test.describe('event host', () => {
     ]) {
       test(`answered ${JSON.stringify(answer)}, the fourth navigation ${shown ? 'shows' : 'shows no'} interstitial`, async ({ page }) => {
         host.answerPingWith(answer);
-        const log = consoleLog(page);
+        const log = logLines(page, 'log');
         await openApp(page, { ...ADS, eventHost: host.baseUrl });
         // The answer has been applied once the tracker logs it.
         await expect.poll(() => log).toContain(JSON.stringify(answer));

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { afterPendingRenders, APP_NAME, expectAbsent, knobs, openApp, shot, topPage } from './support';
+import { adCalls, ADS, backToDashboard, galleryPage, interstitial, tapGallery, threeNavigations, untilInterstitialLoaded } from './ads';
+import { afterPendingRenders, expectAbsent, knobs, logLines, openApp, shot, topPage } from './support';
 
 interface FlurryCall {
   method: string;
   args: { eventId?: string; parameters?: Record<string, string> };
 }
-
-/**
- * Demo interstitials that fill, and a threshold of 3: hub navigation 4 is the first that may show one. Returning
- * to the dashboard is a hub navigation too, so navigation 4 is the second gallery opened from the dashboard.
- */
-const ADS = { ads: { interstitialFill: true }, adThreshold: 3 };
-
-const adCalls = async (page: Page) => (await knobs<{ adCalls?: string[] }>(page)).adCalls ?? [];
 
 /** Names of the events the Flurry stand-in received, with the navigations' targets. */
 async function loggedEvents(page: Page): Promise<string[]> {
@@ -22,47 +15,9 @@ async function loggedEvents(page: Page): Promise<string[]> {
     .map((c) => [c.args.eventId, c.args.parameters?.to ?? c.args.parameters?.name].join(' '));
 }
 
-/** Collects the developer log (`console.debug`) from before the app starts. */
-function developerLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') lines.push(m.text());
-  });
-  return lines;
-}
-
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const galleryPage = (page: Page) => topPage(page).getByLabel('Gallery page');
-
-async function untilInterstitialLoaded(page: Page, loads = 1): Promise<void> {
-  await expect.poll(async () => (await adCalls(page)).filter((c) => /^onAdLoaded interstitial/.test(c)).length).toBeGreaterThanOrEqual(loads);
-}
-
-/** Taps a gallery of the main dashboard's carousel; what opens depends on the ads. */
-async function tapGallery(page: Page, caption: string): Promise<void> {
-  await topPage(page).getByRole('list', { name: 'Carousel' }).getByRole('button', { name: caption, exact: true }).click();
-}
-
-async function backToDashboard(page: Page): Promise<void> {
-  await topPage(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByLabel('Dashboard page')).toBeVisible();
-}
-
-/** Hub navigations 1 (start page → dashboard), 2 (a gallery) and 3 (back): none of them shows an ad. */
-async function threeNavigations(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Cover' }).click();
-  // By its heading: the demo banner at the bottom carries the app's name too.
-  await expect(topPage(page).getByRole('heading', { name: APP_NAME })).toBeVisible();
-  await tapGallery(page, 'Cool');
-  await expect(galleryPage(page)).toBeVisible();
-  await expectAbsent(interstitial(page));
-  await backToDashboard(page);
-  await expectAbsent(interstitial(page));
-}
-
 test.describe('interstitials', () => {
   test('the fourth navigation shows the interstitial and the gallery opens only when it is closed', async ({ page }) => {
-    const log = developerLog(page);
+    const log = logLines(page, 'debug');
     await openApp(page, ADS);
     await untilInterstitialLoaded(page);
     await threeNavigations(page);

@@ -121,3 +121,12 @@ export async function enterMainDashboard(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Cover' }).click();
   await expect(topPage(page).getByRole('heading', { name: APP_NAME })).toBeVisible();
 }
+
+/** The page's log lines of one kind ('log' is the console log, 'debug' the developer log) from now on, as they arrive. */
+export function logLines(page: Page, type: 'log' | 'debug'): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === type) lines.push(m.text());
+  });
+  return lines;
+}

@@ -1,16 +1,9 @@
 import type { AppConfig } from '../core/configTypes';
+import type { CrashSdkEvent, CrashSdkOptions } from '../platform';
 
-export interface CrashEvent {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
-}
-
-export interface CrashOptions {
-  readonly dsn: string;
-  readonly release: string;
-  readonly beforeSend: (event: CrashEvent, hint?: unknown) => CrashEvent;
-  readonly sampleRate: number;
-}
+/** What the crash SDK is given: the app's options, and the event its before-send hook sees. */
+export type CrashOptions = CrashSdkOptions;
+export type CrashEvent = CrashSdkEvent;
 
 export function releaseName(config: AppConfig): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

@@ -158,7 +158,7 @@ describe('startCrashReporting', () => {
         crash.captureException('while mounting', hint('m'));
       },
       loader,
-      afterFirstPaint: (run) => {
+      afterStartPage: (run) => {
         log.push('paint scheduled');
         paint = run;
       },
@@ -184,7 +184,7 @@ describe('startCrashReporting', () => {
         options: () => crashOptions({ ...config, crashReporting: { ...config.crashReporting, dsn: '' } }),
         appRunner: () => log.push('runner'),
         loader,
-        afterFirstPaint: (run) => run(),
+        afterStartPage: (run) => run(),
       }),
     ).rejects.toThrow('DSN is required.');
     expect(log).toEqual([]);
@@ -194,7 +194,7 @@ describe('startCrashReporting', () => {
   it('stops keeping reports when the SDK does not load', async () => {
     const { crash, lines } = reporter();
     const { loader, reject } = deferredLoader();
-    await startCrashReporting(crash, { options: () => crashOptions(testConfig()), appRunner: () => {}, loader, afterFirstPaint: (run) => run() });
+    await startCrashReporting(crash, { options: () => crashOptions(testConfig()), appRunner: () => {}, loader, afterStartPage: (run) => run() });
     reject(new Error('chunk failed'));
     await new Promise((r) => setTimeout(r, 0));
     expect(lines.console).toContain('Crash reporting did not start Error: chunk failed');

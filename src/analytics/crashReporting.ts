@@ -124,13 +124,13 @@ export interface CrashStartDeps {
   readonly options: () => CrashOptions;
   readonly appRunner: () => void;
   readonly loader: CrashSdkLoader;
-  /** Runs its callback once the root's first frame has been painted. */
-  readonly afterFirstPaint: (run: () => void) => void;
+  /** Runs its callback once the start page is up. */
+  readonly afterStartPage: (run: () => void) => void;
 }
 
 /**
  * Crash reporting takes reports at once (into the reporter's buffer) and runs
- * the app; the SDK itself is downloaded and initialised after the first paint,
+ * the app; the SDK itself is downloaded and initialised once the start page is up,
  * so the start page never waits for it. A bad option (no DSN) fails here.
  */
 export function startCrashReporting(reporter: BufferingCrashReporter, deps: CrashStartDeps): Promise<void> {
@@ -142,7 +142,7 @@ export function startCrashReporting(reporter: BufferingCrashReporter, deps: Cras
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
   deps.appRunner();
-  deps.afterFirstPaint(() => {
+  deps.afterStartPage(() => {
     deps.loader.load(options).then(
       (sdk) => reporter.attach(sdk),
       (e: unknown) => reporter.stop(e),

@@ -33,7 +33,7 @@ function launch() {
     configureCrashScope: async () => {},
     mountRoot: () => {},
     // The user is quicker than the ad start-up.
-    afterFirstPaint: () => navigate(MAIN_DASHBOARD),
+    afterStartPage: () => navigate(MAIN_DASHBOARD),
     adStartup: () => navigate(GALLERIES[0].route),
     initFirebase: () =>
       startFirebaseAnalytics({

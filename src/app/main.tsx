@@ -49,7 +49,7 @@ void startApp({
       options: __E2E__ ? () => e2eCrashOptions(options(), testKnobs()) : options,
       appRunner,
       loader: base.platform.crash,
-      afterFirstPaint: afterStartPage,
+      afterStartPage,
     }),
   configureCrashScope: async (config) => configureCrashScope(built().crash, config),
   mountRoot: () => {
@@ -64,7 +64,7 @@ void startApp({
     );
     startTempSweep(base);
   },
-  afterFirstPaint: () => new Promise((resolve) => afterStartPage(resolve)),
+  afterStartPage: () => new Promise((resolve) => afterStartPage(resolve)),
   // Its code loads after the first paint; a failed load is a failed ad start-up, and the banner slots stop waiting.
   adStartup: (config) =>
     codeLoader(() => import('./adStartupWiring'))().then(

@@ -23,7 +23,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     },
     initFirebase: async () => (log.push('firebase'), () => log.push('firebase listener')),
     mountRoot: () => log.push('mount'),
-    afterFirstPaint: async () => void log.push('painted'),
+    afterStartPage: async () => void log.push('painted'),
     startFlurry: () => log.push('flurry'),
     logEvent: (name, params) => log.push(`${name} ${JSON.stringify(params)}`),
     developerLog: (...parts) => log.push(parts.join(' ')),

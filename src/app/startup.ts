@@ -13,8 +13,8 @@ export interface StartupDeps {
   /** User and tags; not awaited. */
   configureCrashScope(config: AppConfig): Promise<void>;
   mountRoot(config: AppConfig): void;
-  /** Resolves once the root's first frame has been painted. */
-  afterFirstPaint(): Promise<void>;
+  /** Resolves once the start page is up (loaded and settled). */
+  afterStartPage(): Promise<void>;
   /** Catches its own failures. */
   adStartup(config: AppConfig): Promise<void>;
   /** Resolves with a provider registration, or rejects when Firebase cannot start. */
@@ -26,7 +26,7 @@ export interface StartupDeps {
 
 /**
  * The app's start-up, in its fixed order. The root is mounted as soon as crash
- * reporting takes reports, and the ad start-up runs after its first paint, so
+ * reporting takes reports, and the ad start-up runs once the start page is up, so
  * that the start page never waits for the ad SDK (up to 3 s) or its code.
  * Resolves when the launch has been logged.
  */
@@ -53,7 +53,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
 
 async function run(deps: StartupDeps, config: AppConfig): Promise<void> {
   deps.mountRoot(config);
-  await deps.afterFirstPaint();
+  await deps.afterStartPage();
   await deps.adStartup(config).catch((e: unknown) => deps.developerLog('Ad start-up failed', errorText(e)));
   deps.initFirebase().then(
     (register) => register?.(),

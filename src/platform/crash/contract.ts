@@ -1,7 +1,7 @@
 /**
  * The crash-report SDK (Sentry: @sentry/capacitor over @sentry/react, on the
  * web and on Android alike). Its code is loaded only when `load` is called,
- * which the app does after the start page's first paint.
+ * which the app does once the start page is up.
  */
 
 /** An event as the before-send hook sees it. */
