@@ -1,7 +1,13 @@
 // The Android packaging of dist/; `npm run android:sync` applies it (shape: CapacitorConfig of @capacitor/cli).
+import { readFileSync } from 'node:fs';
+
+// The identity of the app the build made (`APP=<id>`, Nightveil by default); the build has validated its document.
+const app = process.env.APP?.trim() || 'nightveil';
+const { identity } = JSON.parse(readFileSync(`apps/${app}/app.json`, 'utf8')) as { identity: { packageName: string; appName: string } };
+
 const config = {
-  appId: process.env.VITE_PACKAGE_NAME ?? 'com.nightveil.wallpaper',
-  appName: 'Nightveil Wallpaper',
+  appId: identity.packageName,
+  appName: identity.appName,
   webDir: 'dist',
   server: {
     // The WebView shows the app itself only; outside addresses open in other apps.

@@ -1,23 +1,19 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { createConfiguration } from './src/config/appConfig';
-import { APP_NAME, ASSET_ROOT, START_PICTURE } from './src/config/ids';
+import { fileURLToPath } from 'node:url';
+import { buildConfiguration } from './src/config/configuration';
+import type { AppDocument } from './src/config/schema';
 import { readBuildSettings, type BuildSettings } from './src/core/buildSettings';
+import { ASSET_ROOT } from './src/core/pictures';
 import { dashboardPictures } from './src/core/dashboardPictures';
 import { escapeRegExp } from './src/core/regExp';
-import { THUMBNAIL_SUFFIX, thumbnailPath } from './src/core/thumbnails';
+import { THUMBNAIL_SUFFIX } from './src/core/thumbnails';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { appDocumentPlugin, appFiles, loadAppDocument, pictureCounts } from './scripts/appDocument';
+import { usedFontFamilies } from './src/config/documentFonts';
 
-/** The page shell names this app's values from the one place that holds them. */
-const appValuesInHtml: Plugin = {
-  name: 'app-values-in-html',
-  transformIndexHtml: {
-    order: 'pre',
-    handler: (html) =>
-      html.replaceAll('%APP_NAME%', APP_NAME).replaceAll('%START_PICTURE%', START_PICTURE).replaceAll('%START_THUMBNAIL%', thumbnailPath(START_PICTURE)),
-  },
-};
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** The policy rides in the built page (the dev server's hot reload needs inline scripts, so not there). */
 function policyInHtml(policy: string): Plugin {
@@ -37,7 +33,10 @@ function reachabilityPattern(setting: string): RegExp {
  * The service worker: the shell, code, styles, fonts, icons, the terms' error page and what the dashboards show are precached
  * (the catalogue rides in the code); gallery pictures are kept as they are first shown, in bounded caches.
  */
-function offlineSupport(settings: BuildSettings): Plugin[] {
+function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
+  const config = buildConfiguration(doc, settings, { assetRoot: ASSET_ROOT, counts: pictureCounts(root), load: () => Promise.resolve({}) })();
+  // Only the font files of the families this app uses (and the icon fonts) are worth a place in the precache.
+  const fonts = [...usedFontFamilies(doc), 'material-icons', 'fa-solid'].map((f) => `assets/${f.toLowerCase().replace(/\s+/g, '-')}*.woff2`);
   const assets = `/${escapeRegExp(ASSET_ROOT)}/`;
   const bounded = (cacheName: string, maxEntries: number) => ({
     cacheName,
@@ -51,14 +50,7 @@ function offlineSupport(settings: BuildSettings): Plugin[] {
     // public/manifest.webmanifest is the manifest.
     manifest: false,
     workbox: {
-      globPatterns: [
-        'index.html',
-        'manifest.webmanifest',
-        'icon-*.png',
-        'assets/*.{js,css,woff2}',
-        'assets/error_page.html',
-        ...dashboardPictures(createConfiguration(settings)()),
-      ],
+      globPatterns: ['index.html', 'manifest.webmanifest', 'icon-*.png', 'assets/*.{js,css}', ...fonts, 'assets/error_page.html', ...dashboardPictures(config)],
       skipWaiting: true,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
@@ -76,8 +68,16 @@ function offlineSupport(settings: BuildSettings): Plugin[] {
 export default defineConfig(({ mode }) => {
   // A bad build setting stops the build with the setting's name, not the app at start-up.
   const settings = readBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  // So does a bad configuration document, with the path of each bad value.
+  const files = appFiles(root);
+  const doc = loadAppDocument(root, files);
   return {
-    plugins: [react(), appValuesInHtml, policyInHtml(contentSecurityPolicy(settings, { header: false, e2e: mode === 'e2e' })), offlineSupport(settings)],
+    plugins: [
+      react(),
+      appDocumentPlugin(root, files),
+      policyInHtml(contentSecurityPolicy(settings, { header: false, e2e: mode === 'e2e' })),
+      offlineSupport(settings, doc),
+    ],
     // Root-relative, so an address with a deeper path still finds the app's files (the Android WebView serves them at the root too).
     base: '/',
     define: {

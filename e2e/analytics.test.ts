@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
-import { knobs, logLines, MAIN_DASHBOARD, openApp, shot, topPage } from './support';
+import { knobs, PACKAGE_NAME, logLines, MAIN_DASHBOARD, openApp, shot, topPage } from './support';
 
 const settings = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
 
@@ -17,7 +17,7 @@ async function loggedEvents(page: Page): Promise<[unknown, unknown][]> {
   return (await flurryCalls(page)).filter((c) => c.method === 'logEventWithParameters').map((c) => [c.args.eventId, c.args.parameters]);
 }
 
-const LAUNCH = ['v3-app-launch', { builderVersion: '2.78.2', packageName: settings.packageName, projectId: settings.projectId }];
+const LAUNCH = ['v3-app-launch', { builderVersion: '2.78.2', packageName: PACKAGE_NAME, projectId: settings.projectId }];
 
 test.describe('analytics', () => {
   test('sets Flurry up in order at start-up and then logs the launch', async ({ page }) => {

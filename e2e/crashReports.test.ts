@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loadEnv } from 'vite';
 import { startCrashReceiver, type CrashReceiver, type ReceivedEvent } from '../dev/crashReceiver';
-import { readBuildSettings } from '../src/core/buildSettings';
-import { GALLERIES, installKnobs, knobs, MAIN_DASHBOARD, openApp, settledShot, START_PAGE, topPage } from './support';
+import { GALLERIES, PACKAGE_NAME, installKnobs, knobs, MAIN_DASHBOARD, openApp, settledShot, START_PAGE, topPage } from './support';
 
-const settings = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
 const COOL = GALLERIES[1];
 
 let receiver: CrashReceiver;
@@ -48,9 +45,9 @@ test('a page that throws is reported with the release, the user id, the four tag
 
   const [event, ...more] = await eventsAbout(`Test fault in ${COOL.route}`);
   expect(more).toEqual([]);
-  expect(event?.release).toBe(`${settings.packageName}+1.0.2+1007@2.78.2`);
+  expect(event?.release).toBe(`${PACKAGE_NAME}+1.0.2+1007@2.78.2`);
   expect(event?.user).toEqual({ id: '7654321' });
-  expect(event?.tags).toMatchObject({ builderVersion: '2.78.2', appId: settings.packageName, appVersion: '1.0.2', versionCode: '1007' });
+  expect(event?.tags).toMatchObject({ builderVersion: '2.78.2', appId: PACKAGE_NAME, appVersion: '1.0.2', versionCode: '1007' });
   expect(event?.tags).not.toHaveProperty('activity');
   expect(event?.extra).toEqual({ exception: `Error: Test fault in ${COOL.route}` });
   expect(JSON.stringify(event)).not.toContain('ip_address');

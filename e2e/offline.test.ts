@@ -1,6 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { ASSET_ROOT, START_PICTURE } from '../src/config/ids';
-import { enterMainDashboard, knobs, openApp, settledShot, shot, topPage } from './support';
+import { ASSET_ROOT, enterMainDashboard, START_PICTURE, knobs, openApp, settledShot, shot, topPage } from './support';
 
 const WITH_WORKER = { serviceWorker: true };
 const ASSETS = `/${ASSET_ROOT}/`;

@@ -1,10 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { readBuildSettings } from '../src/core/buildSettings';
-import { afterPendingRenders, enterMainDashboard, expectAbsent, knobs, openApp, shot, topPage, untilStill } from './support';
+import { afterPendingRenders, PACKAGE_NAME, enterMainDashboard, expectAbsent, knobs, openApp, shot, topPage, untilStill } from './support';
 
-const { packageName } = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
+const packageName = PACKAGE_NAME;
 const STORE_PAGE = `https://play.google.com/store/apps/details?id=${packageName}`;
 // The browser keeps the preferences in localStorage as JSON, under the app's prefix.
 const stored = (name: string) => `nightveil.rateApp_${name}`;

@@ -1,11 +1,25 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import catalogueJson from '../src/config/catalogue.json' with { type: 'json' };
-import { APP_NAME, ASSET_ROOT, galleryFolder, GALLERIES } from '../src/config/ids';
+import nightveilJson from '../apps/nightveil/app.json' with { type: 'json' };
+import { appIds, sevenGalleries } from '../src/config/appIds';
+import { catalogueCounts, type CatalogueJson } from '../src/config/catalogueFolders';
+import type { AppDocument } from '../src/config/schema';
+import { ASSET_ROOT } from '../src/core/pictures';
 
-export { ABOUT_PAGE, APP_NAME, GALLERIES, MAIN_DASHBOARD, START_PAGE, START_PICTURE } from '../src/config/ids';
+/** The app the browser tests drive; the build validated its document. */
+export const APP_DOCUMENT = nightveilJson as unknown as AppDocument;
+const ids = appIds(APP_DOCUMENT, catalogueCounts(catalogueJson as unknown as CatalogueJson));
+export const APP_NAME = ids.appName;
+export const START_PAGE = ids.startPage;
+export const MAIN_DASHBOARD = ids.mainDashboard;
+export const ABOUT_PAGE = ids.aboutPage;
+export const START_PICTURE = ids.startPicture;
+export const GALLERIES = sevenGalleries(ids.galleries);
+export const PACKAGE_NAME = APP_DOCUMENT.identity.packageName;
+export { ASSET_ROOT };
 
-type GalleryTitle = (typeof GALLERIES)[number]['title'];
+type GalleryTitle = string;
 
 /** One picture of a gallery as the catalogue lists it. */
 export interface CataloguePicture {
@@ -21,7 +35,7 @@ const catalogue: Readonly<Record<string, readonly (readonly string[])[] | undefi
 /** A gallery's pictures in the order the gallery shows them. */
 export function galleryPictures(title: GalleryTitle): readonly CataloguePicture[] {
   const gallery = GALLERIES.find((g) => g.title === title);
-  const folder = gallery && galleryFolder(gallery.route);
+  const folder = gallery?.folder;
   const rows = folder ? catalogue[folder] : undefined;
   if (!folder || !rows) throw new Error(`no catalogue entry for the gallery ${title}`);
   return rows.map(([stamp, extension, pictureTitle]) => {

@@ -7,7 +7,9 @@ import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fork } from 'node:child_process';
-import { ASSET_ROOT, LINK_CARD_PICTURE, START_PICTURE } from '../src/config/ids';
+import { appIds } from '../src/config/appIds';
+import type { AppDocument } from '../src/config/schema';
+import { ASSET_ROOT } from '../src/core/pictures';
 import { THUMBNAIL_SUFFIX, isPictureFile, thumbnailPath } from '../src/core/thumbnails';
 import type { Catalogue } from './scenes';
 import type { PictureJob, PictureSpec, WorkerReply } from './pictures/jobs';
@@ -31,13 +33,35 @@ function sourceFiles(): string[] {
     join(root, 'scripts', 'generate-pictures.ts'),
     join(root, 'scripts', 'scenes.ts'),
     ...walk(join(root, 'scripts', 'pictures')).sort(),
-    join(root, 'src', 'config', 'ids.ts'),
+    join(root, 'src', 'config', 'catalogueFolders.ts'),
     join(root, 'src', 'core', 'thumbnails.ts'),
   ];
 }
 
-function stampOf(catalogueText: string): string {
-  const hash = createHash('sha256').update(catalogueText);
+/**
+ * The pictures the apps' documents name outside the catalogue (start pictures, link cards). Read without validating:
+ * the build does that; a picture named here that is not a known kind of file is simply not drawn.
+ */
+function appPictures(catalogue: Catalogue): { start: string[]; other: string[] } {
+  const appsDir = join(root, 'apps');
+  const inCatalogue = (p: string) => Object.keys(catalogue).some((dir) => p.startsWith(`${ASSET_ROOT}/${dir}/`));
+  const start = new Set<string>();
+  const other = new Set<string>();
+  for (const id of readdirSync(appsDir).sort()) {
+    const file = join(appsDir, id, 'app.json');
+    if (!existsSync(file)) continue;
+    const doc = JSON.parse(readFileSync(file, 'utf8')) as AppDocument;
+    const backgrounds = new Set([
+      doc.identity.startPicture,
+      ...doc.activities.flatMap((a) => (a.settings.backgroundImage ? [a.settings.backgroundImage] : [])),
+    ]);
+    for (const p of appIds(doc, {}).images) if (!inCatalogue(p)) (backgrounds.has(p) ? start : other).add(p);
+  }
+  return { start: [...start].sort(), other: [...other].sort() };
+}
+
+function stampOf(catalogueText: string, extra: readonly string[]): string {
+  const hash = createHash('sha256').update(catalogueText).update(extra.join('\n'));
   for (const f of sourceFiles()) hash.update(relative(root, f)).update(readFileSync(f));
   const sharpPkg = JSON.parse(readFileSync(join(root, 'node_modules', 'sharp', 'package.json'), 'utf8')) as { version: string };
   return hash.update(`sharp ${sharpPkg.version}`).digest('hex');
@@ -50,7 +74,8 @@ function jobsFor(catalogue: Catalogue): PictureJob[] {
       jobs.push({ kind: 'gallery', dir, index, t, title, file: `${ASSET_ROOT}/${dir}/file_${t}.${ext}` });
     });
   }
-  jobs.push({ kind: 'start', file: START_PICTURE }, { kind: 'link', file: LINK_CARD_PICTURE });
+  const named = appPictures(catalogue);
+  jobs.push(...named.start.map((file) => ({ kind: 'start' as const, file })), ...named.other.map((file) => ({ kind: 'link' as const, file })));
   return jobs.map((j, id) => ({ ...j, id, path: join(publicDir, j.file) }));
 }
 
@@ -128,7 +153,10 @@ async function main(): Promise<void> {
   const started = Date.now();
   const catalogueText = readFileSync(cataloguePath, 'utf8');
   const jobs = jobsFor(JSON.parse(catalogueText) as Catalogue);
-  const stamp = stampOf(catalogueText);
+  const stamp = stampOf(
+    catalogueText,
+    jobs.map((j) => j.file),
+  );
   const missing = (j: PictureJob) => !existsSync(j.path) || !existsSync(thumbnailPath(j.path));
   const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
   // same inputs: only re-render files that went missing

@@ -1,7 +1,7 @@
 // Scene recipes: which subject and setting each catalogue row shows. Both the
 // catalogue maker (titles) and the picture generator (artwork) derive a row's
 // scene from here, so a picture always matches its title.
-import { GALLERIES as GALLERY_IDS, galleryFolder } from '../src/config/ids';
+import { CATALOGUE_FOLDERS } from '../src/config/catalogueFolders';
 import type { PaletteName } from './pictures/palettes';
 import { at, entry } from './pictures/lists';
 import { makeRng } from './pictures/random';
@@ -108,7 +108,7 @@ export interface Gallery extends Recipe {
   dir: string;
 }
 
-type GalleryTitle = (typeof GALLERY_IDS)[number]['title'];
+type GalleryTitle = (typeof CATALOGUE_FOLDERS)[number]['title'];
 
 const RECIPES: Record<GalleryTitle, Recipe> = {
   'Angel of Death': {
@@ -268,8 +268,8 @@ const RECIPES: Record<GalleryTitle, Recipe> = {
   },
 };
 
-/** The galleries in activity order, each with its recipe. */
-export const GALLERIES: readonly Gallery[] = GALLERY_IDS.map(({ route, title }) => ({ ...RECIPES[title], title, dir: galleryFolder(route) }));
+/** The catalogue's folders in order, each with its recipe. */
+export const GALLERIES: readonly Gallery[] = CATALOGUE_FOLDERS.map(({ folder, title }) => ({ ...RECIPES[title], title, dir: folder }));
 
 /** What one catalogue picture shows; its seed drives every random choice in the artwork. */
 export interface Scene {

@@ -2,7 +2,6 @@
 declare const __E2E__: boolean;
 
 interface ImportMetaEnv {
-  readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_PROJECT_ID?: string;
   readonly VITE_ADMOB_BANNER_ID?: string;
   readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
@@ -19,4 +18,11 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_URL?: string;
   readonly VITE_REACHABILITY_HOST?: string;
   readonly VITE_REACHABILITY_URL?: string;
+}
+
+declare module 'virtual:app-document' {
+  /** The chosen app's configuration document, validated by the build. */
+  export const document: import('./config/schema').AppDocument;
+  /** Pictures per catalogue folder. */
+  export const pictureCounts: Readonly<Record<string, number>>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activityTags } from '../core/activities';
 import { testConfig } from '../test/config';
-import { MAIN_DASHBOARD, START_PAGE } from './ids';
+import { MAIN_DASHBOARD, START_PAGE } from '../test/config';
 
 describe("this app's configuration", () => {
   const config = testConfig();

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import catalogue from './catalogue.json';
-import { ASSET_ROOT, GALLERIES, galleryFolder, LINK_CARD_PICTURE, START_PICTURE } from './ids';
-import { testConfig } from '../test/config';
+import { ASSET_ROOT } from '../core/pictures';
+import { GALLERIES, testConfig, testDocument } from '../test/config';
+
+const START_PICTURE = testDocument().identity.startPicture;
+const LINK_CARD_PICTURE = 'downloaded_assets/linkcard_1617363529_ac3f9a115f/file_1665394321883.png';
 import { dashboardPictures } from '../core/dashboardPictures';
 import { thumbnailPath } from '../core/thumbnails';
 
@@ -16,7 +19,7 @@ describe('the pictures the dashboards show', () => {
 
   it('hold one card picture of each gallery, with its thumbnail, and nothing else of the catalogue', () => {
     for (const gallery of GALLERIES) {
-      const folder = galleryFolder(gallery.route);
+      const folder = gallery.folder;
       const own = paths.filter((p) => p.startsWith(`${ASSET_ROOT}/${folder}/`));
       const [picture, thumbnail] = own;
       expect(own, gallery.title).toHaveLength(2);

@@ -1,40 +1,9 @@
-import type { AppBarStyle, ColorScheme, IconStyle, TextSlot, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
+import type { AppBarStyle, Argb, ColorScheme, IconStyle, TextSlot, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
 import { TEXT_SLOTS } from '../core/configTypes';
-import { once } from '../core/once';
+import type { AppBarDoc, AppDocument, ThemeDoc } from './schema';
+import { argb, textStyleOf } from './values';
 
-export const colorScheme: ColorScheme = {
-  brightness: 'light',
-  primary: 0xffffffff,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xffffffff,
-  secondary: 0xfffc0000,
-  onSecondary: 0xffffffff,
-  tertiary: 0xff3f51b5,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xff000000,
-  onBackground: 0xffffffff,
-  surface: 0xfff7eaf1,
-  onSurface: 0xffffffff,
-};
-
-const sizes: Record<TextSlot, number> = {
-  displayLarge: 96,
-  displayMedium: 60,
-  displaySmall: 48,
-  headlineMedium: 34,
-  headlineSmall: 24,
-  titleLarge: 20,
-  titleMedium: 16,
-  titleSmall: 14,
-  bodyLarge: 16,
-  bodyMedium: 14,
-  bodySmall: 12,
-  labelLarge: 14,
-  labelSmall: 10,
-};
-
-// 2018 English-like geometry.
+// 2018 English-like geometry: the configured styles leave letter spacing open.
 const letterSpacing: Record<TextSlot, number> = {
   displayLarge: -1.5,
   displayMedium: -0.5,
@@ -51,58 +20,82 @@ const letterSpacing: Record<TextSlot, number> = {
   labelSmall: 1.5,
 };
 
-function robotoSet(color: number): TextStyleSet {
-  const entries = TEXT_SLOTS.map((slot): [TextSlot, TextStyleRecord] => [
-    slot,
-    { fontFamily: 'Roboto', fontSize: sizes[slot], fontWeight: 300, fontStyle: 'normal', color, letterSpacing: letterSpacing[slot] },
-  ]);
-  return Object.fromEntries(entries) as Record<TextSlot, TextStyleRecord>;
-}
-
-function recolor(set: TextStyleSet, color: number): TextStyleSet {
+function recolor(set: TextStyleSet, color: Argb): TextStyleSet {
   return Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, { ...set[slot], color }])) as Record<TextSlot, TextStyleRecord>;
 }
 
-const icon = (color: number): IconStyle => ({ size: 20, color, opacity: 1 });
+function schemeOf(doc: Extract<ThemeDoc, { colorScheme: unknown }>['colorScheme']): ColorScheme {
+  const { brightness, ...colours } = doc;
+  return { brightness, ...(Object.fromEntries(Object.entries(colours).map(([k, v]) => [k, argb(v)])) as Omit<ColorScheme, 'brightness'>) };
+}
 
-function appBar(background: number, size: number, weight: number): AppBarStyle {
+function appBarOf(doc: AppBarDoc): AppBarStyle {
   return {
-    background,
-    icons: { size, color: 0xffffffff, opacity: 1 },
-    title: { fontFamily: 'Lato', fontSize: size, fontWeight: weight, fontStyle: 'normal', color: 0xffffffff },
-    systemBar: 'lightContent',
+    background: argb(doc.background),
+    icons: { size: doc.iconSize, color: argb(doc.iconColor), opacity: 1 },
+    title: textStyleOf(doc.title),
+    systemBar: doc.systemBar,
   };
 }
 
-/** on-surface at 12 % opacity. */
-const dividerColor = (Math.round(0.12 * 255) << 24) | (colorScheme.onSurface & 0xffffff);
+/** The platform's divider: on-surface at 12 % opacity. */
+const dividerOf = (scheme: ColorScheme): Argb => ((Math.round(0.12 * 255) << 24) | (scheme.onSurface & 0xffffff)) >>> 0;
 
-export const appTheme = once((): ThemeRecord => ({
-  name: 'app',
-  colorScheme,
-  textStyles: robotoSet(colorScheme.onBackground),
-  primaryTextStyles: robotoSet(colorScheme.onPrimary),
-  iconStyle: icon(colorScheme.onBackground),
-  primaryIconStyle: icon(colorScheme.onPrimary),
-  cardStyle: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-  appBar: appBar(0xffff4646, 22, 400),
-  dividerColor: dividerColor >>> 0,
-}));
+const icon = (size: number, color: Argb): IconStyle => ({ size, color, opacity: 1 });
 
-function activityTheme(name: string, bar: AppBarStyle | undefined): ThemeRecord {
-  const base = appTheme();
-  return {
-    ...base,
-    name,
-    colorScheme,
-    textStyles: recolor(base.textStyles, colorScheme.onBackground),
-    primaryTextStyles: recolor(base.textStyles, colorScheme.onPrimary),
-    iconStyle: { ...base.iconStyle, color: colorScheme.onBackground },
-    primaryIconStyle: { ...base.iconStyle, color: colorScheme.onPrimary },
-    appBar: bar ?? base.appBar,
+/**
+ * The document's themes by name, each built on first use and shared. A theme of its own takes one family for
+ * every text slot, coloured on-background (and on-primary for the primary set); a derived theme recolours its
+ * base's styles from the base's scheme and may set its own app bar.
+ */
+export function themeBuilder(themes: AppDocument['themes']): (name: string) => ThemeRecord {
+  const built = new Map<string, ThemeRecord>();
+  const build = (name: string, seen: readonly string[]): ThemeRecord => {
+    const done = built.get(name);
+    if (done) return done;
+    const doc = themes[name];
+    if (!doc) throw new Error(`No theme by name '${name}'.`);
+    if (seen.includes(name)) throw new Error(`Theme '${name}' extends itself.`);
+    let theme: ThemeRecord;
+    if ('extends' in doc) {
+      const base = build(doc.extends, [...seen, name]);
+      const scheme = base.colorScheme;
+      theme = {
+        ...base,
+        name,
+        textStyles: recolor(base.textStyles, scheme.onBackground),
+        primaryTextStyles: recolor(base.textStyles, scheme.onPrimary),
+        iconStyle: { ...base.iconStyle, color: scheme.onBackground },
+        primaryIconStyle: { ...base.iconStyle, color: scheme.onPrimary },
+        dividerColor: dividerOf(scheme),
+        appBar: doc.appBar ? appBarOf(doc.appBar) : base.appBar,
+      };
+    } else {
+      const scheme = schemeOf(doc.colorScheme);
+      const { fontFamily, fontWeight, sizes } = doc.textStyles;
+      const set = (color: Argb): TextStyleSet =>
+        Object.fromEntries(
+          TEXT_SLOTS.map((slot) => [slot, { fontFamily, fontSize: sizes[slot], fontWeight, fontStyle: 'normal', color, letterSpacing: letterSpacing[slot] }]),
+        ) as Record<TextSlot, TextStyleRecord>;
+      theme = {
+        name,
+        colorScheme: scheme,
+        textStyles: set(scheme.onBackground),
+        primaryTextStyles: set(scheme.onPrimary),
+        iconStyle: icon(doc.iconSize, scheme.onBackground),
+        primaryIconStyle: icon(doc.iconSize, scheme.onPrimary),
+        cardStyle: {
+          color: argb(doc.cardStyle.color),
+          radius: doc.cardStyle.radius,
+          borderColor: argb(doc.cardStyle.borderColor),
+          borderWidth: doc.cardStyle.borderWidth,
+        },
+        appBar: appBarOf(doc.appBar),
+        dividerColor: dividerOf(scheme),
+      };
+    }
+    built.set(name, theme);
+    return theme;
   };
+  return (name) => build(name, []);
 }
-
-export const galleryTheme = once(() => activityTheme('gallery', appBar(0xffff4646, 22, 400)));
-export const dashboardTheme = once(() => activityTheme('dashboard', appBar(0xffff563b, 23, 700)));
-export const startPageTheme = once(() => activityTheme('startPage', undefined));

@@ -34,7 +34,6 @@ const httpsOrLoopbackCases = (variable: string, field: keyof BuildSettings): Cas
 ];
 
 const cases: readonly Case[] = [
-  ['VITE_PACKAGE_NAME', 'packageName', ['com.nightveil.wallpaper', 'a.b', 'com.app_2.X'], ['nightveil', 'com.1app', 'com..app', 'com.app.', 'com-x.app']],
   sevenDigits('VITE_PROJECT_ID', 'projectId'),
   adUnitCases('VITE_ADMOB_BANNER_ID', 'bannerAdUnitId'),
   adUnitCases('VITE_ADMOB_INTERSTITIAL_ID', 'interstitialAdUnitId'),

@@ -2,7 +2,6 @@ import { isSecureAddress } from './webAddress';
 
 /** Account- and key-like values, supplied at build time through VITE_* variables. */
 export interface BuildSettings {
-  readonly packageName: string;
   readonly projectId: string;
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
@@ -30,7 +29,6 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 const adUnit = /^ca-app-pub-\d{16}\/\d{10}$/;
 const rules: ReadonlyArray<[keyof BuildSettings, string, (v: string) => boolean, string]> = [
-  ['packageName', 'VITE_PACKAGE_NAME', (v) => /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/.test(v), 'a reverse-domain application id'],
   ['projectId', 'VITE_PROJECT_ID', (v) => /^\d{7}$/.test(v), '7 decimal digits'],
   ['bannerAdUnitId', 'VITE_ADMOB_BANNER_ID', (v) => adUnit.test(v), 'an AdMob ad-unit id'],
   ['interstitialAdUnitId', 'VITE_ADMOB_INTERSTITIAL_ID', (v) => adUnit.test(v), 'an AdMob ad-unit id'],
@@ -48,6 +46,16 @@ const rules: ReadonlyArray<[keyof BuildSettings, string, (v: string) => boolean,
   ['reachabilityHost', 'VITE_REACHABILITY_HOST', (v) => /^[a-z0-9.-]+$/i.test(v), 'a host name'],
   ['reachabilityUrl', 'VITE_REACHABILITY_URL', (v) => /^\/(?!\/)/.test(v) || isSecureAddress(v, { allowLoopbackHttp: true }), 'a path or address'],
 ];
+
+/** The variables a configuration document may take a value from. */
+export const SETTING_VARIABLES = rules.map(([, variable]) => variable);
+
+/** The value of the setting a document names by its variable. */
+export function settingValue(settings: BuildSettings, variable: string): string {
+  const rule = rules.find(([, v]) => v === variable);
+  if (!rule) throw new BuildSettingError(`There is no build setting ${variable}.`);
+  return settings[rule[0]];
+}
 
 /** Validates every setting; the error names the first bad one without echoing its value. */
 export function readBuildSettings(env: Env): BuildSettings {

@@ -3,7 +3,7 @@ import { css } from './colors';
 import { fontFamily, textStyle } from './fonts';
 
 describe('fonts', () => {
-  it('knows Roboto and Lato only', () => {
+  it('knows the bundled families only', () => {
     expect(fontFamily('Lato')).toContain('Lato');
     expect(fontFamily('Roboto')).toContain('Roboto');
     expect(() => fontFamily('Comic Sans')).toThrow("No font family by name 'Comic Sans' was found.");

@@ -1,19 +1,14 @@
 import type { CSSProperties } from 'react';
 import type { TextStyleRecord } from '../core/configTypes';
+import { FONT_FAMILIES } from '../core/fonts';
 import { css } from './colors';
-
-/** The families the app ships (self-hosted, so they work offline). */
-const families: Readonly<Record<string, string>> = {
-  Roboto: "'Roboto', 'Helvetica Neue', Arial, sans-serif",
-  Lato: "'Lato', 'Helvetica Neue', Arial, sans-serif",
-};
 
 export class FontNotFound extends Error {
   override name = 'FontNotFound';
 }
 
 export function fontFamily(family: string): string {
-  const stack = families[family];
+  const stack = FONT_FAMILIES[family];
   if (!stack) throw new FontNotFound(`No font family by name '${family}' was found.`);
   return stack;
 }

@@ -1,0 +1,123 @@
+// The app a build makes: `APP=<id>` picks apps/<id>/ (Nightveil by default). Its document is validated here, when
+// building, and reaches the runtime as a virtual module, so editing it in `npm run dev` updates the page.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { readDocument, type DocumentContext } from '../src/config/documentCheck';
+import type { AppDocument } from '../src/config/schema';
+import { FONT_FAMILIES } from '../src/core/fonts';
+import { thumbnailPath } from '../src/core/thumbnails';
+
+export const DEFAULT_APP = 'nightveil';
+const VIRTUAL = 'virtual:app-document';
+const RESOLVED = `\0${VIRTUAL}`;
+
+export interface AppFiles {
+  readonly id: string;
+  readonly dir: string;
+  readonly documentPath: string;
+}
+
+export function appFiles(root: string, id = process.env.APP?.trim() || DEFAULT_APP): AppFiles {
+  if (!/^[a-z][a-z0-9-]*$/.test(id)) throw new Error(`APP=${JSON.stringify(id)} is not an app id (lower-case letters, digits and "-").`);
+  const dir = join(root, 'apps', id);
+  const documentPath = join(dir, 'app.json');
+  if (!existsSync(documentPath)) throw new Error(`There is no app "${id}": ${documentPath} does not exist.`);
+  return { id, dir, documentPath };
+}
+
+export function cataloguePath(root: string): string {
+  return join(root, 'src', 'config', 'catalogue.json');
+}
+
+/** Pictures per catalogue folder. */
+export function pictureCounts(root: string): Record<string, number> {
+  const catalogue = JSON.parse(readFileSync(cataloguePath(root), 'utf8')) as Record<string, unknown[]>;
+  return Object.fromEntries(Object.entries(catalogue).map(([folder, rows]) => [folder, rows.length]));
+}
+
+export function documentContext(root: string): DocumentContext {
+  return { pictureFolders: pictureCounts(root), fontFamilies: Object.keys(FONT_FAMILIES) };
+}
+
+/** Reads and validates the app's document; a bad one throws with the path of each bad value. */
+export function loadAppDocument(root: string, files: AppFiles): AppDocument {
+  return readDocument(`apps/${files.id}/app.json`, readFileSync(files.documentPath, 'utf8'), documentContext(root));
+}
+
+const hex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
+
+function manifest(doc: AppDocument): string {
+  const { identity } = doc;
+  return JSON.stringify(
+    {
+      id: './',
+      name: identity.appName,
+      short_name: identity.shortName,
+      description: identity.description,
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: hex(identity.shellColor),
+      theme_color: hex(identity.shellColor),
+      icons: [
+        { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    null,
+    2,
+  );
+}
+
+/** The files the page shell names, served from the app's folder. */
+function shellFiles(doc: AppDocument, files: AppFiles): Record<string, () => Buffer | string> {
+  return {
+    'manifest.webmanifest': () => manifest(doc),
+    'icon-192.png': () => readFileSync(join(files.dir, doc.identity.icons['192'])),
+    'icon-512.png': () => readFileSync(join(files.dir, doc.identity.icons['512'])),
+  };
+}
+
+/** The document as a module, the page shell's values, the manifest and the icons of the chosen app. */
+export function appDocumentPlugin(root: string, files: AppFiles): Plugin {
+  const current = () => loadAppDocument(root, files);
+  return {
+    name: 'app-document',
+    resolveId: (id) => (id === VIRTUAL ? RESOLVED : undefined),
+    load(id) {
+      if (id !== RESOLVED) return undefined;
+      this.addWatchFile(files.documentPath);
+      this.addWatchFile(cataloguePath(root));
+      const doc = current();
+      return `export const document = ${JSON.stringify(doc)};\nexport const pictureCounts = ${JSON.stringify(pictureCounts(root))};\n`;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        const { identity } = current();
+        const values: Record<string, string> = {
+          APP_NAME: identity.appName,
+          DESCRIPTION: identity.description,
+          SHELL_COLOR: hex(identity.shellColor),
+          START_PICTURE: identity.startPicture,
+          START_THUMBNAIL: thumbnailPath(identity.startPicture),
+        };
+        return html.replace(/%([A-Z_]+)%/g, (all, name: string) => values[name]?.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`) ?? all);
+      },
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const file = shellFiles(current(), files)[(req.url ?? '').replace(/^\/|\?.*$/g, '')];
+        if (!file) return next();
+        res.setHeader('Content-Type', req.url?.endsWith('.png') ? 'image/png' : 'application/manifest+json');
+        res.end(file());
+      });
+    },
+    generateBundle() {
+      for (const [fileName, source] of Object.entries(shellFiles(current(), files))) this.emitFile({ type: 'asset', fileName, source: source() });
+    },
+  };
+}
