@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppBarAction, DashboardSettings } from '../core/configTypes';
+import type { Leading } from '../ui/AppHeader';
 import { HeaderSlot } from '../ui/HeaderSlot';
 import { TOOLBAR_HEIGHT } from '../ui/headerMetrics';
 import { aboutAction, searchAction } from '../ui/appBarActions';
 import { useAppConfig, usePageContext, useServices } from '../ui/services';
 import { Crossfade } from '../ui/Crossfade';
 import { PageSurface, useAfterEveryBuild } from '../ui/PageSurface';
+import { usePageLeading } from '../ui/pageLeading';
 import { ComponentGrid } from './ComponentGrid';
 import { resolvedComponents } from './layoutResolution';
 
@@ -25,11 +27,15 @@ function ScrollAwayHeader({
   scroller,
   openSearch,
   searchBar,
+  leading,
+  onLeading,
 }: {
   settings: DashboardSettings;
   scroller: RefObject<HTMLDivElement | null>;
   openSearch: () => void;
   searchBar: ReactNode;
+  leading: Leading;
+  onLeading: () => void;
 }) {
   const config = useAppConfig();
   const ctx = usePageContext();
@@ -48,7 +54,8 @@ function ScrollAwayHeader({
       <HeaderSlot
         title={settings.showTitle ? settings.title : ''}
         style={theme.appBar}
-        leading="none"
+        leading={leading}
+        onLeading={onLeading}
         actions={dashboardActions(settings, openSearch)}
         ctx={ctx}
         elevation={scrollTop > 0 ? 4 : 0}
@@ -58,7 +65,7 @@ function ScrollAwayHeader({
   );
 }
 
-function DashboardBody({ settings }: { settings: DashboardSettings }) {
+function DashboardBody({ settings, leading, onLeading }: { settings: DashboardSettings; leading: Leading; onLeading: () => void }) {
   const config = useAppConfig();
   const { usePageSearch } = useServices();
   const [components] = useState(() => resolvedComponents(config, settings));
@@ -81,7 +88,7 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', containerType: 'size' }}
       data-scroll="dashboard"
     >
-      <ScrollAwayHeader settings={settings} scroller={scroller} openSearch={search.openSearch} searchBar={search.bar} />
+      <ScrollAwayHeader settings={settings} scroller={scroller} openSearch={search.openSearch} searchBar={search.bar} leading={leading} onLeading={onLeading} />
       <Crossfade showResults={search.showResults} results={search.results}>
         <ComponentGrid components={components} />
       </Crossfade>
@@ -90,10 +97,12 @@ function DashboardBody({ settings }: { settings: DashboardSettings }) {
 }
 
 export function DashboardPage({ settings }: { settings: DashboardSettings }) {
+  const { leading, onLeading, drawer } = usePageLeading(settings);
   useAfterEveryBuild();
   return (
     <PageSurface settings={settings}>
-      <DashboardBody settings={settings} />
+      <DashboardBody settings={settings} leading={leading} onLeading={onLeading} />
+      {drawer}
     </PageSurface>
   );
 }

@@ -47,4 +47,5 @@ export type { FlurryAgent, FlurryArguments, FlurryOperation, FlurryResult } from
 export type { FirebaseAnalyticsService } from './firebase/contract';
 export type { CrashBreadcrumb, CrashSdk, CrashSdkEvent, CrashSdkLoader, CrashSdkOptions } from './crash/contract';
 export type { InAppWebView, WebViewController, WebViewErrorCode, WebViewEvents, WebViewLoadError, WebViewOptions } from './webView/contract';
+export type { SystemBarStyle, SystemBars } from './systemBars/contract';
 export { testKnobs, type TestKnobs } from './testKnobs';

@@ -15,6 +15,7 @@ import { nativeStore } from './store/native';
 import { nativeWallpaper } from './wallpaper/native';
 import { nativeWebView } from './webView/native';
 import { sentryLoader } from './crash/load';
+import { createNativeSystemBars } from './systemBars/native';
 
 export function createNativePlatform(): Platform {
   return {
@@ -39,5 +40,6 @@ export function createNativePlatform(): Platform {
     locales: browserLocales,
     webView: nativeWebView,
     crash: sentryLoader,
+    systemBars: createNativeSystemBars(),
   } satisfies Platform;
 }

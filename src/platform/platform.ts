@@ -17,6 +17,7 @@ import type { FirebaseAnalyticsService } from './firebase/contract';
 import type { LogSink } from '../core/logs';
 import type { InAppWebView } from './webView/contract';
 import type { CrashSdkLoader } from './crash/contract';
+import type { SystemBars } from './systemBars/contract';
 
 /** Every outside facility the app uses, one contract each. Only platform/ implements them. */
 export interface Platform {
@@ -44,6 +45,7 @@ export interface Platform {
   readonly webView: InAppWebView;
   /** The crash-report SDK, loaded on demand. */
   readonly crash: CrashSdkLoader;
+  readonly systemBars: SystemBars;
 }
 
 /** What the build settings decide about the platform. */

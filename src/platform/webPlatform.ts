@@ -14,6 +14,7 @@ import { createWebStore } from './store/web';
 import { createWebWallpaper } from './wallpaper/web';
 import { createWebWebView } from './webView/web';
 import { sentryLoader } from './crash/load';
+import { webSystemBars } from './systemBars/web';
 
 /** The app's own address, which relative asset and reachability paths are taken from. */
 function appBase(): URL {
@@ -49,5 +50,6 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     locales: browserLocales,
     webView: createWebWebView((path) => assets.url(path)),
     crash: sentryLoader,
+    systemBars: webSystemBars,
   } satisfies Platform;
 }

@@ -33,6 +33,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     ...base,
     isNative: false,
     assets: { url: (p) => `/${p}`, thumbnailUrl: (p) => `/thumb/${p}`, load: () => Promise.reject(new Error('assets.load is not faked')) },
+    systemBars: { apply: async () => {} },
     ...parts,
   };
 }

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { pageLabel } from '../core/activities';
-import type { ActivitySettings } from '../core/configTypes';
+import type { ActivitySettings, ThemeRecord } from '../core/configTypes';
+import { useRouteInfo } from '../navigation/context';
 import type { AssetBundle } from '../platform';
 import { css } from './colors';
 import { muiTheme } from './muiTheme';
@@ -16,6 +17,17 @@ export function useAfterEveryBuild(): void {
     const id = requestAnimationFrame(() => afterPageBuild(ctx));
     return () => cancelAnimationFrame(id);
   });
+}
+
+/** The system bars take the style of the app bar of the page on top. */
+function useSystemBarStyle(theme: ThemeRecord): void {
+  const { platform, logs } = useServices();
+  const { isTopPage } = useRouteInfo();
+  const style = theme.appBar.systemBar;
+  useEffect(() => {
+    if (!isTopPage) return;
+    platform.systemBars.apply(style).catch((e: unknown) => logs.console('System bars not styled', e));
+  }, [platform, logs, isTopPage, style]);
 }
 
 /** Background colour of the theme, plus the settings' picture scaled to cover. */
@@ -52,6 +64,7 @@ export function BottomBar({ settings }: { settings: ActivitySettings }) {
 export function PageSurface({ settings, children }: { settings: ActivitySettings; children: ReactNode }) {
   const { config, platform } = useServices();
   const theme = settings.theme ?? config.theme;
+  useSystemBarStyle(theme);
   return (
     <ThemeScope theme={muiTheme(theme)}>
       <Box

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ActivitySettings, AppBarAction, NavigationStyle } from '../core/configTypes';
-import type { Leading } from './AppHeader';
+import type { ActivitySettings, AppBarAction } from '../core/configTypes';
 import { HeaderSlot } from './HeaderSlot';
 import { aboutAction, searchAction } from './appBarActions';
-import { useNavigator, useRouteInfo } from '../navigation/context';
+import { usePageLeading } from './pageLeading';
 import { useAppConfig, usePageContext, useServices } from './services';
 import { PageSurface, useAfterEveryBuild } from './PageSurface';
 import { Crossfade } from './Crossfade';
@@ -19,22 +18,15 @@ export function frameActions(settings: ActivitySettings, openSearch: () => void)
   ];
 }
 
-export function leadingFor(style: NavigationStyle, hasPageBelow: boolean): Leading {
-  if (style === 'none') return 'none';
-  return hasPageBelow ? 'back' : 'none';
-}
-
 /** The common frame of gallery and about pages. */
 export function ScreenFrame({ settings, children }: { settings: ActivitySettings; children: ReactNode }) {
   const config = useAppConfig();
   const { usePageSearch } = useServices();
   const search = usePageSearch(settings, 'page');
-  const navigator = useNavigator();
-  const { route } = useRouteInfo();
   const ctx = usePageContext();
+  const { leading, onLeading, drawer } = usePageLeading(settings);
   useAfterEveryBuild();
   const theme = settings.theme ?? config.theme;
-  const hasPageBelow = navigator.routes.indexOf(route) > 0;
 
   const body = (
     <Crossfade showResults={search.showResults} results={search.results}>
@@ -49,8 +41,8 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
           <HeaderSlot
             title={settings.showTitle ? settings.title : ''}
             style={theme.appBar}
-            leading={leadingFor(settings.navigationStyle, hasPageBelow)}
-            onLeading={() => navigator.pop()}
+            leading={leading}
+            onLeading={onLeading}
             actions={frameActions(settings, search.openSearch)}
             ctx={ctx}
             overlay={search.bar}
@@ -60,6 +52,7 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: SAFE_AREA }}>{body}</Box>
       )}
+      {drawer}
     </PageSurface>
   );
 }

@@ -1,7 +1,8 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import type { TextSlot, ThemeRecord } from '../core/configTypes';
+import { createTheme, getLuminance, type Theme } from '@mui/material/styles';
+import type { TextSlot, TextStyleSet, ThemeRecord } from '../core/configTypes';
 import { css } from './colors';
 import { textStyle } from './fonts';
+import type { MenuTheme } from './menuTheme';
 
 type Variant = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption' | 'button' | 'overline';
 
@@ -22,6 +23,19 @@ const variants: Readonly<Record<Variant, TextSlot>> = {
   overline: 'labelSmall',
 };
 
+/** MUI's typography variants from a configured text style set. */
+function typographyOf(textStyles: TextStyleSet) {
+  return Object.fromEntries(
+    Object.entries(variants).map(([variant, slot]) => {
+      const t = textStyle(textStyles[slot]);
+      return [variant, { ...t, letterSpacing: `${Number(t.letterSpacing ?? 0) / 16}rem`, lineHeight: LINE_HEIGHT }];
+    }),
+  );
+}
+
+/** Line height of every configured style (the styles leave it open). */
+export const LINE_HEIGHT = 1.3;
+
 const cache = new WeakMap<ThemeRecord, Theme>();
 
 /** Each configured theme becomes one MUI theme, built once. */
@@ -29,12 +43,7 @@ export function muiTheme(record: ThemeRecord): Theme {
   const hit = cache.get(record);
   if (hit) return hit;
   const s = record.colorScheme;
-  const typography = Object.fromEntries(
-    Object.entries(variants).map(([variant, slot]) => {
-      const t = textStyle(record.textStyles[slot]);
-      return [variant, { ...t, letterSpacing: `${Number(t.letterSpacing ?? 0) / 16}rem`, lineHeight: 1.3 }];
-    }),
-  );
+  const typography = typographyOf(record.textStyles);
   const theme = createTheme({
     palette: {
       // Text and icons are white on a black page, so MUI's dark defaults fit the components.
@@ -54,4 +63,24 @@ export function muiTheme(record: ThemeRecord): Theme {
   });
   cache.set(record, theme);
   return theme;
+}
+
+/** The menu's theme for MUI: its canvas is the drawer's surface, its divider the menu divider. */
+export function menuMuiTheme(menu: MenuTheme): Theme {
+  const s = menu.colorScheme;
+  const typography = typographyOf(menu.textStyles);
+  const canvas = css(menu.canvasColor);
+  return createTheme({
+    palette: {
+      // MUI's hover and focus shades must show on the canvas, whatever the scheme's brightness says.
+      mode: getLuminance(canvas) < 0.5 ? 'dark' : 'light',
+      primary: { main: css(menu.primaryColor) },
+      secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
+      error: { main: css(s.error), contrastText: css(s.onError) },
+      background: { default: canvas, paper: canvas },
+      text: { primary: css(s.onBackground) },
+      divider: css(menu.divider.color),
+    },
+    typography: { fontFamily: textStyle(menu.textStyles.bodyMedium).fontFamily, ...typography },
+  });
 }

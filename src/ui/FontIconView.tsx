@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import type { FontIcon, IconStyle } from '../core/configTypes';
+import { css } from './colors';
+
+/** The icon fonts the app ships, by the family names configurations use. */
+const ICON_FONTS: Readonly<Record<string, { readonly family: string; readonly weight: number }>> = {
+  FontAwesome5_Solid: { family: "'Font Awesome 5 Free'", weight: 900 },
+  MaterialIcons: { family: "'Material Icons'", weight: 400 },
+};
+
+/** A configured glyph, drawn at the icon style's size and colour; decorative, so hidden from assistive technology. */
+export function FontIconView({ icon, style }: { icon: FontIcon; style: IconStyle }) {
+  const font = ICON_FONTS[icon.fontFamily];
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        display: 'inline-block',
+        width: style.size,
+        height: style.size,
+        lineHeight: `${style.size}px`,
+        fontSize: style.size,
+        textAlign: 'center',
+        color: css(style.color),
+        opacity: style.opacity,
+        fontFamily: font?.family,
+        fontWeight: font?.weight,
+        fontStyle: 'normal',
+        // Glyphs that point somewhere turn round in right-to-left layouts.
+        ...(icon.matchTextDirection ? { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } : {}),
+      }}
+    >
+      {/* An unknown family keeps the slot's size but draws nothing rather than a stray character. */}
+      {font ? String.fromCodePoint(icon.codePoint) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import type { Argb, ColorScheme, IconStyle, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
+
+export interface DividerStyle {
+  readonly color: Argb;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+/** The theme the navigation menu is drawn under, derived from the theme of the page that shows it. */
+export interface MenuTheme {
+  readonly colorScheme: ColorScheme;
+  /** The standard theme's primary colour: primary in light schemes, surface in dark ones. */
+  readonly primaryColor: Argb;
+  /** The standard theme's canvas: the scheme's background. */
+  readonly canvasColor: Argb;
+  readonly textStyles: TextStyleSet;
+  /** Only the two styles the menu header uses. */
+  readonly primaryTextStyles: { readonly headlineSmall: TextStyleRecord; readonly titleMedium: TextStyleRecord };
+  readonly iconStyle: IconStyle;
+  readonly divider: DividerStyle;
+}
+
+/** The colour with its alpha replaced by `opacity` (0–1), rounded to the nearest step. */
+export function withOpacity(color: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** Built on each menu build; nothing of the page theme but these parts carries over. */
+export function menuTheme(page: ThemeRecord): MenuTheme {
+  const scheme = page.colorScheme;
+  return {
+    colorScheme: scheme,
+    primaryColor: scheme.brightness === 'light' ? scheme.primary : scheme.surface,
+    canvasColor: scheme.background,
+    textStyles: page.textStyles,
+    primaryTextStyles: { headlineSmall: page.primaryTextStyles.headlineSmall, titleMedium: page.primaryTextStyles.titleMedium },
+    iconStyle: page.iconStyle,
+    divider: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
+  };
+}
