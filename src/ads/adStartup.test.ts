@@ -62,6 +62,7 @@ function setUp(over: { apiLevel?: number; initialize?: () => Promise<Record<stri
   };
   const { logs, lines } = recordingLogs();
   const clock = new ManualClock();
+  const crash = { captureException: (e: unknown, hint: unknown) => void captured.push([e, hint]) };
   const deps: AdStartupDeps = {
     apiLevel: async () => (step('apiLevel'), over.apiLevel ?? 30),
     loadAds: async () => (step('loadAds'), platform),
@@ -73,15 +74,17 @@ function setUp(over: { apiLevel?: number; initialize?: () => Promise<Record<stri
       },
     },
     bannerManager,
+    createInterstitialManager: () => {
+      step('manager');
+      return new InterstitialManager({ now: () => 1_700_000_000_000, analytics: { logEvent: () => {} }, logs, crash, clock });
+    },
     createEventTracker: (i) => {
       step('tracker');
       interval = i;
       return { endpointEnabled: true, serverEnabled: true, reportImpression: async () => {} };
     },
-    analytics: { logEvent: () => {} },
-    crash: { captureException: (e, hint) => captured.push([e, hint]) },
+    crash,
     logs,
-    now: () => 1_700_000_000_000,
     random: () => 0.99,
     clock,
   };
@@ -94,6 +97,7 @@ describe('adStartup', () => {
     const t = setUp({ navigationsSoFar: 4 });
     await adStartup(configWith([BANNER], [INTERSTITIAL]), t.deps);
     expect(t.log).toEqual([
+      'manager',
       'tracker',
       'apiLevel',
       'loadAds',
@@ -134,10 +138,10 @@ describe('adStartup', () => {
   });
 
   it.each<[string, string[], string[], number | undefined, string[]]>([
-    ['no units', [], [], 30, ['tracker', 'apiLevel', 'settle']],
-    ['API level 19', [BANNER], [INTERSTITIAL], 19, ['tracker', 'apiLevel', 'settle']],
-    ['API level 20', [], [INTERSTITIAL], 20, ['tracker', 'apiLevel', 'loadAds', 'prepare interstitial']],
-    ['only banners', [BANNER], [], 30, ['tracker', 'apiLevel', 'loadAds', 'prepare banner']],
+    ['no units', [], [], 30, ['manager', 'tracker', 'apiLevel', 'settle']],
+    ['API level 19', [BANNER], [INTERSTITIAL], 19, ['manager', 'tracker', 'apiLevel', 'settle']],
+    ['API level 20', [], [INTERSTITIAL], 20, ['manager', 'tracker', 'apiLevel', 'loadAds', 'prepare interstitial']],
+    ['only banners', [BANNER], [], 30, ['manager', 'tracker', 'apiLevel', 'loadAds', 'prepare banner']],
   ])('with %s', async (_case, banners, interstitials, apiLevel, begins) => {
     const t = setUp({ apiLevel });
     await adStartup(configWith(banners, interstitials), t.deps);
@@ -169,7 +173,7 @@ describe('adStartup', () => {
     expect(t.log).toContain('requestConsentInfoUpdate');
   });
 
-  it.each(['tracker', 'apiLevel', 'loadAds', 'prepare banner', 'listen interstitial', 'adopt banner'])(
+  it.each(['manager', 'tracker', 'apiLevel', 'loadAds', 'prepare banner', 'listen interstitial', 'adopt banner'])(
     'reports an exception in "%s" with its hint and resolves, with the slots settled',
     async (failing) => {
       const t = setUp({ fail: failing });

@@ -1,13 +1,13 @@
 import type { AppConfig } from '../core/configTypes';
 import type { EventHostLink, PacedInterval } from '../core/eventHost';
 import { errorText, type Logs } from '../core/logs';
-import type { AnalyticsLogger, CrashReporter } from '../core/reporting';
+import type { CrashReporter } from '../core/reporting';
 import type { Clock } from '../core/timeLimit';
 import type { NavigationHub, NavigationListener } from '../navigation/navigationHub';
 import type { AdsPlatform } from '../platform/ads/contract';
 import type { BannerManager } from './bannerManager';
 import { ConsentFlow } from './consentFlow';
-import { InterstitialManager } from './interstitial';
+import type { InterstitialManager } from './interstitial';
 import { drawThreshold } from './pacing';
 import { initializeMobileAds } from './sdkInit';
 
@@ -17,18 +17,17 @@ export interface AdStartupDeps {
   readonly loadAds: () => Promise<AdsPlatform>;
   readonly hub: Pick<NavigationHub, 'addListener' | 'navigationCount'>;
   readonly bannerManager: Pick<BannerManager, 'adopt' | 'settle'> & NavigationListener;
+  /** Builds the process's interstitial manager, its counters at zero and no units yet. */
+  readonly createInterstitialManager: () => InterstitialManager;
   /** Builds the event tracker over the manager's interval; it starts its first ping itself. */
   readonly createEventTracker: (interval: PacedInterval) => EventHostLink;
-  readonly analytics: AnalyticsLogger;
   readonly crash: CrashReporter;
   readonly logs: Logs;
-  /** Wall-clock milliseconds. */
-  readonly now: () => number;
   /** Draws the navigation threshold. */
   readonly random: () => number;
   /** Replaces the drawn threshold (browser tests). */
   readonly fixedThreshold?: number;
-  /** Runs the SDK's and the interstitials' time limits. */
+  /** Runs the SDK initialisation's time limit. */
   readonly clock?: Clock;
 }
 
@@ -43,7 +42,7 @@ export const MIN_AD_API_LEVEL = 20;
 export async function adStartup(config: AppConfig, deps: AdStartupDeps): Promise<void> {
   const { hub, bannerManager, logs } = deps;
   try {
-    const manager = new InterstitialManager({ now: deps.now, analytics: deps.analytics, logs, crash: deps.crash, clock: deps.clock });
+    const manager = deps.createInterstitialManager();
     // Before the device check: the tracker runs on every device.
     manager.connect(deps.createEventTracker(manager));
     if ((await deps.apiLevel()) < MIN_AD_API_LEVEL) return;

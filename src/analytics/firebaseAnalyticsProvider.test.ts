@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../device';
-import { NavigationHub } from '../navigation/navigationHub';
 import type { FirebaseAnalyticsService, PreferenceValue } from '../platform';
-import { settingsOf, GALLERIES, testConfig } from '../test/config';
 import { recordingLogs } from '../test/logs';
 import { FirebaseAnalyticsProvider } from './firebaseAnalyticsProvider';
-import { startFirebaseAnalytics } from './firebaseStart';
 import { watchUnhandledRejections } from '../test/unhandled';
 
 const unhandled = watchUnhandledRejections();
@@ -58,45 +55,5 @@ describe('FirebaseAnalyticsProvider', () => {
     expect(provider.enabled).toBe(false);
     expect(lines.developer).toEqual(['Firebase analytics setEnabled failed Error: not initialised']);
     expect(unhandled).toEqual([]);
-  });
-});
-
-describe('startFirebaseAnalytics', () => {
-  const config = testConfig();
-  const gallery = settingsOf(config, GALLERIES[0].route);
-
-  function deps(init: () => Promise<FirebaseAnalyticsService>) {
-    const hub = new NavigationHub({ analytics: { logEvent: () => {} }, crash: { captureException: vi.fn() } });
-    const loadProvider = vi.fn(async () => ({ FirebaseAnalyticsProvider }));
-    return {
-      hub,
-      loadProvider,
-      start: () =>
-        startFirebaseAnalytics({
-          init,
-          loadProvider,
-          loadPreferences: storedPreferences({}),
-          logs: recordingLogs().logs,
-          addListener: (l) => hub.addListener(l),
-        }),
-    };
-  }
-
-  it('registers a provider that never holds a navigation up', async () => {
-    const { hub, start } = deps(async () => sdk());
-    const register = await start();
-    expect(hub.listeners).toHaveLength(0);
-    register();
-    expect(hub.listeners).toEqual([expect.any(FirebaseAnalyticsProvider)]);
-    const action = vi.fn();
-    await hub.navigate(gallery, action);
-    expect(action).toHaveBeenCalledOnce();
-  });
-
-  it('creates nothing and loads no provider code when Firebase cannot start', async () => {
-    const { hub, loadProvider, start } = deps(() => Promise.reject(new Error('No Firebase configuration in this build')));
-    await expect(start()).rejects.toThrow('No Firebase configuration in this build');
-    expect(loadProvider).not.toHaveBeenCalled();
-    expect(hub.listeners).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 export { AnalyticsHub, MAX_HELD_EVENTS, type AnalyticsEvent, type AnalyticsProvider } from './analyticsHub';
 export { FlurryProvider, type FlurrySetup } from './flurryProvider';
-export { startFirebaseAnalytics, type FirebaseStartDeps } from './firebaseStart';
 export type { FirebaseAnalyticsProvider, FirebaseProviderDeps } from './firebaseAnalyticsProvider';
 export { BufferingCrashReporter, configureCrashScope, startCrashReporting } from './crashReporting';
 export { EventTracker, PING_INTERVAL_MS, type EventTrackerDeps } from './eventTracker';

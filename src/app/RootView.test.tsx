@@ -1,22 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationHub } from '../navigation/navigationHub';
-import { MAIN_DASHBOARD, testConfig } from '../test/config';
 import { fakeServices, InServices } from '../test/services';
 import { PageBoundary } from '../ui/PageBoundary';
-import { createNavigator, rootFault } from './RootView';
-
-describe('createNavigator', () => {
-  it("gives the crash reporter's observer each change before the route tracker reports it to the hub", () => {
-    const log: string[] = [];
-    const hub = new NavigationHub({ analytics: { logEvent: () => {} }, crash: { captureException: () => {} } });
-    hub.addListener({ shouldDeferNavigation: () => (log.push('hub'), Promise.resolve(false)), didNavigate: () => {} });
-    const navigator = createNavigator(testConfig(), hub, { didPush: () => log.push('crash push'), didPop: () => log.push('crash pop') });
-    void navigator.pushNamed(MAIN_DASHBOARD);
-    navigator.pop();
-    expect(log).toEqual(['crash push', 'crash pop', 'hub']);
-  });
-});
+import { rootFault } from './RootView';
 
 function Broken(): never {
   throw new TypeError('navigator is gone');

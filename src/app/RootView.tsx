@@ -3,11 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { supportedLocale } from '../core/locale';
 import { NavigatorContext } from '../navigation/context';
 import { syncWithHistory } from '../navigation/historySync';
-import type { NavigationHub } from '../navigation/navigationHub';
-import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { RouteTracker } from '../navigation/routeTracker';
-import type { AppConfig } from '../core/configTypes';
 import { prefetchHeader } from '../ui/HeaderSlot';
 import { muiTheme } from '../ui/muiTheme';
 import { PageBoundary } from '../ui/PageBoundary';
@@ -16,16 +12,8 @@ import { ServicesContext } from '../ui/services';
 import { ThemeScope } from '../ui/ThemeScope';
 import { showRootAddress } from './rootAddress';
 import { afterStartPage } from './afterStart';
-import { buildRouteTable, prefetchPages, settingsByRoute } from './routes';
+import { prefetchPages } from './routes';
 import type { AppServices } from './services';
-
-/** The crash reporter's observer comes first, so its breadcrumbs precede whatever the navigation sets off. */
-export function createNavigator(config: AppConfig, hub: NavigationHub, crashObserver: NavigatorObserver): Navigator {
-  const navigator = new Navigator(buildRouteTable(config), config.initialRoute);
-  navigator.addObserver(crashObserver);
-  navigator.addObserver(new RouteTracker(hub, settingsByRoute(config)));
-  return navigator;
-}
 
 /**
  * What a failure outside every page's own boundary (the page stack itself, a
@@ -40,10 +28,9 @@ export function rootFault(reload: () => void): () => ReactNode {
   );
 }
 
-/** The app shell: the services, theme, locale and the page stack. */
+/** The app shell: the services, theme, locale and the page stack (built with the services). */
 export function RootView({ services }: { services: AppServices }) {
-  const { config, hub, platform, crash } = services;
-  const [navigator] = useState(() => createNavigator(config, hub, crash.navigationObserver));
+  const { config, platform, navigator } = services;
   const [locale] = useState(() => supportedLocale(platform.locales.preferredLocales()));
 
   useEffect(() => {

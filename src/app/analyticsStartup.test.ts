@@ -1,17 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
-import { AnalyticsHub, FlurryProvider, startFirebaseAnalytics } from '../analytics';
-import { FirebaseAnalyticsProvider } from '../analytics/firebaseAnalyticsProvider';
-import { NavigationHub } from '../navigation/navigationHub';
+import { describe, expect, it } from 'vitest';
 import type { FlurryAgent } from '../platform';
 import { initWebFirebase } from '../platform/firebase/web';
 import { GALLERIES, MAIN_DASHBOARD, settingsOf, testConfig } from '../test/config';
 import { recordingLogs } from '../test/logs';
-import { startApp } from './startup';
+import { fakePlatform } from '../test/services';
 import { watchUnhandledRejections } from '../test/unhandled';
+import { createServices } from './services';
+import { startApp } from './startup';
 
 const unhandled = watchUnhandledRejections();
 
-/** The analytics of the composition root over a recording Flurry agent, and the browser's Firebase. */
+/** The composition root's analytics over a recording Flurry agent and the browser's Firebase, launched as the entry launches it. */
 function launch() {
   const config = testConfig();
   const { logs, lines } = recordingLogs();
@@ -19,10 +18,13 @@ function launch() {
   const agent = {
     call: async (op: string, args: Record<string, unknown>) => void calls.push({ op, args }),
   } as unknown as FlurryAgent;
-  const analytics = new AnalyticsHub();
-  const flurry = new FlurryProvider(async () => agent, logs);
-  analytics.addProvider(flurry);
-  const hub = new NavigationHub({ analytics, crash: { captureException: vi.fn() } });
+  const platform = fakePlatform({ loadFlurry: async () => agent, initFirebase: initWebFirebase });
+  const services = createServices(
+    config,
+    { platform, logs, loadPreferences: () => Promise.reject(new Error('not asked')), androidApiLevel: async () => 34 },
+    { reachabilityHost: 'example.com' },
+  );
+  const { hub } = services;
   const navigate = (route: string) => hub.navigate(settingsOf(config, route), () => {});
   const started = startApp({
     bindPlatform: () => {},
@@ -35,16 +37,9 @@ function launch() {
     // The user is quicker than the ad start-up.
     afterStartPage: () => navigate(MAIN_DASHBOARD),
     adStartup: () => navigate(GALLERIES[0].route),
-    initFirebase: () =>
-      startFirebaseAnalytics({
-        init: initWebFirebase,
-        loadProvider: async () => ({ FirebaseAnalyticsProvider }),
-        loadPreferences: async () => Promise.reject(new Error('not asked')),
-        logs,
-        addListener: (l) => hub.addListener(l),
-      }),
-    startFlurry: (c) => flurry.start(c),
-    logEvent: (name, params) => analytics.open({ name, params }),
+    initFirebase: () => services.initFirebase(),
+    startFlurry: (c) => services.flurry.start(c),
+    logEvent: (name, params) => services.analyticsHub.open({ name, params }),
     developerLog: (...parts) => logs.developer(...parts),
   });
   return { config, started, calls, lines, hub, navigate };
@@ -81,11 +76,11 @@ describe('the launch, as far as analytics goes', () => {
     await tick();
     expect(lines.developer).toEqual(['Firebase init(analytics) failed FirebaseUnavailable: No Firebase configuration in this build']);
     expect(hub.listeners).toEqual([]);
-    const action = vi.fn();
-    await hub.navigate(settingsOf(testConfig(), GALLERIES[1].route), action);
+    let carriedOut = 0;
+    await hub.navigate(settingsOf(testConfig(), GALLERIES[1].route), () => carriedOut++);
     await navigate(MAIN_DASHBOARD);
     await tick();
-    expect(action).toHaveBeenCalledOnce();
+    expect(carriedOut).toBe(1);
     expect(calls.slice(-2).map((c) => c.args.parameters)).toEqual([{ to: 'GallerySettings' }, { to: 'DashboardSettings' }]);
     expect(unhandled).toEqual([]);
   });

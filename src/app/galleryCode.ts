@@ -1,4 +1,4 @@
 import { codeLoader } from '../ui/codeLoader';
 
-/** The gallery holders' code; the gallery page's loader waits for it, so its holders exist once the page shows. */
-export const galleryHolderCode = codeLoader(() => import('./galleryHolders'));
+/** The gallery holders' classes; the gallery page's loader waits for them, so its holders can be built once the page shows. */
+export const galleryHolderCode = codeLoader(() => import('../gallery/holders'));

@@ -17,7 +17,9 @@ import { startTempSweep } from './tempSweep';
 // Fire and forget: without the faces the text falls back to the system fonts.
 codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
 const settings = appBuildSettings();
-const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }));
+// The one read of the e2e knobs: the platform's stand-ins and the services get them from here.
+const knobs = __E2E__ ? testKnobs() : undefined;
+const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }, knobs));
 // Built by the configuration step; every later step runs after it.
 let services: AppServices | undefined;
 
@@ -36,17 +38,17 @@ void startApp({
   bindPlatform: () => {
     window.addEventListener('error', (e) => reportUncaught(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => reportUncaught(e.reason));
-    if (__E2E__) e2eFaultAtStart(testKnobs());
+    if (__E2E__) e2eFaultAtStart(knobs);
   },
   loadPreferences: base.loadPreferences,
   buildConfig: () => {
-    services = createServices(__E2E__ ? e2eConfig(appConfig(), testKnobs()) : appConfig(), base, settings);
+    services = createServices(__E2E__ ? e2eConfig(appConfig(), knobs) : appConfig(), base, settings, knobs);
     return services.config;
   },
   silenceDebugPrint: () => base.logs.silenceDebugPrint(),
   initCrashReporting: (options, appRunner) =>
     startCrashReporting(built().crash, {
-      options: __E2E__ ? () => e2eCrashOptions(options(), testKnobs()) : options,
+      options: __E2E__ ? () => e2eCrashOptions(options(), knobs) : options,
       appRunner,
       loader: base.platform.crash,
       afterStartPage,
@@ -65,15 +67,7 @@ void startApp({
     startTempSweep(base);
   },
   afterStartPage: () => new Promise((resolve) => afterStartPage(resolve)),
-  // Its code loads after the first paint; a failed load is a failed ad start-up, and the banner slots stop waiting.
-  adStartup: (config) =>
-    codeLoader(() => import('./adStartupWiring'))().then(
-      (m) => m.startAds(config, built()),
-      (e: unknown) => {
-        built().crash.captureException(e, { data: { 'Exception in ads initialization: ': errorText(e) } });
-        built().bannerManager.settle();
-      },
-    ),
+  adStartup: () => built().startAds(),
   initFirebase: () => built().initFirebase(),
   startFlurry: (config) => built().flurry.start(config),
   // The launch opens the hub: the events held until now follow it.
@@ -81,4 +75,4 @@ void startApp({
   developerLog: (...parts) => base.logs.developer(...parts),
 });
 
-startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e));
+startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs);

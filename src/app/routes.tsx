@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AboutSettings, Activity, ActivitySettings, AppConfig, GallerySettings } from '../core/configTypes';
 import { findActivity } from '../core/activities';
+import type { TestKnobs } from '../platform';
 import { DashboardPage } from '../dashboard';
 import { codeLoader } from '../ui/codeLoader';
 import { LazyView } from '../ui/LazyView';
@@ -66,19 +67,19 @@ function ActivityPage({ config, activity }: { config: AppConfig; activity: Activ
 }
 
 /** The page builder of an activity. Whatever fails while the page renders stays on that page. */
-export function pageBuilder(config: AppConfig, activity: Activity): () => ReactNode {
+export function pageBuilder(config: AppConfig, activity: Activity, knobs?: TestKnobs): () => ReactNode {
   return () => (
     <PageBoundary>
-      {__E2E__ && <E2EPageFault route={activity.settings.route} />}
+      {__E2E__ && knobs && <E2EPageFault knobs={knobs} route={activity.settings.route} />}
       <ActivityPage config={config} activity={activity} />
     </PageBoundary>
   );
 }
 
-/** One entry per activity route; a later activity with the same route replaces an earlier one. */
-export function buildRouteTable(config: AppConfig): Map<string, () => ReactNode> {
+/** One entry per activity route; a later activity with the same route replaces an earlier one. `knobs`: e2e builds only. */
+export function buildRouteTable(config: AppConfig, knobs?: TestKnobs): Map<string, () => ReactNode> {
   const table = new Map<string, () => ReactNode>();
-  for (const activity of config.activities) table.set(activity.settings.route, pageBuilder(config, activity));
+  for (const activity of config.activities) table.set(activity.settings.route, pageBuilder(config, activity, knobs));
   return table;
 }
 

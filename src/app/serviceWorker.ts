@@ -1,4 +1,4 @@
-import { testKnobs, type Platform } from '../platform';
+import type { Platform, TestKnobs } from '../platform';
 import { registerServiceWorker } from '../platform/serviceWorker/web';
 
 /**
@@ -6,8 +6,8 @@ import { registerServiceWorker } from '../platform/serviceWorker/web';
  * with the start page. The Android app has its files on the device and the dev server builds no worker;
  * e2e builds register only where a test asks for it, so other tests see the network as it is.
  */
-export function startOfflineSupport(platform: Pick<Platform, 'isNative'>, onError: (error: unknown) => void): void {
-  if (platform.isNative || !import.meta.env.PROD || (__E2E__ && !testKnobs()?.serviceWorker)) return;
+export function startOfflineSupport(platform: Pick<Platform, 'isNative'>, onError: (error: unknown) => void, knobs?: Pick<TestKnobs, 'serviceWorker'>): void {
+  if (platform.isNative || !import.meta.env.PROD || (__E2E__ && !knobs?.serviceWorker)) return;
   const register = () => requestAnimationFrame(() => setTimeout(() => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, onError)));
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

@@ -1,4 +1,4 @@
-import { AnalyticsHub, BufferingCrashReporter, FlurryProvider, startFirebaseAnalytics } from '../analytics';
+import { AnalyticsHub, BufferingCrashReporter, FlurryProvider } from '../analytics';
 import { BannerManager, BannerSlot } from '../ads';
 import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
@@ -7,13 +7,16 @@ import { cachedApiLevel, sharedPreferenceLoader, type Preferences } from '../dev
 import type { GalleryServices } from '../gallery';
 import { RatePrompt, showRateDialog } from '../info';
 import { NavigationHub } from '../navigation/navigationHub';
-import { testKnobs, type Platform } from '../platform';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
+import { RouteTracker } from '../navigation/routeTracker';
+import type { Platform, TestKnobs } from '../platform';
 import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
-import { galleryHolderCode } from './galleryCode';
-import type { GalleryHolderDeps } from './galleryHolders';
 import { codeLoader } from '../ui/codeLoader';
 import { e2eNavigationFault } from './e2eCrash';
+import { e2ePictureSource } from './e2eStandIns';
+import { galleryHolderCode } from './galleryCode';
+import { buildRouteTable, settingsByRoute } from './routes';
 
 /** The services that need only the platform: start-up uses them before the configuration is built. */
 export interface PlatformServices {
@@ -23,7 +26,7 @@ export interface PlatformServices {
   readonly androidApiLevel: () => Promise<number>;
 }
 
-/** What the start-up sequence uses besides what views see. */
+/** What the start-up sequence and the root view use besides what pages see. */
 export interface AppServices extends Services, PlatformServices {
   readonly logs: LogChannels;
   readonly analyticsHub: AnalyticsHub;
@@ -31,7 +34,15 @@ export interface AppServices extends Services, PlatformServices {
   readonly flurry: FlurryProvider;
   /** Resolves with the Firebase provider's registration, or rejects when Firebase cannot start. */
   readonly initFirebase: () => Promise<() => void>;
+  /**
+   * The ad start-up: creates the interstitial manager and the event tracker and sets the ads up.
+   * Its code loads when it is called (after the start page is up). Never rejects: a failure,
+   * its code's included, is reported and the banner slots stop waiting.
+   */
+  readonly startAds: () => Promise<void>;
   readonly crash: BufferingCrashReporter;
+  /** The app shell's page stack, which the root view shows. */
+  readonly navigator: Navigator;
 }
 
 export function createPlatformServices(platform: Platform): PlatformServices {
@@ -45,20 +56,22 @@ export function createPlatformServices(platform: Platform): PlatformServices {
 
 /**
  * The composition root: every process-wide service, built once from the
- * configuration and the platform and handed down from here.
+ * configuration and the platform and handed down from here. Services whose
+ * code loads after the first paint are built here too, by the factories that
+ * the start-up calls. `knobs` are the e2e build's test knobs (none in production).
  */
-export function createServices(config: AppConfig, base: PlatformServices, settings: Pick<BuildSettings, 'reachabilityHost'>): AppServices {
+export function createServices(config: AppConfig, base: PlatformServices, settings: Pick<BuildSettings, 'reachabilityHost'>, knobs?: TestKnobs): AppServices {
   const { platform, logs } = base;
-  const knobs = testKnobs();
+  const e2e = __E2E__ ? knobs : undefined;
   const analyticsHub = new AnalyticsHub();
-  const crash = new BufferingCrashReporter(logs, knobs && ((line) => knobs.errors.push(line)));
+  const crash = new BufferingCrashReporter(logs, e2e && ((line) => e2e.errors.push(line)));
   const hub = new NavigationHub({ analytics: analyticsHub, crash });
   const flurry = new FlurryProvider(
     codeLoader(() => platform.loadFlurry((...parts) => logs.developer(...parts))),
     logs,
   );
   analyticsHub.addProvider(flurry);
-  if (__E2E__ && knobs?.failNavigationTo) hub.addListener(e2eNavigationFault(knobs));
+  if (e2e?.failNavigationTo) hub.addListener(e2eNavigationFault(e2e));
   const ratePrompt = new RatePrompt({
     settings: config.ratePrompt,
     loadPreferences: base.loadPreferences,
@@ -67,42 +80,92 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     showDialog: showRateDialog,
     report: (e) => crash.captureException(e, { data: { exception: errorText(e) } }),
   });
+  const bannerManager = new BannerManager(Math.random);
+  const adCode = codeLoader(() => import('./adCode'));
+  const firebaseProviderCode = codeLoader(() => import('../analytics/firebaseAnalyticsProvider'));
   return {
     ...base,
     config,
     analytics: analyticsHub,
     analyticsHub,
     flurry,
-    initFirebase: () =>
-      startFirebaseAnalytics({
-        init: () => platform.initFirebase(),
-        loadProvider: codeLoader(() => import('../analytics/firebaseAnalyticsProvider')),
-        loadPreferences: base.loadPreferences,
-        logs,
-        addListener: (listener) => hub.addListener(listener),
-      }),
+    initFirebase: async () => {
+      const analytics = await platform.initFirebase();
+      const { FirebaseAnalyticsProvider } = await firebaseProviderCode();
+      const provider = new FirebaseAnalyticsProvider({ analytics, loadPreferences: base.loadPreferences, logs });
+      return () => hub.addListener(provider);
+    },
+    startAds: () =>
+      adCode().then(
+        ({ adStartup, InterstitialManager, EventTracker }) =>
+          adStartup(config, {
+            apiLevel: base.androidApiLevel,
+            loadAds: () => platform.loadAds(),
+            hub,
+            bannerManager,
+            createInterstitialManager: () => new InterstitialManager({ now: Date.now, analytics: analyticsHub, logs, crash }),
+            createEventTracker: (interval) =>
+              new EventTracker({ settings: config.eventEndpoint, interval, http: platform.http, lifecycle: platform.app, logs }),
+            crash,
+            logs,
+            random: Math.random,
+            fixedThreshold: e2e?.adThreshold,
+          }),
+        (e: unknown) => {
+          crash.captureException(e, { data: { 'Exception in ads initialization: ': errorText(e) } });
+          bannerManager.settle();
+        },
+      ),
     crash,
     hub,
+    navigator: createNavigator(config, hub, crash.navigationObserver, e2e),
     ratePrompt,
     afterPageBuild: (ctx) => ratePrompt.check(ctx),
-    bannerManager: new BannerManager(Math.random),
+    bannerManager,
     BannerSlot,
     usePageSearch,
-    gallery: galleryServices({ platform, logs, reachabilityHost: settings.reachabilityHost, knobs }),
+    gallery: galleryServices({ platform, logs, reachabilityHost: settings.reachabilityHost, knobs: e2e }),
   };
 }
 
-/** The gallery's holder factories, whose code arrives with the gallery page's (see routes.tsx). */
-function galleryServices(deps: GalleryHolderDeps): GalleryServices {
+/**
+ * The app shell's page stack over the route table. The crash reporter's observer comes first,
+ * so its breadcrumbs precede whatever the navigation sets off.
+ */
+export function createNavigator(config: AppConfig, hub: NavigationHub, crashObserver: NavigatorObserver, knobs?: TestKnobs): Navigator {
+  const navigator = new Navigator(buildRouteTable(config, knobs), config.initialRoute);
+  navigator.addObserver(crashObserver);
+  navigator.addObserver(new RouteTracker(hub, settingsByRoute(config)));
+  return navigator;
+}
+
+interface GalleryHolderDeps {
+  readonly platform: Platform;
+  readonly logs: LogChannels;
+  readonly reachabilityHost: string;
+  readonly knobs: TestKnobs | undefined;
+}
+
+/** The gallery's holder factories, over holder classes whose code arrives with the gallery page's (see routes.tsx). */
+function galleryServices({ platform, logs, reachabilityHost, knobs }: GalleryHolderDeps): GalleryServices {
   const code = () => {
     const loaded = galleryHolderCode.loaded();
     if (!loaded) throw new Error('Gallery holders asked for before their code loaded');
     return loaded;
   };
   return {
-    createCubit: (gallery) => code().createCubit(gallery, deps),
-    createWallpaperFlow: () => code().createWallpaperFlow(deps),
-    createWallpaperApplier: () => code().createWallpaperApplier(deps),
-    createSharer: () => code().createSharer(deps),
+    createCubit: (gallery) => {
+      const { GalleryCubit, GalleryRepository } = code();
+      const catalogue = new GalleryRepository(gallery.pictureSource);
+      return new GalleryCubit(__E2E__ && knobs ? e2ePictureSource(catalogue, knobs) : catalogue, {
+        connectivity: platform.connectivity,
+        hostLookup: platform.hostLookup,
+        reachabilityHost,
+        logs,
+      });
+    },
+    createWallpaperFlow: () => new (code().WallpaperFlow)({ files: platform.files, logs }),
+    createWallpaperApplier: () => new (code().WallpaperApplier)({ plugin: platform.wallpaper, files: platform.files, logs }),
+    createSharer: () => new (code().PictureSharer)({ assets: platform.assets, files: platform.files, share: platform.share, logs }),
   };
 }

@@ -1,17 +1,19 @@
 import type { Platform, PlatformOptions } from './platform';
 import { inNativeShell } from './nativeShell';
+import type { TestKnobs } from './testKnobs';
 import { createWebPlatform } from './webPlatform';
 
 /**
  * Picks the platform of this process. Only inside the Android shell are the
- * Capacitor plugins loaded, so browsers never download them.
+ * Capacitor plugins loaded, so browsers never download them. The e2e knobs
+ * (e2e builds only) steer the browser's stand-ins.
  */
-export async function bindPlatform(options: PlatformOptions): Promise<Platform> {
+export async function bindPlatform(options: PlatformOptions, knobs?: TestKnobs): Promise<Platform> {
   if (inNativeShell()) {
     const { createNativePlatform } = await import('./nativePlatform');
     return createNativePlatform();
   }
-  return createWebPlatform(options);
+  return createWebPlatform(options, knobs);
 }
 
 export type { Platform, PlatformOptions } from './platform';

@@ -1,6 +1,7 @@
 /**
  * Knobs through which browser tests steer the stand-ins. Only a `--mode e2e`
- * build has them; in production `testKnobs()` is always undefined.
+ * build has them: its entry reads them once (`testKnobs()`) and hands them to
+ * the platform and the composition root; production builds never read them.
  */
 export interface TestKnobs {
   apiLevel?: number;
@@ -42,6 +43,8 @@ export interface TestKnobs {
   crashDsn?: string;
   /** Replaces the crash reports' error sample rate (1: every error is sent). */
   crashSampleRate?: number;
+  /** These routes' pages get the navigation menu as their drawer (the configuration gives none a drawer). */
+  drawerRoutes?: readonly string[];
   /** A navigation listener throws when asked about a navigation to an activity of this kind ("gallery_activity", ...). */
   failNavigationTo?: string;
   /** An error with this message is thrown, uncaught, as the app starts. */
@@ -102,6 +105,7 @@ declare global {
   }
 }
 
+/** The page's knobs (the tests set them before any app code runs); for the entry alone. */
 export function testKnobs(): TestKnobs | undefined {
   if (!__E2E__ || typeof window === 'undefined') return undefined;
   window.__nightveil ??= {
@@ -116,10 +120,8 @@ export function testKnobs(): TestKnobs | undefined {
   return window.__nightveil;
 }
 
-/** Holds or fails a stand-in call as the knobs say; nothing outside e2e builds. */
-export async function standInCall(call: StandInCall): Promise<void> {
-  const knobs = testKnobs();
-  if (!knobs) return;
+/** Holds or fails a stand-in call as the knobs say. */
+export async function standInCall(knobs: TestKnobs, call: StandInCall): Promise<void> {
   await knobs.heldCalls?.[call];
   if (knobs.failingCalls?.includes(call)) throw new StandInFailure(`${call} failed (test knob)`);
 }

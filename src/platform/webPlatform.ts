@@ -1,11 +1,11 @@
 import { sharedPromise } from '../core/sharedPromise';
 import { assetBundle } from './assets/bundle';
 import { webConnectivity } from './connectivity/web';
-import { webDevice } from './device/web';
+import { createWebDevice } from './device/web';
 import { createWebFiles } from './files/web';
 import { createWebHostLookup } from './hostLookup/web';
 import { webLifecycle } from './lifecycle/web';
-import { webLinks } from './links/web';
+import { createWebLinks } from './links/web';
 import { browserLocales } from './locales/browser';
 import type { Platform, PlatformOptions } from './platform';
 import { webPreferences } from './preferences/web';
@@ -15,6 +15,7 @@ import { createWebWallpaper } from './wallpaper/web';
 import { createWebWebView } from './webView/web';
 import { sentryLoader } from './crash/load';
 import { webSystemBars } from './systemBars/web';
+import type { TestKnobs } from './testKnobs';
 
 /** The app's own address, which relative asset and reachability paths are taken from. */
 function appBase(): URL {
@@ -26,25 +27,27 @@ export function resolveReachabilityUrl(setting: string, base: URL): string {
   return setting.startsWith('/') ? new URL(setting.slice(1), base).href : setting;
 }
 
-export function createWebPlatform(options: PlatformOptions): Platform {
-  const files = createWebFiles();
+/** The browser's stand-ins; in e2e builds `knobs` (the tests' knobs) steer them. */
+export function createWebPlatform(options: PlatformOptions, knobs?: TestKnobs): Platform {
+  const files = createWebFiles(knobs);
   const assets = assetBundle(import.meta.env.BASE_URL);
+  const links = createWebLinks(knobs);
   return {
     isNative: false,
-    links: webLinks,
-    store: createWebStore(webLinks),
+    links,
+    store: createWebStore(links),
     preferences: webPreferences,
-    device: webDevice,
+    device: createWebDevice(knobs),
     connectivity: webConnectivity,
-    hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase())),
+    hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase()), knobs),
     // Its code loads with the first request, after the first paint.
     http: { get: (url) => import('./http/web').then((m) => m.webHttp.get(url)) },
     assets,
     files,
-    share: createWebShare(files),
-    wallpaper: createWebWallpaper(files),
-    loadAds: sharedPromise(() => import('./ads/web').then((m) => m.createWebAds())),
-    loadFlurry: (log) => import('./flurry/web').then((m) => m.createWebFlurry(log)),
+    share: createWebShare(files, knobs),
+    wallpaper: createWebWallpaper(files, knobs),
+    loadAds: sharedPromise(() => import('./ads/web').then((m) => m.createWebAds({ knobs }))),
+    loadFlurry: (log) => import('./flurry/web').then((m) => m.createWebFlurry(log, knobs)),
     initFirebase: () => import('./firebase/web').then((m) => m.initWebFirebase()),
     app: webLifecycle,
     locales: browserLocales,

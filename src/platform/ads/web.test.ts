@@ -49,9 +49,14 @@ function fullScreenEvents(): { events: string[]; listener: FullScreenListener } 
 
 const overlay = (label: string) => document.querySelector(`[role="dialog"][aria-label="${label}"]`);
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The knobs are read only in e2e builds.
+  vi.stubGlobal('__E2E__', true);
+});
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
 
@@ -70,7 +75,7 @@ describe('demo banners', () => {
   ])('$name: one outcome after the load delay, never before', async ({ ads, delay, event, line }) => {
     const knobs = e2eKnobs(ads);
     const { events, listener } = bannerEvents();
-    const ad = createWebAds({ knobs: () => knobs }).ads.loadBanner(UNIT, listener);
+    const ad = createWebAds({ knobs }).ads.loadBanner(UNIT, listener);
     expect(ad.adapterName).toBeNull();
     await vi.advanceTimersByTimeAsync(delay - 1);
     expect(events).toEqual([]);
@@ -85,7 +90,7 @@ describe('demo banners', () => {
     const visibility = fakeVisibility();
     const { events, listener } = bannerEvents();
     const host = document.body.appendChild(document.createElement('div'));
-    const { ads } = createWebAds({ knobs: () => knobs, observeVisibility: visibility.observeVisibility });
+    const { ads } = createWebAds({ knobs, observeVisibility: visibility.observeVisibility });
     const ad = ads.loadBanner(UNIT, { ...listener, onAdLoaded: (loaded) => (loaded as BannerAd).show(host) });
     await vi.advanceTimersByTimeAsync(DEMO_DELAYS.bannerLoad);
 
@@ -107,7 +112,7 @@ describe('demo banners', () => {
     const visibility = fakeVisibility();
     const { events, listener } = bannerEvents();
     const host = document.body.appendChild(document.createElement('div'));
-    const ad = createWebAds({ knobs: () => knobs, observeVisibility: visibility.observeVisibility }).ads.loadBanner(UNIT, listener);
+    const ad = createWebAds({ knobs, observeVisibility: visibility.observeVisibility }).ads.loadBanner(UNIT, listener);
     ad.show(host);
     expect(host.childElementCount).toBe(0);
     await vi.advanceTimersByTimeAsync(DEMO_DELAYS.bannerLoad);
@@ -124,7 +129,7 @@ describe('demo banners', () => {
     const visibility = fakeVisibility();
     const events: string[] = [];
     const host = document.body.appendChild(document.createElement('div'));
-    const { ads } = createWebAds({ knobs: () => e2eKnobs(), observeVisibility: visibility.observeVisibility });
+    const { ads } = createWebAds({ knobs: e2eKnobs(), observeVisibility: visibility.observeVisibility });
     const ad = ads.loadBanner(UNIT, {
       onAdLoaded: (loaded) => {
         events.push('loaded');
@@ -144,7 +149,7 @@ describe('demo banners', () => {
 
   it('numbers banners and interstitials in one sequence', async () => {
     const knobs = e2eKnobs({ interstitialFill: true });
-    const { ads } = createWebAds({ knobs: () => knobs });
+    const { ads } = createWebAds({ knobs });
     const names: string[] = [];
     ads.loadBanner('b', { onAdLoaded: (ad) => names.push(String(ad)), onAdFailedToLoad: () => {}, onAdImpression: () => {} });
     ads.loadInterstitial('i', { onAdLoaded: (ad) => names.push(String(ad)), onAdFailedToLoad: () => {} });
@@ -155,7 +160,7 @@ describe('demo banners', () => {
 
 describe('demo interstitials', () => {
   async function loadInterstitial(knobs: TestKnobs | undefined) {
-    const { ads } = createWebAds({ knobs: () => knobs });
+    const { ads } = createWebAds({ knobs });
     let loaded: InterstitialAd | undefined;
     const failures: number[] = [];
     ads.loadInterstitial(UNIT, { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: (e) => failures.push(e.code) });
@@ -271,7 +276,7 @@ describe('demo SDK initialisation', () => {
   ])('$name', async ({ ads, outcome }) => {
     let result = 'pending';
     let adapters: unknown;
-    createWebAds({ knobs: () => e2eKnobs(ads) })
+    createWebAds({ knobs: e2eKnobs(ads) })
       .ads.initialize()
       .then(
         (a) => ((adapters = a), (result = 'answered')),
@@ -285,7 +290,7 @@ describe('demo SDK initialisation', () => {
 
 describe('consent stand-in', () => {
   it('answers "consent not needed" without knobs', async () => {
-    const { consent } = createWebAds({ knobs: () => undefined });
+    const { consent } = createWebAds({});
     const update = consent.requestConsentInfoUpdate();
     await vi.advanceTimersByTimeAsync(DEMO_DELAYS.consentUpdate);
     await update;
@@ -302,7 +307,7 @@ describe('consent stand-in', () => {
     { gdprActivate: false, answer: false },
     { gdprActivate: 'none' as const, answer: undefined },
   ])('the legacy dialog answers $gdprActivate as $answer', async ({ gdprActivate, answer }) => {
-    const { consent } = createWebAds({ knobs: () => e2eKnobs({ gdprActivate }) });
+    const { consent } = createWebAds({ knobs: e2eKnobs({ gdprActivate }) });
     expect(await consent.gdprActivate({ isForTest: false, testDeviceId: 'x' })).toBe(answer);
   });
 
@@ -311,7 +316,7 @@ describe('consent stand-in', () => {
     { name: 'the form fails to load', ads: { consentFormAvailable: true, consentFormLoadFails: true }, call: 'loadConsentForm' as const },
     { name: 'the legacy dialog fails', ads: { gdprActivate: 'throw' as const }, call: 'gdprActivate' as const },
   ])('rejects when $name', async ({ ads, call }) => {
-    const { consent } = createWebAds({ knobs: () => e2eKnobs(ads) });
+    const { consent } = createWebAds({ knobs: e2eKnobs(ads) });
     const outcome = expect(consent[call]({ isForTest: false, testDeviceId: 'x' })).rejects.toThrow();
     await vi.advanceTimersByTimeAsync(1000);
     await outcome;
@@ -322,7 +327,7 @@ describe('consent stand-in', () => {
     { button: 'Do not consent', status: 2 },
   ])('a scripted form waits for "$button" and then reports status $status', async ({ button, status }) => {
     const knobs = e2eKnobs({ consentFormAvailable: true });
-    const { consent } = createWebAds({ knobs: () => knobs });
+    const { consent } = createWebAds({ knobs });
     expect(await consent.isConsentFormAvailable()).toBe(true);
     expect(await consent.getConsentStatus()).toBe(2);
     const form = await consent.loadConsentForm();
@@ -342,7 +347,7 @@ describe('consent stand-in', () => {
 
   it('reads the scripted status at call time until the form is answered', async () => {
     const knobs = e2eKnobs({ consentFormAvailable: true });
-    const { consent } = createWebAds({ knobs: () => knobs });
+    const { consent } = createWebAds({ knobs });
     expect(await consent.getConsentStatus()).toBe(2);
     knobs.ads = { ...knobs.ads, consentStatus: 0 };
     expect(await consent.getConsentStatus()).toBe(0);
@@ -356,7 +361,7 @@ describe('consent stand-in', () => {
 describe('calls record without the list from the test', () => {
   it('creates adCalls when a test set knobs without it', async () => {
     const knobs = { ...e2eKnobs(), adCalls: undefined } as unknown as TestKnobs;
-    await createWebAds({ knobs: () => knobs }).consent.deleteTCString();
+    await createWebAds({ knobs }).consent.deleteTCString();
     expect(knobs.adCalls).toEqual(['deleteTCString']);
   });
 });

@@ -1,4 +1,4 @@
-import { testKnobs, type AdKnobs, type TestKnobs } from '../testKnobs';
+import type { TestKnobs } from '../testKnobs';
 import type {
   AdapterStatus,
   AdError,
@@ -36,8 +36,8 @@ export class DemoAdFailure extends Error {
 }
 
 export interface WebAdsOptions {
-  /** The e2e knobs, read at each call; none in production. */
-  readonly knobs?: () => TestKnobs | undefined;
+  /** The e2e knobs, read at each call; production builds drop every use of them. */
+  readonly knobs?: TestKnobs;
   /** Calls `visible` once the element is at least half on screen; answers a function that stops watching. */
   readonly observeVisibility?: (element: HTMLElement, visible: () => void) => () => void;
 }
@@ -68,13 +68,11 @@ const never = new Promise<never>(() => {});
  * record every call and event in `adCalls`.
  */
 export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
-  const knobsOf = options.knobs ?? testKnobs;
+  const e2e = __E2E__ ? options.knobs : undefined;
   const observeVisibility = options.observeVisibility ?? observeWithIntersection;
   const nextId = adNumbers();
-  const ads = (): AdKnobs => knobsOf()?.ads ?? {};
   const record = (line: string) => {
-    const knobs = knobsOf();
-    if (knobs) (knobs.adCalls ??= []).push(line);
+    if (e2e) (e2e.adCalls ??= []).push(line);
   };
   const cleanups = new Map<SdkAd, (() => void)[]>();
   const onDispose = (ad: SdkAd, cleanup: () => void) => cleanups.set(ad, [...(cleanups.get(ad) ?? []), cleanup]);
@@ -103,7 +101,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
         onDispose(base, () => view.remove());
         if (impressed) return;
         const stop = observeVisibility(view, () => {
-          if (base.disposed || impressed || ads().bannerImpression === false) return;
+          if (base.disposed || impressed || e2e?.ads?.bannerImpression === false) return;
           impressed = true;
           record(`onAdImpression ${name}`);
           listener.onAdImpression(ad);
@@ -111,9 +109,9 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
         onDispose(base, stop);
       },
     });
-    later(base, ads().bannerLoadDelayMs ?? DEMO_DELAYS.bannerLoad, () => {
-      if (ads().bannerFill === false) {
-        const error: AdError = { code: ads().bannerFailCode ?? NO_FILL, message: 'No ad to show (demo).' };
+    later(base, e2e?.ads?.bannerLoadDelayMs ?? DEMO_DELAYS.bannerLoad, () => {
+      if (e2e?.ads?.bannerFill === false) {
+        const error: AdError = { code: e2e.ads.bannerFailCode ?? NO_FILL, message: 'No ad to show (demo).' };
         record(`onAdFailedToLoad ${name} ${error.code}`);
         listener.onAdFailedToLoad(ad, error);
         return;
@@ -147,7 +145,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
         if (base.disposed) return;
         if (shown) return failToShow({ code: AD_REUSED, message: 'The ad has already been shown (demo).' });
         shown = true;
-        if (ads().interstitialShowFails) return failToShow({ code: INTERNAL_ERROR, message: 'The ad failed to show (demo).' });
+        if (e2e?.ads?.interstitialShowFails) return failToShow({ code: INTERNAL_ERROR, message: 'The ad failed to show (demo).' });
         let dismissed = false;
         const dismiss = () => {
           if (dismissed) return;
@@ -162,15 +160,15 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
           record(`onAdImpression ${name}`);
           fullScreen?.onAdImpression(ad);
         });
-        const holdMs = ads().interstitialHoldMs;
+        const holdMs = e2e?.ads?.interstitialHoldMs;
         if (holdMs !== undefined) later(base, holdMs, dismiss);
       },
     });
-    later(base, ads().interstitialLoadDelayMs ?? DEMO_DELAYS.interstitialLoad, () => {
+    later(base, e2e?.ads?.interstitialLoadDelayMs ?? DEMO_DELAYS.interstitialLoad, () => {
       // Production and dev builds fill; e2e builds only when a test asks for interstitials.
-      const fill = knobsOf() ? ads().interstitialFill === true : true;
+      const fill = e2e ? e2e.ads?.interstitialFill === true : true;
       if (!fill) {
-        const error: AdError = { code: ads().interstitialFailCode ?? NO_FILL, message: 'No ad to show (demo).' };
+        const error: AdError = { code: e2e?.ads?.interstitialFailCode ?? NO_FILL, message: 'No ad to show (demo).' };
         record(`onAdFailedToLoad ${name} ${error.code}`);
         // The ad is never handed out: nothing is left to dispose.
         base.disposed = true;
@@ -186,10 +184,10 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
   const mobileAds: MobileAds = {
     initialize: async () => {
       record('initialize');
-      const knobs = ads();
-      if (knobs.initializeHangs) return never;
+      const script = e2e?.ads;
+      if (script?.initializeHangs) return never;
       await new Promise((done) => setTimeout(done, DEMO_DELAYS.initialize));
-      if (knobs.initializeFails) throw new DemoAdFailure('Initialisation failed (test knob)');
+      if (script?.initializeFails) throw new DemoAdFailure('Initialisation failed (test knob)');
       return DEMO_ADAPTERS;
     },
     prepare: async (adUnitId) => {
@@ -206,13 +204,13 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
     },
   };
 
-  return { ads: mobileAds, consent: createWebConsent(knobsOf, record) };
+  return { ads: mobileAds, consent: createWebConsent(e2e, record) };
 }
 
 /** Answers "consent not needed" unless the knobs script a consent form. */
-function createWebConsent(knobsOf: () => TestKnobs | undefined, record: (line: string) => void): ConsentPlatform {
-  const ads = (): AdKnobs => knobsOf()?.ads ?? {};
-  const formAvailable = () => ads().consentFormAvailable === true;
+function createWebConsent(knobs: TestKnobs | undefined, record: (line: string) => void): ConsentPlatform {
+  const e2e = __E2E__ ? knobs : undefined;
+  const formAvailable = () => e2e?.ads?.consentFormAvailable === true;
   let answered: ConsentStatus | undefined;
   let forms = 0;
   return {
@@ -223,7 +221,7 @@ function createWebConsent(knobsOf: () => TestKnobs | undefined, record: (line: s
     requestConsentInfoUpdate: async () => {
       record('requestConsentInfoUpdate');
       await new Promise((done) => setTimeout(done, DEMO_DELAYS.consentUpdate));
-      if (ads().consentUpdateFails) throw new DemoAdFailure('Consent information update failed (test knob)');
+      if (e2e?.ads?.consentUpdateFails) throw new DemoAdFailure('Consent information update failed (test knob)');
     },
     isConsentFormAvailable: async () => {
       record('isConsentFormAvailable');
@@ -231,12 +229,12 @@ function createWebConsent(knobsOf: () => TestKnobs | undefined, record: (line: s
     },
     loadConsentForm: async (): Promise<ConsentForm> => {
       record('loadConsentForm');
-      if (!formAvailable() || ads().consentFormLoadFails) throw new DemoAdFailure('No consent form to load');
+      if (!formAvailable() || e2e?.ads?.consentFormLoadFails) throw new DemoAdFailure('No consent form to load');
       return { id: ++forms };
     },
     getConsentStatus: async () => {
       record('getConsentStatus');
-      return answered ?? ads().consentStatus ?? (formAvailable() ? 2 : 1);
+      return answered ?? e2e?.ads?.consentStatus ?? (formAvailable() ? 2 : 1);
     },
     showConsentForm: (form) => {
       record(`showConsentForm ${form.id}`);
@@ -251,13 +249,13 @@ function createWebConsent(knobsOf: () => TestKnobs | undefined, record: (line: s
     },
     gdprActivate: async ({ isForTest, testDeviceId }) => {
       record(`gdprActivate ${String(isForTest)} ${testDeviceId}`);
-      const answer = ads().gdprActivate ?? false;
+      const answer = e2e?.ads?.gdprActivate ?? false;
       if (answer === 'throw') throw new DemoAdFailure('gdpr.activate failed (test knob)');
       return answer === 'none' ? undefined : answer;
     },
     gdprGetConsentStatus: async () => {
       record('gdprGetConsentStatus');
-      return ads().gdprStatus ?? 'NOT_REQUIRED';
+      return e2e?.ads?.gdprStatus ?? 'NOT_REQUIRED';
     },
   };
 }

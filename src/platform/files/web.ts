@@ -1,5 +1,5 @@
 import { sharedPromise } from '../../core/sharedPromise';
-import { standInCall, testKnobs } from '../testKnobs';
+import { standInCall, type TestKnobs } from '../testKnobs';
 import type { TempFiles } from './contract';
 
 /** The browser has no file system: a virtual "/cache" directory lives in IndexedDB, keyed by path. */
@@ -32,34 +32,36 @@ export class FileNotFound extends Error {
   override name = 'FileNotFound';
 }
 
-export function createWebFiles(): TempFiles {
+/** In e2e builds the knobs record writes and deletes and may hold or fail each call; production builds drop them. */
+export function createWebFiles(knobs?: TestKnobs): TempFiles {
+  const e2e = __E2E__ ? knobs : undefined;
   // One connection for the platform's lifetime; a failed open is tried again by the next call.
   const database = sharedPromise(openDatabase);
   return {
     temporaryDirectory: async () => {
-      await standInCall('temporaryDirectory');
+      if (e2e) await standInCall(e2e, 'temporaryDirectory');
       return DIRECTORY;
     },
     write: async (path, bytes) => {
-      await standInCall('write');
+      if (e2e) await standInCall(e2e, 'write');
       // Stored as a copy: the caller may reuse or transfer its buffer.
       await run(database, 'readwrite', (s) => s.put(bytes.slice(), path));
-      testKnobs()?.writtenFiles.push(path);
+      e2e?.writtenFiles.push(path);
     },
     read: async (path) => {
-      await standInCall('read');
+      if (e2e) await standInCall(e2e, 'read');
       const value = await run<unknown>(database, 'readonly', (s) => s.get(path));
       // isView rather than instanceof: structured clones may come from another realm.
       if (!ArrayBuffer.isView(value)) throw new FileNotFound(`No such file: ${path}`);
       return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
     },
     delete: async (path) => {
-      await standInCall('delete');
+      if (e2e) await standInCall(e2e, 'delete');
       await run(database, 'readwrite', (s) => s.delete(path));
-      testKnobs()?.deletedFiles.push(path);
+      e2e?.deletedFiles.push(path);
     },
     list: async (directory) => {
-      await standInCall('list');
+      if (e2e) await standInCall(e2e, 'list');
       const prefix = `${directory.replace(/\/+$/, '')}/`;
       const keys = await run(database, 'readonly', (s) => s.getAllKeys());
       return keys.flatMap((key) => {

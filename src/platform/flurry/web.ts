@@ -1,5 +1,5 @@
 import type { LogSink } from '../../core/logs';
-import { testKnobs } from '../testKnobs';
+import type { TestKnobs } from '../testKnobs';
 import { FLURRY_EVENT_FAILED, FLURRY_EVENT_RECORDED, type FlurryAgent, type FlurryArguments, type FlurryOperation, type FlurryResult } from './contract';
 
 /**
@@ -7,13 +7,13 @@ import { FLURRY_EVENT_FAILED, FLURRY_EVENT_RECORDED, type FlurryAgent, type Flur
  * developer log (and, in e2e builds, to the knobs) and, like the agent,
  * records events only once it has been built.
  */
-export function createWebFlurry(log: LogSink): FlurryAgent {
+export function createWebFlurry(log: LogSink, knobs?: TestKnobs): FlurryAgent {
+  const e2e = __E2E__ ? knobs : undefined;
   let built = false;
   return {
     call: async <O extends FlurryOperation>(operation: O, args: FlurryArguments[O]) => {
       log(`Flurry ${operation}`, JSON.stringify(args));
-      const knobs = testKnobs();
-      if (knobs) (knobs.flurryCalls ??= []).push({ method: operation, args: structuredClone(args) });
+      if (e2e) (e2e.flurryCalls ??= []).push({ method: operation, args: structuredClone(args) });
       if (operation === 'buildFlurryBuilder') built = true;
       const status = built ? FLURRY_EVENT_RECORDED : FLURRY_EVENT_FAILED;
       return (operation === 'logEventWithParameters' ? status : undefined) as FlurryResult<O>;

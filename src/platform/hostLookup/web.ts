@@ -1,5 +1,5 @@
 import { SocketFailure } from '../../core/failures';
-import { testKnobs } from '../testKnobs';
+import type { TestKnobs } from '../testKnobs';
 import type { HostLookup } from './contract';
 
 const LOOKUP_TIMEOUT_MS = 5000;
@@ -9,12 +9,14 @@ const LOOPBACK = new Uint8Array([127, 0, 0, 1]);
 /**
  * Browsers cannot resolve host names, so an answer from the reachability
  * address (the build setting; by default a small file of the app's own)
- * stands in for the lookup: the host name is not used.
+ * stands in for the lookup: the host name is not used. An e2e knob (dropped
+ * in production) makes it fail.
  */
-export function createWebHostLookup(reachabilityUrl: string): HostLookup {
+export function createWebHostLookup(reachabilityUrl: string, knobs?: TestKnobs): HostLookup {
+  const e2e = __E2E__ ? knobs : undefined;
   return {
     async lookup(_host) {
-      if (testKnobs()?.hostLookupFails) throw new SocketFailure('Failed host lookup (test knob)');
+      if (e2e?.hostLookupFails) throw new SocketFailure('Failed host lookup (test knob)');
       let response: Response;
       try {
         response = await fetch(reachabilityUrl, { cache: 'no-store', signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS) });

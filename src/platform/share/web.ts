@@ -1,4 +1,4 @@
-import { standInCall, testKnobs } from '../testKnobs';
+import { standInCall, type TestKnobs } from '../testKnobs';
 import type { ShareSheet } from './contract';
 import { baseName, mimeTypeOf, offerDownload } from '../files/download';
 import type { TempFiles } from '../files/contract';
@@ -7,23 +7,23 @@ export class ShareFailure extends Error {
   override name = 'ShareFailure';
 }
 
-/** Web Share with files where the browser allows it; a download otherwise. */
-export function createWebShare(files: TempFiles): ShareSheet {
+/** Web Share with files where the browser allows it; a download otherwise. The e2e knobs (dropped in production) script it. */
+export function createWebShare(files: TempFiles, knobs?: TestKnobs): ShareSheet {
+  const e2e = __E2E__ ? knobs : undefined;
   return {
     shareFiles: async (paths, onShown) => {
-      const knobs = testKnobs();
-      await standInCall('share');
-      if (knobs?.shareFails) throw new ShareFailure('Share sheet unavailable (test knob)');
+      if (e2e) await standInCall(e2e, 'share');
+      if (e2e?.shareFails) throw new ShareFailure('Share sheet unavailable (test knob)');
       const shared = await Promise.all(
         paths.map(async (path) => {
           const name = baseName(path);
           return new File([(await files.read(path)) as BlobPart], name, { type: mimeTypeOf(name) });
         }),
       );
-      knobs?.sharedFiles.push(...paths);
+      e2e?.sharedFiles.push(...paths);
       // The browser shows its sheet (or the download) at once from here; what follows waits on the user.
       onShown?.();
-      if (knobs?.shareSheetStaysOpen) return new Promise<void>(() => {});
+      if (e2e?.shareSheetStaysOpen) return new Promise<void>(() => {});
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shared })) {
         try {
           await navigator.share({ files: shared });

@@ -1,4 +1,4 @@
-import { standInCall, testKnobs } from '../testKnobs';
+import { standInCall, type TestKnobs } from '../testKnobs';
 import type { WallpaperPlugin } from './contract';
 import { baseName, offerDownload } from '../files/download';
 import type { TempFiles } from '../files/contract';
@@ -7,15 +7,18 @@ export class WallpaperPluginFailure extends Error {
   override name = 'WallpaperPluginFailure';
 }
 
-/** A browser cannot set a wallpaper: it offers the cropped file as a download and reports success. */
-export function createWebWallpaper(files: TempFiles): WallpaperPlugin {
+/**
+ * A browser cannot set a wallpaper: it offers the cropped file as a download and reports success.
+ * The e2e knobs (dropped in production) record the calls and script the answer.
+ */
+export function createWebWallpaper(files: TempFiles, knobs?: TestKnobs): WallpaperPlugin {
+  const e2e = __E2E__ ? knobs : undefined;
   return {
     invoke: async (method, args) => {
-      const knobs = testKnobs();
-      knobs?.wallpaperCalls.push({ method, url: args.url, goToHome: args.goToHome });
-      await standInCall('wallpaper');
-      if (knobs?.wallpaperResult === 'throw') throw new WallpaperPluginFailure(`${method} failed (test knob)`);
-      if (knobs?.wallpaperResult === 'false') return false;
+      e2e?.wallpaperCalls.push({ method, url: args.url, goToHome: args.goToHome });
+      if (e2e) await standInCall(e2e, 'wallpaper');
+      if (e2e?.wallpaperResult === 'throw') throw new WallpaperPluginFailure(`${method} failed (test knob)`);
+      if (e2e?.wallpaperResult === 'false') return false;
       offerDownload(await files.read(args.url), baseName(args.url), 'image/jpeg');
       return true;
     },
