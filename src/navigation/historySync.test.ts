@@ -126,6 +126,22 @@ describe('syncWithHistory', () => {
     expect(win.left).toBe(true);
   });
 
+  it("a push right after a pop waits for the pop's history step (a drawer closing before the page it opens)", async () => {
+    const win = new FakeWindow();
+    const nav = app(win);
+    void nav.pushNamed('/main');
+    const drawer = nav.open({ kind: 'popup', build: () => null }).route;
+    nav.removeRoute(drawer);
+    void nav.pushNamed('/gallery');
+    await win.settle();
+    expect(win.entries.slice(1)).toEqual([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
+    expect(win.index).toBe(3);
+    await win.back();
+    expect(names(nav)).toEqual(['/start', '/main']);
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+  });
+
   it('puts the entry back when the page took the back itself (an open search bar closing)', async () => {
     const win = new FakeWindow();
     const nav = app(win);

@@ -20,8 +20,10 @@ function depthOf(state: unknown): number {
  */
 export function syncWithHistory(navigator: Navigator, win: HistoryWindow = window): () => void {
   const history = win.history;
-  /** Depth the history mirrors now. */
+  /** Depth the history mirrors once our own traversals have landed. */
   let depth = 0;
+  /** Depth of the stack, which the history is brought to. */
+  let wanted = 0;
   /** Our own `history.go` calls whose popstate is still to come. */
   let pendingBacks = 0;
   let fromBrowser = false;
@@ -33,20 +35,32 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
 
   const start = () => {
     history.replaceState({ nv: 0 } satisfies EntryState, '');
-    depth = navigator.routes.length - 1;
+    depth = wanted = navigator.routes.length - 1;
     pushEntries(1, depth);
+  };
+
+  /**
+   * A traversal counts from the entry current when it runs, so entries pushed while one of ours is on its
+   * way would be stepped back over (a drawer that closes before the page it opens is pushed): pushes
+   * wait until it has landed.
+   */
+  const settle = () => {
+    if (pendingBacks > 0) return;
+    if (wanted > depth) {
+      pushEntries(depth + 1, wanted);
+    } else if (wanted < depth) {
+      pendingBacks++;
+      history.go(wanted - depth);
+    }
+    depth = wanted;
   };
 
   const unsubscribe = navigator.subscribe(({ routes }) => {
     if (rewinding) return;
-    const next = routes.length - 1;
-    if (next > depth) {
-      pushEntries(depth + 1, next);
-    } else if (next < depth && !fromBrowser) {
-      pendingBacks++;
-      history.go(next - depth);
-    }
-    depth = next;
+    wanted = routes.length - 1;
+    // The browser went back already.
+    if (fromBrowser && wanted < depth) depth = wanted;
+    settle();
   });
 
   const onPopState = (e: PopStateEvent) => {
@@ -57,6 +71,7 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
     }
     if (pendingBacks > 0) {
       pendingBacks--;
+      settle();
       return;
     }
     const at = depthOf(e.state);
