@@ -18,10 +18,10 @@ export function FontIconView({ icon, style }: { icon: FontIcon; style: IconStyle
       aria-hidden
       sx={{
         display: 'inline-block',
-        width: style.size,
-        height: style.size,
+        width: `${style.size}px`,
+        height: `${style.size}px`,
         lineHeight: `${style.size}px`,
-        fontSize: style.size,
+        fontSize: `${style.size}px`,
         textAlign: 'center',
         color: css(style.color),
         opacity: style.opacity,

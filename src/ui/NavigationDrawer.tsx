@@ -37,7 +37,7 @@ const leadingWidth = (iconSize: number) => Math.max(LIST_LEADING, iconSize + 5);
 
 function DividerLine({ style, height }: { style: DividerStyle; height: number }) {
   return (
-    <Box aria-hidden sx={{ height, display: 'flex', alignItems: 'center', paddingInlineStart: `${style.indent}px` }}>
+    <Box aria-hidden sx={{ flex: 'none', height: `${height}px`, display: 'flex', alignItems: 'center', paddingInlineStart: `${style.indent}px` }}>
       <Box sx={{ flex: 1, height: 0, borderTop: `${style.thickness}px solid ${css(style.color)}` }} />
     </Box>
   );
