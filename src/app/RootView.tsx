@@ -31,7 +31,7 @@ export function rootFault(reload: () => void): () => ReactNode {
 /** The app shell: the services, theme, locale and the page stack (built with the services). */
 export function RootView({ services }: { services: AppServices }) {
   const { config, platform, navigator } = services;
-  const [locale] = useState(() => supportedLocale(platform.locales.preferredLocales()));
+  const [locale] = useState(() => supportedLocale(platform.locales.preferredLocales(), config.locales));
 
   useEffect(() => {
     document.documentElement.lang = locale.tag;

@@ -205,5 +205,6 @@ export function buildConfiguration(doc: AppDocument, settings: BuildSettings, pi
     ratePrompt: { ...doc.ratePrompt, storeId: identity.packageName },
     crashReporting: { reportingUserId: settings.crashUserId, dsn: settings.crashDsn },
     projectId: resolve(identity.projectId, settings),
+    locales: doc.locales,
   }));
 }

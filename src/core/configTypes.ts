@@ -1,4 +1,5 @@
 /** Configuration records of the runtime. Immutable; shared by reference. */
+import type { LocaleRule } from './locale';
 
 /** 32-bit ARGB colour, 0xAARRGGBB. */
 export type Argb = number;
@@ -328,4 +329,6 @@ export interface AppConfig {
   readonly ratePrompt: RatePromptSettings;
   readonly crashReporting: CrashReportSettings;
   readonly projectId: string;
+  /** Which device locales the app keeps (right-to-left ones lay out mirrored); others get the fallback. */
+  readonly locales: LocaleRule;
 }

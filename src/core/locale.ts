@@ -1,4 +1,5 @@
-const RTL = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+// Languages written right to left.
+const RTL = new Set(['ar', 'fa', 'he', 'ps', 'ur', 'yi']);
 // Legacy ISO 639 codes the platform replaces by their current ones.
 const LEGACY: Readonly<Record<string, string>> = { iw: 'he', ji: 'yi', in: 'id' };
 
@@ -7,13 +8,26 @@ export interface SupportedLocale {
   readonly dir: 'ltr' | 'rtl';
 }
 
-/** Right-to-left languages keep the device's locale; every other device gets English (United States). */
-export function supportedLocale(preferred: readonly string[]): SupportedLocale {
+/** Which device locales an app keeps; every other device gets the fallback. */
+export interface LocaleRule {
+  readonly deviceLanguages: readonly string[];
+  readonly fallback: string;
+}
+
+function normalised(tag: string): { language: string; tag: string } {
+  const [rawLanguage = '', ...rest] = tag.replace(/_/g, '-').split('-');
+  const language = LEGACY[rawLanguage.toLowerCase()] ?? rawLanguage.toLowerCase();
+  return { language, tag: [language, ...rest].join('-') };
+}
+
+const withDirection = ({ language, tag }: { language: string; tag: string }): SupportedLocale => ({ tag, dir: RTL.has(language) ? 'rtl' : 'ltr' });
+
+/** The device's first preferred locale when its language is one the app keeps, else the app's fallback. */
+export function supportedLocale(preferred: readonly string[], rule: LocaleRule): SupportedLocale {
   const first = preferred[0];
   if (first) {
-    const [rawLanguage = '', ...rest] = first.replace(/_/g, '-').split('-');
-    const language = LEGACY[rawLanguage.toLowerCase()] ?? rawLanguage.toLowerCase();
-    if (RTL.has(language)) return { tag: [language, ...rest].join('-'), dir: 'rtl' };
+    const device = normalised(first);
+    if (rule.deviceLanguages.includes(device.language)) return withDirection(device);
   }
-  return { tag: 'en-US', dir: 'ltr' };
+  return withDirection(normalised(rule.fallback));
 }
