@@ -81,8 +81,9 @@ function Entry({ item, theme, onOpen }: { item: MenuItem; theme: MenuTheme; onOp
   }
   const { settings } = item;
   return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={() => onOpen(settings)}>
+    // MUI aligns list items left; start follows the document's direction.
+    <ListItem disablePadding sx={{ textAlign: 'start' }}>
+      <ListItemButton onClick={() => onOpen(settings)} sx={{ textAlign: 'start' }}>
         <ListItemIcon sx={{ minWidth: leadingWidth(theme.iconStyle.size) }}>
           <FontIconView icon={settings.icon} style={theme.iconStyle} />
         </ListItemIcon>
@@ -160,7 +161,7 @@ export function NavigationDrawer({ menu, pageTheme, drawer }: NavigationDrawerPr
           ))}
         </List>
         <DividerLine style={{ color: scheme.onBackground, thickness: 0.4, indent: 0 }} height={0.4} />
-        <ListItemButton onClick={openAbout} sx={{ flex: 'none' }}>
+        <ListItemButton onClick={openAbout} sx={{ flex: 'none', textAlign: 'start' }}>
           <ListItemIcon sx={{ minWidth: leadingWidth(iconSize) }}>
             <Icon aria-hidden sx={{ fontSize: iconSize, color: css(scheme.primaryContainer) }}>
               info
