@@ -12,7 +12,10 @@ function freePort(): number {
 }
 
 process.env.E2E_PORT ??= String(freePort());
+process.env.E2E_LANTERN_PORT ??= String(freePort());
 const port = Number(process.env.E2E_PORT);
+// The second app on the same runtime, served from its own build.
+const lanternPort = Number(process.env.E2E_LANTERN_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,8 +27,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'nightveil', testIgnore: /lantern[\\/]/, use: { baseURL: `http://127.0.0.1:${port}/` } },
+    { name: 'lantern', testDir: 'e2e/lantern', use: { baseURL: `http://127.0.0.1:${lanternPort}/` } },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -50,6 +56,12 @@ export default defineConfig({
     {
       command: `npx vite preview --mode e2e --outDir ${process.env.E2E_DIST ?? 'dist-e2e'} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `APP=lantern npx vite preview --mode e2e --outDir ${process.env.E2E_LANTERN_DIST ?? 'dist-e2e-lantern'} --host 127.0.0.1 --port ${lanternPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${lanternPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

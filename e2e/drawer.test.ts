@@ -1,20 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { ABOUT_PAGE, APP_NAME, GALLERIES, MAIN_DASHBOARD, enterMainDashboard, openApp, settledShot, topPage, untilStill } from './support';
+import { ABOUT_PAGE, APP_NAME, GALLERIES, MAIN_DASHBOARD, enterMainDashboard, openApp, settledShot, swipe, topPage, untilStill } from './support';
 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-
-/** A finger drawn across the screen from (fromX, y) to (toX, y), as the touch screen reports it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 // The configured header is white on white (primary and on-primary are both 0xFFFFFFFF): the app's look, not a fault to mend here.
 async function violations(page: Page) {
