@@ -57,6 +57,8 @@ function describe(issue: z.core.$ZodIssue, root: unknown, base: Path): string[] 
     }
     case 'invalid_value':
       return [`${at}: expected one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}, got ${JSON.stringify(valueAt(root, path))}`];
+    case 'invalid_format':
+      return [`${at}: ${issue.message}, got ${JSON.stringify(valueAt(root, path))}`];
     case 'unrecognized_keys':
       return [`${at}: unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => JSON.stringify(k)).join(', ')}`];
     default:
