@@ -46,7 +46,7 @@ function layerZones({ tests }) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-e2e-*', 'node_modules', 'public', 'e2e/artifacts', 'android'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'e2e/artifacts', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -132,6 +132,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  // The e2e knobs are read once, by the entry, and handed down from there.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/main.tsx', 'src/platform/testKnobs.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='testKnobs']", message: 'Only the entry reads the e2e knobs; take them as a parameter.' },
+      ],
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
