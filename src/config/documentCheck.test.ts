@@ -41,7 +41,11 @@ const faults: readonly [string, (d: Doc) => void, string][] = [
     'activities[2].settings.route: "/photogallery_1665394441_6c0c0884f1" is already the route of activities[1]',
   ],
   ['a route of the wrong form', (d) => (d.initialRoute = '/start'), 'initialRoute: expected a route'],
-  ['a colour that is not a colour', (d) => (d.themes.app.colorScheme.primary = 'white'), 'themes.app.colorScheme.primary: expected a colour "0xAARRGGBB", got "white"'],
+  [
+    'a colour that is not a colour',
+    (d) => (d.themes.app.colorScheme.primary = 'white'),
+    'themes.app.colorScheme.primary: expected a colour "0xAARRGGBB", got "white"',
+  ],
   [
     'a font family the build does not bundle',
     (d) => (d.themes.dashboard.appBar.title.fontFamily = 'Comic Sans'),
