@@ -93,3 +93,35 @@ test('the open dialog has no serious accessibility faults', async ({ page }) => 
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 });
+
+test.describe('a stored value of the wrong type', () => {
+  const cases = [
+    { key: 'launches', value: 'abc', repaired: 0, index: 1 },
+    { key: 'doNotOpenAgain', value: 1, repaired: false, index: 2 },
+  ];
+  for (const c of cases) {
+    test(`${c.key} = ${JSON.stringify(c.value)} is reported once and rewritten, and the next start shows the due prompt`, async ({ page }) => {
+      await dueSinceYesterday(page);
+      // Only before the first start: the reload must find what that start wrote.
+      await page.addInitScript(
+        ([key, value]) => {
+          if (sessionStorage.getItem('corrupted')) return;
+          sessionStorage.setItem('corrupted', 'yes');
+          localStorage.setItem(key, value);
+        },
+        [stored(c.key), JSON.stringify(c.value)] as const,
+      );
+      const reportsOfTheKey = async () => (await knobs<{ errors: string[] }>(page)).errors.filter((e) => e.includes(`rateApp_${c.key}`));
+      await openApp(page);
+      await expect.poll(async () => (await storedValues(page))[c.index]).toBe(c.repaired);
+      expect(await reportsOfTheKey()).toEqual([expect.stringContaining(`TypeError: Preference rateApp_${c.key} holds a `)]);
+      await enterMainDashboard(page);
+      await afterPendingRenders(page);
+      await expectAbsent(rateDialog(page));
+
+      await page.reload();
+      await expect(rateDialog(page)).toBeVisible();
+      expect(await reportsOfTheKey()).toEqual([]);
+    });
+  }
+});

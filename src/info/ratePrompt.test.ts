@@ -133,12 +133,21 @@ describe('RatePrompt', () => {
     expect(d.report).not.toHaveBeenCalled();
   });
 
-  it('reports a stored value of the wrong type and stays silent', async () => {
-    const d = device({ rateApp_minimumDate: START - DAY_MS, rateApp_launches: '3' });
-    const prompt = await d.launch();
-    prompt.check(CTX);
+  it.each([
+    ['rateApp_launches', 'abc', 'holds a string, not a number', 0, START],
+    ['rateApp_launches', 2.5, 'is not an integer', 0, START],
+    ['rateApp_doNotOpenAgain', 1, 'holds a number, not a boolean', false, START],
+    // Rewritten as on a first start: due two days later.
+    ['rateApp_minimumDate', 'tomorrow', 'holds a string, not a number', START + 2 * DAY_MS, START + 2 * DAY_MS + 1],
+  ] as const)('%s holding %j is reported once and rewritten; a later start shows the prompt again', async (key, bad, problem, repaired, dueAt) => {
+    const d = device({ rateApp_minimumDate: START - DAY_MS, rateApp_launches: 3, rateApp_doNotOpenAgain: false, [key]: bad });
+    (await d.launch()).check(CTX);
     expect(d.dialogs).toEqual([]);
-    expect(d.report).toHaveBeenCalledWith(new TypeError('Preference rateApp_launches holds a string, not a number'));
-    expect(d.values.rateApp_launches).toBe('3');
+    expect(d.report.mock.calls).toEqual([[new TypeError(`Preference ${key} ${problem}`)]]);
+    expect(d.values[key]).toBe(repaired);
+    d.clock.at(dueAt);
+    (await d.launch()).check(CTX);
+    expect(d.dialogs).toHaveLength(1);
+    expect(d.report).toHaveBeenCalledOnce();
   });
 });

@@ -15,7 +15,7 @@ export interface RatePromptDeps {
   readonly now: () => number;
   readonly store: StoreOpener;
   readonly showDialog: ShowRateDialog;
-  /** Where a failed start-up or save goes: nobody waits for them. */
+  /** Where a failed start-up or save, and a stored value of the wrong type, go: nobody waits for them. */
   readonly report: (error: unknown) => void;
 }
 
@@ -59,7 +59,16 @@ export class RatePrompt implements RatePromptService {
 
   async #startUp(): Promise<void> {
     const prefs = await this.#deps.loadPreferences();
-    this.#state = readRateState(prefs, this.#rules, this.#deps.now());
+    const { state, refused } = readRateState(prefs, this.#rules, this.#deps.now());
+    if (refused.length > 0) {
+      // The reader's error, told once: the key then holds its value of a first start, which the next start reads.
+      for (const { error, repair } of refused) {
+        this.#deps.report(error);
+        await repair();
+      }
+      return;
+    }
+    this.#state = state;
     this.#prefs = prefs;
     await this.#dispatch('startupFinished');
     this.#ready = true;

@@ -6,6 +6,7 @@ import { DAY_MS, rateConditionsMet, reactTo, readRateState, saveRateState, type 
 const RULES = { minimumDays: 2, remindDays: 1, minimumLaunches: 0 };
 const NOW = Date.UTC(2024, 4, 1, 12);
 const STATE: RateState = { minimumDate: NOW - 5, launches: 4, doNotOpenAgain: false };
+const STORED_STATE = { rateApp_minimumDate: STATE.minimumDate, rateApp_launches: STATE.launches, rateApp_doNotOpenAgain: STATE.doNotOpenAgain };
 
 function prefs(stored: Record<string, PreferenceValue> = {}) {
   const store = { getAll: vi.fn(async () => stored), set: vi.fn(async () => {}) };
@@ -39,12 +40,12 @@ describe('rate prompt conditions', () => {
 
 describe('stored rate prompt state', () => {
   it('takes the values for absent keys: now + the minimum days, no launches, not refused', () => {
-    expect(readRateState(prefs().prefs, RULES, NOW)).toEqual({ minimumDate: NOW + 2 * DAY_MS, launches: 0, doNotOpenAgain: false });
+    expect(readRateState(prefs().prefs, RULES, NOW)).toEqual({ state: { minimumDate: NOW + 2 * DAY_MS, launches: 0, doNotOpenAgain: false }, refused: [] });
   });
 
   it('reads and writes its three keys with their types', async () => {
     const stored = { rateApp_minimumDate: NOW - 1, rateApp_launches: 7, rateApp_doNotOpenAgain: true, other: 'kept' };
-    expect(readRateState(prefs(stored).prefs, RULES, NOW)).toEqual({ minimumDate: NOW - 1, launches: 7, doNotOpenAgain: true });
+    expect(readRateState(prefs(stored).prefs, RULES, NOW)).toEqual({ state: { minimumDate: NOW - 1, launches: 7, doNotOpenAgain: true }, refused: [] });
     const { prefs: written, store } = prefs();
     await saveRateState(written, STATE);
     expect(store.set.mock.calls).toEqual([
@@ -55,10 +56,15 @@ describe('stored rate prompt state', () => {
   });
 
   it.each([
-    ['rateApp_minimumDate', 'tomorrow'],
-    ['rateApp_launches', true],
-    ['rateApp_doNotOpenAgain', 1],
-  ])('refuses %s holding %j', (key, value) => {
-    expect(() => readRateState(prefs({ [key]: value }).prefs, RULES, NOW)).toThrow(TypeError);
+    ['rateApp_minimumDate', 'tomorrow', { minimumDate: NOW + 2 * DAY_MS }],
+    ['rateApp_launches', true, { launches: 0 }],
+    ['rateApp_doNotOpenAgain', 1, { doNotOpenAgain: false }],
+  ])('refuses %s holding %j, reads it as absent and repairs only that key', async (key, value, absent) => {
+    const { prefs: stored, store } = prefs({ ...STORED_STATE, [key]: value });
+    const { state, refused } = readRateState(stored, RULES, NOW);
+    expect(state).toEqual({ ...STATE, ...absent });
+    expect(refused).toEqual([{ key, error: expect.any(TypeError), repair: expect.any(Function) }]);
+    await refused[0]?.repair();
+    expect(store.set.mock.calls).toEqual([[key, Object.values(absent)[0]]]);
   });
 });
