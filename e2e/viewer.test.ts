@@ -228,6 +228,56 @@ test.describe('sharing', () => {
       else await expect(viewer.getByRole('status')).toHaveText('Could not share the picture.');
     });
   }
+
+  /** Shares the picture on screen and waits for the share to have gone through. */
+  async function shareAndExpectSuccess(page: Page, viewer: Locator, times: number): Promise<void> {
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    const copy = `/cache/${picture(7).fileName}`;
+    await expect.poll(async () => (await knobs<Knobs>(page)).sharedFiles).toEqual(Array.from({ length: times }, () => copy));
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await afterPendingRenders(page);
+    await expectAbsent(viewer.getByRole('status'));
+  }
+
+  const leftBehind = [
+    { name: 'at another version', version: 3, stores: ['files'] },
+    { name: 'without its store', version: 1, stores: [] },
+  ];
+  for (const db of leftBehind) {
+    test(`shares over a file database of the app's name left ${db.name}`, async ({ page }) => {
+      // A page of the app's origin without the app, to leave the database before the app first runs.
+      await page.route('**/blank', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+      await page.goto('./blank');
+      await page.evaluate(
+        ({ version, stores }) =>
+          new Promise<void>((resolve, reject) => {
+            const r = indexedDB.open('nightveil-files', version);
+            r.onupgradeneeded = () => stores.forEach((s) => r.result.createObjectStore(s));
+            r.onsuccess = () => (r.result.close(), resolve());
+            r.onerror = () => reject(new Error(String(r.error)));
+          }),
+        db,
+      );
+      const viewer = await openViewer(page);
+      await shareAndExpectSuccess(page, viewer, 1);
+    });
+  }
+
+  test('lets another tab upgrade the file database, and shares again afterwards', async ({ page }) => {
+    const viewer = await openViewer(page);
+    await shareAndExpectSuccess(page, viewer, 1);
+    const upgrade = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const r = indexedDB.open('nightveil-files', 2);
+          r.onblocked = () => resolve('blocked');
+          r.onsuccess = () => (r.result.close(), resolve('opened'));
+          r.onerror = () => resolve(String(r.error));
+        }),
+    );
+    expect(upgrade).toBe('opened');
+    await shareAndExpectSuccess(page, viewer, 2);
+  });
 });
 
 test.describe('setting the wallpaper', () => {

@@ -1,19 +1,80 @@
-import { sharedPromise } from '../../core/sharedPromise';
 import { standInCall, type TestKnobs } from '../testKnobs';
 import type { TempFiles } from './contract';
 
 /** The browser has no file system: a virtual "/cache" directory lives in IndexedDB, keyed by path. */
 const DIRECTORY = '/cache';
 const DB_NAME = 'nightveil-files';
+const VERSION = 1;
 const STORE = 'files';
 
-function openDatabase(): Promise<IDBDatabase> {
+function openOnce(): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+    const request = indexedDB.open(DB_NAME, VERSION);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error(`Cannot open ${DB_NAME}`));
   });
+}
+
+function deleteDatabase(): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    // While another connection stays open this waits; ours close on versionchange.
+    const request = indexedDB.deleteDatabase(DB_NAME);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error(`Cannot delete ${DB_NAME}`));
+  });
+}
+
+/** Our one store, with keys given on each write (the paths). */
+function isOurs(db: IDBDatabase): boolean {
+  if (!db.objectStoreNames.contains(STORE)) return false;
+  const store = db.transaction(STORE).objectStore(STORE);
+  return store.keyPath === null && !store.autoIncrement;
+}
+
+/**
+ * A database of that name at another version or of another shape (left by another build, or broken)
+ * would fail every call for good: it holds only temporary copies, so it is deleted and made anew.
+ */
+async function openDatabase(): Promise<IDBDatabase> {
+  const found = await openOnce().catch((e: unknown) => {
+    if (e instanceof DOMException && e.name === 'VersionError') return undefined;
+    throw e;
+  });
+  if (found && isOurs(found)) return found;
+  found?.close();
+  await deleteDatabase();
+  const made = await openOnce();
+  if (isOurs(made)) return made;
+  made.close();
+  throw new Error(`${DB_NAME} was changed while it was made anew`);
+}
+
+/**
+ * One connection, opened on first use. It gives way when another connection upgrades or deletes the
+ * database (another tab), and a closed or failed one is opened afresh by the next call.
+ */
+function connection(): () => Promise<IDBDatabase> {
+  let current: Promise<IDBDatabase> | undefined;
+  return () => {
+    if (current) return current;
+    const opening = openDatabase().then((db) => {
+      const forget = () => {
+        if (current === opening) current = undefined;
+      };
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      db.onclose = forget;
+      return db;
+    });
+    current = opening;
+    opening.catch(() => {
+      if (current === opening) current = undefined;
+    });
+    return opening;
+  };
 }
 
 async function run<T>(database: () => Promise<IDBDatabase>, mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
@@ -35,8 +96,7 @@ export class FileNotFound extends Error {
 /** In e2e builds the knobs record writes and deletes and may hold or fail each call; production builds drop them. */
 export function createWebFiles(knobs?: TestKnobs): TempFiles {
   const e2e = __E2E__ ? knobs : undefined;
-  // One connection for the platform's lifetime; a failed open is tried again by the next call.
-  const database = sharedPromise(openDatabase);
+  const database = connection();
   return {
     temporaryDirectory: async () => {
       if (e2e) await standInCall(e2e, 'temporaryDirectory');
