@@ -327,6 +327,23 @@ test.describe('failures are told', () => {
     });
   }
 
+  test('the "Sharing" dialog of a share that never ends closes by its cancel, and Share works again', async ({ page }) => {
+    const viewer = await openViewer(page, { shareSheetStaysOpen: true });
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    const dialog = sharingDialog(page);
+    await expect(dialog).toBeVisible();
+    await settledShot(page, 'sharing-dialog');
+    await dialog.getByRole('button', { name: 'CANCEL' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+    await afterPendingRenders(page);
+    await expectAbsent(viewer.getByRole('status'));
+    // The abandoned share no longer holds the button.
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    await expect(dialog).toBeVisible();
+    await expect.poll(async () => (await knobs<Knobs>(page)).sharedFiles).toEqual([SHARED_COPY, SHARED_COPY]);
+  });
+
   test('a share sheet the user keeps open is not cut by the limits', async ({ page }) => {
     await page.clock.install();
     const viewer = await openViewer(page, { shareSheetStaysOpen: true });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketFailure, WebRequestFailure } from '../../core/failures';
 import { galleryPicture } from '../../core/pictures';
 import type { AssetBundle, ShareSheet } from '../../platform';
-import { ManualClock, settle } from '../../test/clock';
+import { deferred, ManualClock, settle } from '../../test/clock';
 import { recordingLogs } from '../../test/logs';
 import { MemoryFiles } from '../../test/services';
 import { CALL_LIMITS } from '../callLimits';
@@ -146,12 +146,43 @@ describe('PictureSharer', () => {
     void sharer.share(PICTURE);
     await settle();
     expect(sharer.state.kind).toBe('Shared');
+    sharer.cancel();
+    expect(sharer.state.kind).toBe('Shared');
     await sharer.share(PICTURE);
     expect(share.shareFiles).toHaveBeenCalledOnce();
     await clock.advance(CALL_LIMITS.storage);
     files.held.delete('delete');
     await sharer.share(PICTURE);
     expect(share.shareFiles).toHaveBeenCalledTimes(2);
+  });
+  it('a cancelled share ends at once and the next tap shares anew; the abandoned answer is dropped and its copy left', async () => {
+    const { sharer, files, share, seen } = sharerWith();
+    const stuck = deferred();
+    share.shareFiles.mockImplementationOnce((_paths, shown) => (shown?.(), stuck.promise));
+    void sharer.share(PICTURE);
+    await settle();
+    sharer.cancel();
+    expect(seen.map((s) => s.kind)).toEqual(['Sharing', 'ShareIdle']);
+    expect(sharer.isSharing).toBe(false);
+    await sharer.share(PICTURE);
+    stuck.resolve();
+    await settle();
+    expect(seen.map((s) => s.kind)).toEqual(['Sharing', 'ShareIdle', 'Sharing', 'Shared']);
+    // The newer share wrote the same copy and removed it; the abandoned one touches it no more.
+    expect(files.log).toEqual([`write ${COPY}`, `write ${COPY}`, `delete ${COPY}`]);
+  });
+
+  it('a share cancelled while its picture loads offers nothing', async () => {
+    const { sharer, files, assets, share, seen } = sharerWith();
+    const loading = deferred<Uint8Array>();
+    assets.load.mockImplementation(() => loading.promise);
+    const sharing = sharer.share(PICTURE);
+    sharer.cancel();
+    loading.resolve(BYTES);
+    await sharing;
+    expect(files.log).toEqual([]);
+    expect(share.shareFiles).not.toHaveBeenCalled();
+    expect(seen.map((s) => s.kind)).toEqual(['Sharing', 'ShareIdle']);
   });
 });
 

@@ -36,8 +36,8 @@ export class PictureSharer extends StateHolder<ShareState> {
   readonly #files: TempFiles;
   readonly #limits: CallLimits;
   readonly #clock: Clock;
-  /** Until the copy is removed, which is after the outcome is published. */
-  #running = false;
+  /** The running share, until its copy is removed (after the outcome is published) or it is abandoned. */
+  #run: object | undefined;
 
   constructor(deps: ShareDeps) {
     super(SHARE_IDLE);
@@ -49,27 +49,48 @@ export class PictureSharer extends StateHolder<ShareState> {
 
   /** A share is running; another request is ignored meanwhile. */
   get isSharing(): boolean {
-    return this.#running;
+    return this.#run !== undefined;
   }
 
   async share(picture: GalleryPicture): Promise<void> {
-    if (this.#running || this.isClosed) return;
-    this.#running = true;
+    if (this.#run || this.isClosed) return;
+    const run = {};
+    this.#run = run;
     this.emit(SHARING);
     let copy: string | undefined;
     try {
-      const outcome = await this.#share(picture, (path) => (copy = path));
+      const outcome = await this.#share(
+        picture,
+        () => this.#run === run,
+        (path) => (copy = path),
+      );
+      if (this.#run !== run) {
+        // Abandoned: its outcome is nobody's, and a newer share may be writing the same copy.
+        copy = undefined;
+        return;
+      }
       // A receiving app that reads the copy later keeps it until the next start's sweep.
       if (outcome === SHARED && this.#deps.share.readsFilesLater) copy = undefined;
       this.emit(outcome);
     } finally {
       // Otherwise the copy's use has ended however the share went; a share of the same picture waits for its removal.
       if (copy) await this.#remove(copy);
-      this.#running = false;
+      if (this.#run === run) this.#run = undefined;
     }
   }
 
-  async #share(picture: GalleryPicture, writing: (path: string) => void): Promise<ShareState> {
+  /**
+   * The user gives up waiting: the share ends at once and the next tap shares anew. The call it waits
+   * on cannot be stopped; whatever it answers is dropped, and its copy is left to the start-up sweep.
+   */
+  cancel(): void {
+    // Once the outcome is out, only the copy's removal is left, which a newer share must wait for.
+    if (!this.#run || this.state.kind !== 'Sharing') return;
+    this.#run = undefined;
+    this.emit(SHARE_IDLE);
+  }
+
+  async #share(picture: GalleryPicture, going: () => boolean, writing: (path: string) => void): Promise<ShareState> {
     const { assetPath } = picture.source;
     let bytes: Uint8Array;
     try {
@@ -77,12 +98,14 @@ export class PictureSharer extends StateHolder<ShareState> {
     } catch (e) {
       return this.#failed(e, isNetworkFailure(e) ? SHARE_NETWORK_TEXT : SHARE_FAILED_TEXT);
     }
-    // The viewer closed while the picture loaded: nothing to offer it to.
-    if (this.isClosed) return SHARE_IDLE;
+    // The viewer closed, or the share was abandoned, while the picture loaded: nothing to offer it to.
+    if (this.isClosed || !going()) return SHARE_IDLE;
     try {
       const target = `${await this.#files.temporaryDirectory()}/${sharedFileName(assetPath)}`;
+      if (!going()) return SHARE_IDLE;
       writing(target);
       await this.#files.write(target, bytes);
+      if (!going()) return SHARE_IDLE;
       await withStartLimit((shown) => this.#deps.share.shareFiles([target], shown), this.#limits.shareStart, this.#clock, 'The share sheet');
       return SHARED;
     } catch (e) {

@@ -18,24 +18,34 @@ export interface SharingDeps {
 
 /**
  * The share action: the "Sharing" dialog stays up while the picture on screen is
- * copied and offered. A tap while a share runs, or repeating the tap before, is ignored.
+ * copied and offered, unless the user cancels it. A tap while a share runs, or repeating the tap before, is ignored.
  */
 export function useSharing({ navigator, pictures, pager, sharer, taps, showFailure }: SharingDeps): (click: { readonly detail: number }) => void {
   useEffect(() => {
     let dialog: Popup<never> | undefined;
+    const hide = () => {
+      const shown = dialog;
+      dialog = undefined;
+      shown?.close();
+    };
     const off = connectShareReactions(sharer, {
       showSharing: () => {
-        dialog ??= showPopup<never>(navigator, () => <SharingDialog />);
+        if (dialog) return;
+        const shown = showPopup<never>(navigator, (close) => <SharingDialog onCancel={() => close()} />);
+        dialog = shown;
+        // Closed by its cancel or by Back while the share runs: the share is abandoned.
+        void shown.result.then(() => {
+          if (dialog !== shown) return;
+          dialog = undefined;
+          sharer.cancel();
+        });
       },
-      hideSharing: () => {
-        dialog?.close();
-        dialog = undefined;
-      },
+      hideSharing: hide,
       showFailure,
     });
     return () => {
       off();
-      dialog?.close();
+      hide();
     };
   }, [navigator, sharer, showFailure]);
 
