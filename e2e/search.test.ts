@@ -82,3 +82,16 @@ test("the browser's back closes the open search bar first, and leaves the dashbo
   await page.goBack();
   await expect(topPage(page).getByRole('button', { name: 'Cover' })).toBeVisible();
 });
+
+test('typing at once after tapping Search keeps every key, the first search of the page and a later one alike', async ({ page }) => {
+  await openApp(page);
+  await enterMainDashboard(page);
+  const field = topPage(page).getByRole('search').getByRole('textbox', { name: 'Search' });
+  for (const query of ['skull', 'moon']) {
+    await topPage(page).getByRole('banner').getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type(query);
+    await expect(field).toHaveValue(query);
+    await topPage(page).getByRole('button', { name: 'Close search' }).click();
+    await expect(field).toBeHidden();
+  }
+});

@@ -28,6 +28,11 @@ export function SearchBar({ session }: { session: SearchSession }) {
   useEffect(() => {
     if (open) session.toggle.focus.shown();
   }, [open, session]);
+  // Keys typed before the field could take the focus join what is in it.
+  useEffect(() => {
+    session.toggle.focus.receiveText((text) => session.edit(session.text.value + text));
+    return () => session.toggle.focus.receiveText(null);
+  }, [session]);
 
   return (
     <Box
@@ -49,6 +54,7 @@ export function SearchBar({ session }: { session: SearchSession }) {
         appear
         timeout={REVEAL_MS}
         easing={REVEAL_EASING}
+        onEntering={() => session.toggle.focus.shown()}
         sx={{ pointerEvents: 'auto', height: '100%', overflow: 'hidden' }}
       >
         <Box

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { ActivitySettings } from '../core/configTypes';
 import { codeLoader } from '../ui/codeLoader';
 import { useAppConfig, type PageSearch, type SearchVariant } from '../ui/services';
+import { KeyboardCatcher } from './keyboardCatcher';
 import type { SearchSession } from './searchSession';
 
 // The bar, the results and the matcher come with the first tap on Search, off the start page's first load.
@@ -18,14 +19,17 @@ export function usePageSearch(settings: ActivitySettings, variant: SearchVariant
   return {
     openSearch: () => {
       if (session) return session.toggle.openSearch();
+      // Keys typed while the search code loads are kept for its field.
+      const catcher = KeyboardCatcher.start();
       searchCode().then(
         ({ SearchSession }) => {
           const created = new SearchSession(settings, activities);
+          created.toggle.focus.adopt(catcher);
           created.toggle.openSearch();
           setSession((current) => current ?? created);
         },
         // The loader has tried three times; the next tap tries again.
-        () => {},
+        () => catcher.take(),
       );
     },
     bar: session && code ? <code.SearchBar session={session} /> : null,
