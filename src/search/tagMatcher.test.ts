@@ -28,6 +28,19 @@ describe('matchTags', () => {
     { name: 'a single space is matched like any character', query: ' ', candidates: ['nospace', 'a b', `${x(40)} y`], expected: [[1, 0.01]] },
     { name: 'a tab is not a space', query: '\t', candidates: ['a b'], expected: [] },
     { name: 'a long query matches when one of its parts occurs', query: `${x(30)} moon`, candidates: ['crow under the moon', 'sun'], expected: [[0, 0.5]] },
+    // 32 characters are still matched approximately: no word of the query alone makes a hit.
+    {
+      name: 'a query of exactly 32 characters is matched approximately',
+      query: 'skull and crossbones by moonligh',
+      candidates: ['a raven by the sea'],
+      expected: [],
+    },
+    {
+      name: 'a query of 33 characters takes the part rule',
+      query: 'skull and crossbones by moonlight',
+      candidates: ['a raven by the sea'],
+      expected: [[0, 0.5]],
+    },
     {
       name: 'a long query equal to the candidate scores as exact',
       query: `Skull and crossbones by blood moonlight`,

@@ -59,4 +59,26 @@ describe('codeLoader', () => {
     await expect(again).resolves.toBe('module');
     expect(importer).toHaveBeenCalledTimes(2);
   });
+
+  it('by default tries three times, 250 ms and then 750 ms apart, before it gives up', async () => {
+    vi.useFakeTimers();
+    try {
+      const importer = vi.fn<() => Promise<string>>().mockRejectedValue(fetchFailure());
+      const outcome = codeLoader(importer)().then(
+        () => 'loaded',
+        () => 'failed',
+      );
+      await vi.advanceTimersByTimeAsync(249);
+      expect(importer).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(importer).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(749);
+      expect(importer).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(importer).toHaveBeenCalledTimes(3);
+      expect(await outcome).toBe('failed');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
