@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useCallback, useEffect, useRef } from 'react';
 import type { MessageBarRequest } from './wallpaperReactions';
 
 export const MESSAGE_BAR_MS = 4000;
@@ -9,8 +10,33 @@ export interface ShownMessage extends MessageBarRequest {
   readonly id: number;
 }
 
+export interface MessageBarProps {
+  readonly message: ShownMessage | null;
+  readonly onDone: () => void;
+  /** The height the bar takes at the bottom edge while it shows, 0 once it goes: what sits there moves up by it. */
+  readonly onHeight?: (px: number) => void;
+}
+
 /** The viewer's transient message at its bottom edge: success in the main pair, errors in the error pair. */
-export function MessageBar({ message, onDone }: { message: ShownMessage | null; onDone: () => void }) {
+export function MessageBar({ message, onDone, onHeight }: MessageBarProps) {
+  const observer = useRef<ResizeObserver | null>(null);
+  const measure = useCallback(
+    (node: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!node || !onHeight) return;
+      observer.current = new ResizeObserver(() => onHeight(node.offsetHeight));
+      observer.current.observe(node);
+      onHeight(node.offsetHeight);
+    },
+    [onHeight],
+  );
+  const open = message !== null;
+  useEffect(() => {
+    // Leaving starts the way back at once, while the bar slides away.
+    if (!open) onHeight?.(0);
+  }, [open, onHeight]);
+  useEffect(() => () => observer.current?.disconnect(), []);
   return (
     <Snackbar
       key={message?.id}
@@ -24,6 +50,7 @@ export function MessageBar({ message, onDone }: { message: ShownMessage | null; 
       sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: 'none' }}
     >
       <SnackbarContent
+        ref={measure}
         role="status"
         data-tone={message?.tone}
         message={message?.text}

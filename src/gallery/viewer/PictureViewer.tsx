@@ -50,6 +50,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
   const flowState = useHolderState(viewer.flow);
   const isOpen = useCallback(() => navigator.isOnStack(route), [navigator, route]);
   const showMessage = useCallback((m: MessageBarRequest) => setMessage({ ...m, id: ++messageId.current }), []);
+  const [messageHeight, setMessageHeight] = useState(0);
   const showShareFailure = useCallback((text: string) => showMessage({ tone: 'error', text }), [showMessage]);
   const share = useSharing({ navigator, pictures, pager, sharer: viewer.sharer, taps: viewer.taps, showFailure: showShareFailure });
   const wallpaper = useRef<WallpaperReactions | null>(null);
@@ -122,6 +123,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
                   setControlsVisible(false);
                 }}
                 onShare={share}
+                lift={messageHeight}
                 onSetWallpaper={(click) => {
                   // One wallpaper action at a time, and a quick series of taps is one tap.
                   if (!picture || wallpaper.current?.underWay() || viewer.taps.repeats(click)) return;
@@ -166,7 +168,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
               </LazyView>
             </PageBoundary>
           )}
-          <MessageBar message={message} onDone={() => setMessage(null)} />
+          <MessageBar message={message} onDone={() => setMessage(null)} onHeight={setMessageHeight} />
         </Box>
         <BottomBar settings={settings} />
       </Box>

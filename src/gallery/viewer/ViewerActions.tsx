@@ -13,12 +13,30 @@ export interface ViewerActionsProps {
   readonly onZoom: () => void;
   readonly onShare: (click: ActionClick) => void;
   readonly onSetWallpaper: (click: ActionClick) => void;
+  /** How far the column rises over a message bar at the bottom edge. */
+  readonly lift?: number;
 }
 
+/** The platform's standard easing, as a scaffold moves its floating buttons over a message bar. */
+const LIFT_TRANSITION = 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)';
+
 /** The column of buttons at the viewer's lower right. */
-export function ViewerActions({ zoomEnabled, shareEnabled, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ zoomEnabled, shareEnabled, onZoom, onShare, onSetWallpaper, lift = 0 }: ViewerActionsProps) {
   return (
-    <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 1,
+        transform: `translateY(${-lift}px)`,
+        transition: LIFT_TRANSITION,
+      }}
+    >
       {zoomEnabled && (
         <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom}>
           <Icon>zoom_out_map</Icon>
