@@ -229,11 +229,12 @@ test.describe('sharing', () => {
     });
   }
 
-  /** Shares the picture on screen and waits for the share to have gone through. */
+  /** Shares the picture on screen and waits for the share to have ended, its copy removed (a tap before that is ignored). */
   async function shareAndExpectSuccess(page: Page, viewer: Locator, times: number): Promise<void> {
     await viewer.getByRole('button', { name: 'Share' }).tap();
-    const copy = `/cache/${picture(7).fileName}`;
-    await expect.poll(async () => (await knobs<Knobs>(page)).sharedFiles).toEqual(Array.from({ length: times }, () => copy));
+    const copies = Array.from({ length: times }, () => `/cache/${picture(7).fileName}`);
+    await expect.poll(async () => (await knobs<Knobs>(page)).sharedFiles).toEqual(copies);
+    await expect.poll(async () => (await knobs<Knobs>(page)).deletedFiles).toEqual(copies);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await afterPendingRenders(page);
     await expectAbsent(viewer.getByRole('status'));
@@ -276,6 +277,8 @@ test.describe('sharing', () => {
         }),
     );
     expect(upgrade).toBe('opened');
+    // A tap on the same spot this soon after the last one would repeat it.
+    await page.waitForTimeout(DOUBLE_TAP_MS);
     await shareAndExpectSuccess(page, viewer, 2);
   });
 });
