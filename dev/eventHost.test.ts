@@ -39,6 +39,30 @@ describe('event host', () => {
     expect([response.status, await response.text()]).toEqual([status, body]);
   });
 
+  it('delivers pings late, redirected, or padded to a size and streamed until the reader stops', async () => {
+    host.deliverPingsSo({ redirectTo: '/v3/ping/?again=1' });
+    const redirect = await fetch(`${host.baseUrl}/v3/ping/`, { redirect: 'manual' });
+    expect([redirect.status, redirect.headers.get('location')]).toEqual([302, '/v3/ping/?again=1']);
+
+    host.deliverPingsSo({ paddedBytes: 300_000 });
+    const whole = await (await get('/v3/ping/')).text();
+    expect([whole.length, (JSON.parse(whole) as { pad: string }).pad.length]).toEqual([300_000, 300_000 - 10]);
+
+    host.deliverPingsSo({ paddedBytes: 256 * 1024 * 1024 });
+    const reader = (await get('/v3/ping/')).body?.getReader();
+    await reader?.read();
+    await reader?.cancel();
+    await expect.poll(() => host.paddedBytesSent.length).toBe(2);
+    expect(host.paddedBytesSent[0]).toBe(300_000);
+    expect(host.paddedBytesSent[1]).toBeLessThan(64 * 1024 * 1024);
+
+    host.deliverPingsSo({ delayMs: 300 });
+    const started = Date.now();
+    await get('/v3/ping/');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(host.pings).toHaveLength(4);
+  });
+
   it.each([
     { why: 'signed with the key', a: APP_KEY, s: (t: string) => sign(`${APP_KEY}:${t}:admob:i`), valid: true },
     { why: 'signed with another key', a: APP_KEY, s: (t: string) => sign(`${APP_KEY}:${t}:admob:i`, 'deadbeef'), valid: false },

@@ -20,6 +20,16 @@ export interface ReceivedEvent extends ReceivedQuery {
  */
 export type PingAnswer = unknown;
 
+/** How a ping is answered besides its body, as a slow, redirecting or oversized host would. */
+export interface PingDelivery {
+  /** Each answer waits this long before its first byte. */
+  readonly delayMs?: number;
+  /** Answers with a 302 to this address (relative to the ping's), sent instead of the answer. */
+  readonly redirectTo?: string;
+  /** Sends a JSON object padded to this many bytes, streamed without a Content-Length, instead of the answer. */
+  readonly paddedBytes?: number;
+}
+
 export interface EventHost {
   readonly port: number;
   /** `http://127.0.0.1:<port>`, the base address the app is pointed at. */
@@ -28,6 +38,10 @@ export interface EventHost {
   readonly events: ReceivedEvent[];
   /** Every later ping gets this answer (at start `{}`). */
   answerPingWith(answer: PingAnswer): void;
+  /** Every later ping is delivered so (at start: at once, as it is). */
+  deliverPingsSo(delivery: PingDelivery): void;
+  /** Bytes of each padded answer written before the app stopped reading (or all of them). */
+  readonly paddedBytesSent: number[];
   close(): Promise<void>;
 }
 
@@ -81,6 +95,36 @@ function send(res: ServerResponse, status: number, body: string, headers: Record
   res.end(body);
 }
 
+const PAD_CHUNK = 64 * 1024;
+
+/**
+ * Streams `{"pad":"xxx…"}` of `total` bytes, chunk by chunk as the reader takes them, and resolves with how many
+ * bytes went out before it stopped (the reader closing the connection stops it early).
+ */
+async function sendPadded(res: ServerResponse, total: number, headers: Record<string, string>): Promise<number> {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+  const head = '{"pad":"';
+  const tail = '"}';
+  let padLeft = Math.max(0, total - head.length - tail.length);
+  let sent = 0;
+  const write = (text: string) => {
+    sent += text.length;
+    return res.write(text);
+  };
+  const closed = new Promise<void>((resolve) => res.once('close', resolve));
+  write(head);
+  while (padLeft > 0 && !res.destroyed) {
+    const size = Math.min(PAD_CHUNK, padLeft);
+    padLeft -= size;
+    if (!write('x'.repeat(size))) await Promise.race([new Promise((resolve) => res.once('drain', resolve)), closed]);
+  }
+  if (!res.destroyed) {
+    write(tail);
+    res.end();
+  }
+  return sent - res.writableLength;
+}
+
 /**
  * Starts the host on 127.0.0.1. Besides the app's two requests it has a control API for outside readers:
  * GET /_dev/health, GET /_dev/received (pings and events as JSON) and POST /_dev/ping-answer (a JSON body:
@@ -90,6 +134,8 @@ export async function startEventHost(options: EventHostOptions): Promise<EventHo
   const pings: ReceivedQuery[] = [];
   const events: ReceivedEvent[] = [];
   let answer: PingAnswer = {};
+  let delivery: PingDelivery = {};
+  const paddedBytesSent: number[] = [];
   // The page runs on another origin; Android's native HTTP needs no such header.
   const cors = { 'Access-Control-Allow-Origin': '*' };
 
@@ -101,6 +147,13 @@ export async function startEventHost(options: EventHostOptions): Promise<EventHo
         const ping = received(url);
         pings.push(ping);
         options.onRequest?.('ping', ping);
+        const { delayMs, redirectTo, paddedBytes } = delivery;
+        if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+        if (redirectTo !== undefined) return send(res, 302, '', { ...cors, Location: redirectTo });
+        if (paddedBytes !== undefined) {
+          paddedBytesSent.push(await sendPadded(res, paddedBytes, cors));
+          return;
+        }
         const { status, body } = scripted(answer);
         return send(res, status, body, cors);
       }
@@ -144,6 +197,10 @@ export async function startEventHost(options: EventHostOptions): Promise<EventHo
     answerPingWith: (next) => {
       answer = next;
     },
+    deliverPingsSo: (next) => {
+      delivery = next;
+    },
+    paddedBytesSent,
     close,
   };
 }

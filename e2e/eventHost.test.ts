@@ -67,6 +67,74 @@ test.describe('event host', () => {
     expect(event?.signatureValid).toBe(true);
   });
 
+  test.describe('answers are bounded', () => {
+    /** What the console log says of the n-th ping's answer (its summary, or why it failed), once it says it. */
+    async function pingOutcome(log: string[], n: number): Promise<string> {
+      const outcome = () => {
+        const at = log.flatMap((l, i) => (l.startsWith('Ping url -> ') ? [i] : []))[n - 1];
+        return at === undefined ? undefined : log.slice(at + 1).find((l) => /^(Ping failed|Ping answer|[[{])/.test(l));
+      };
+      await expect.poll(outcome, { message: `ping ${n} settled` }).toBeDefined();
+      return outcome() ?? '';
+    }
+
+    test('a ping answer over the cap is refused while it streams, and the page keeps its memory', async ({ page }) => {
+      const log = logLines(page, 'log');
+      await openApp(page, { eventHost: host.baseUrl });
+      await pingOutcome(log, 1);
+      const cdp = await page.context().newCDPSession(page);
+      const heapUsed = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const before = await heapUsed();
+      const size = 64 * 1024 * 1024;
+      host.deliverPingsSo({ paddedBytes: size });
+      await pauseAndResume(page);
+      const outcome = await pingOutcome(log, 2);
+      await expect.poll(() => host.paddedBytesSent.length, { message: 'the host stopped sending' }).toBe(1);
+      const after = await heapUsed();
+      const mb = (n: number) => `${(n / 2 ** 20).toFixed(1)} MB`;
+      test.info().annotations.push({
+        type: 'measured',
+        description: `heap ${mb(before)} → ${mb(after)}; the host sent ${mb(host.paddedBytesSent[0] ?? 0)} of ${mb(size)}`,
+      });
+      expect(after - before, 'heap growth').toBeLessThan(4 * 2 ** 20);
+      expect(host.paddedBytesSent[0], 'bytes the host got out').toBeLessThan(size / 4);
+      expect(outcome).toMatch(/^Ping failed: .*65536 bytes/);
+      // Logs carry no part of an answer.
+      expect(log.join('\n')).not.toContain('xxxx');
+    });
+
+    test('a redirected ping is refused, not followed', async ({ page }) => {
+      const log = logLines(page, 'log');
+      // A host that sends every ping back to itself.
+      host.deliverPingsSo({ redirectTo: '/v3/ping/?again' });
+      await openApp(page, { eventHost: host.baseUrl });
+      expect(await pingOutcome(log, 1)).toMatch(/^Ping failed: .*redirect/i);
+      expect(host.pings).toHaveLength(1);
+    });
+
+    test('returns to the foreground while a ping is in flight join it: twenty in a second send one ping', async ({ page }) => {
+      const log = logLines(page, 'log');
+      await openApp(page, { eventHost: host.baseUrl });
+      await pingOutcome(log, 1);
+      // A slow host: each answer takes 1.5 s.
+      host.deliverPingsSo({ delayMs: 1500 });
+      await page.evaluate(async () => {
+        for (let i = 0; i < 20; i++) {
+          for (const state of ['hidden', 'visible']) {
+            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      });
+      await page.waitForTimeout(500);
+      expect(host.pings.map((p) => p.query.f)).toEqual(['0', '1']);
+    });
+  });
+
   test.describe('the host switches interstitials', () => {
     for (const { answer, shown } of [
       { answer: { isEnabled: false }, shown: false },
@@ -76,8 +144,8 @@ test.describe('event host', () => {
         host.answerPingWith(answer);
         const log = logLines(page, 'log');
         await openApp(page, { ...ADS, eventHost: host.baseUrl });
-        // The answer has been applied once the tracker logs it.
-        await expect.poll(() => log).toContain(JSON.stringify(answer));
+        // The answer has been applied once the tracker logs its summary.
+        await expect.poll(() => log).toContainEqual(expect.stringMatching(/^Ping answer -> HTTP 200, /));
         await untilInterstitialLoaded(page);
         await threeNavigations(page);
         await tapGallery(page, 'Skull');

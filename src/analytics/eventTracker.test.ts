@@ -3,8 +3,9 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventEndpointSettings } from '../core/configTypes';
 import type { HttpClient, HttpResponse } from '../platform';
+import { RefusedAnswer, type HttpLimits } from '../platform/http/contract';
 import { recordingLogs } from '../test/logs';
-import { EventTracker, PING_INTERVAL_MS } from './eventTracker';
+import { EventTracker, HOST_ANSWER_MAX_BYTES, PING_INTERVAL_MS } from './eventTracker';
 
 const SETTINGS: EventEndpointSettings = {
   baseUrl: 'https://events.example/some/path',
@@ -18,7 +19,7 @@ const START = 1_767_139_200_000;
 class FakeHttp implements HttpClient {
   readonly urls: string[] = [];
   readonly answers: (HttpResponse | (() => Promise<HttpResponse>))[] = [];
-  get = vi.fn(async (url: string): Promise<HttpResponse> => {
+  get = vi.fn(async (url: string, _limits: HttpLimits): Promise<HttpResponse> => {
     this.urls.push(url);
     const next = this.answers.shift() ?? { status: 200, text: '{}' };
     return typeof next === 'function' ? next() : next;
@@ -69,7 +70,8 @@ describe('EventTracker pings', () => {
     const { http, lines, tracker } = setUp({}, [{ isEnabled: true }]);
     await settle();
     expect(http.urls).toEqual([`https://events.example/v3/ping/?_v=3&a=${SETTINGS.appKey}&l=1&f=0&_cb=${START}`]);
-    expect(lines.console).toEqual([`Ping url -> ${http.urls[0]}`, '{"isEnabled":true}']);
+    expect(lines.console).toEqual([`Ping url -> ${http.urls[0]}`, 'Ping answer -> HTTP 200, 18 bytes, keys "isEnabled"']);
+    expect(http.get.mock.calls[0]?.[1]).toEqual({ maxBytes: HOST_ANSWER_MAX_BYTES });
     expect(tracker.launchPending).toBe(false);
     expect(tracker.pingTimer).toBeDefined();
     expect(vi.getTimerCount()).toBe(1);
@@ -115,12 +117,33 @@ describe('EventTracker pings', () => {
     const { http, lifecycle } = setUp();
     await settle();
     lifecycle.resumed();
+    await settle();
     lifecycle.resumed();
     await settle();
     expect(http.urls).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(http.urls).toHaveLength(4);
+  });
+
+  it('a ping asked for while one is in flight joins it: one request, one successor', async () => {
+    let answer!: (r: HttpResponse) => void;
+    const { http, lifecycle, tracker } = setUp({}, [() => new Promise<HttpResponse>((resolve) => (answer = resolve))]);
+    // The first ping is in flight; twenty returns to the foreground and a direct call come meanwhile.
+    for (let i = 0; i < 20; i++) {
+      lifecycle.paused();
+      lifecycle.resumed();
+    }
+    const joined = tracker.ping();
+    await settle();
+    expect(http.urls).toHaveLength(1);
+    answer({ status: 200, text: '{"isEnabled":false}' });
+    await joined;
+    expect(tracker.serverEnabled).toBe(false);
+    expect(vi.getTimerCount()).toBe(1);
+    // The pauses came after the request went out, so the next ping still reports the return.
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.queries().map((q) => q.f)).toEqual(['0', '1']);
   });
 
   it('a ping in flight when the app is paused still schedules its successor', async () => {
@@ -147,7 +170,7 @@ describe('EventTracker pings', () => {
 describe('EventTracker answers', () => {
   const GOOD = { isEnabled: false, interstitialDelay: 60000 };
 
-  it.each<[string, HttpResponse, string]>([
+  it.each<[string, FakeHttp['answers'][number], string]>([
     ['"isEnabled" as text', { status: 200, text: '{"isEnabled":"true"}' }, 'Ping answer refused: "isEnabled" is not true or false'],
     ['a negative delay', { status: 200, text: '{"isEnabled":true,"interstitialDelay":-1}' }, 'Ping answer refused: "interstitialDelay"'],
     ['a fractional delay', { status: 200, text: '{"interstitialDelay":1500.5}' }, 'Ping answer refused: "interstitialDelay"'],
@@ -155,7 +178,12 @@ describe('EventTracker answers', () => {
     ['a range with max below min', { status: 200, text: '{"isEnabled":true,"splashDelayMin":5,"splashDelayMax":1}' }, 'Ping answer refused: "splashDelayMax"'],
     ['an array', { status: 200, text: '[{"isEnabled":true}]' }, 'Ping answer refused: not a JSON object'],
     ['null', { status: 200, text: 'null' }, 'Ping answer refused: not a JSON object'],
-    ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'Ping failed: SyntaxError'],
+    ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'Ping failed: SyntaxError: the answer is not JSON (HTTP 502, 24 bytes)'],
+    [
+      'an answer the client refused',
+      () => Promise.reject(new RefusedAnswer('Answer refused: longer than 65536 bytes')),
+      'Ping failed: RefusedAnswer: Answer refused',
+    ],
   ])('%s leaves the earlier settings, is logged, and the next ping still comes', async (_name, response, logged) => {
     const { http, lines, interval, tracker } = setUp({}, [GOOD]);
     await settle();

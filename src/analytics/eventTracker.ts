@@ -1,13 +1,17 @@
 import type { EventEndpointSettings } from '../core/configTypes';
 import type { EventHostLink, PacedInterval } from '../core/eventHost';
+import { joinPending } from '../core/joinPending';
 import { errorText, type Logs } from '../core/logs';
 import type { AppLifecycle, HttpClient } from '../platform';
 import { EVENT_PATH, hostAddress, impressionQuery, PING_PATH, takePingQuery, type PingFlags } from './hostRequests';
-import { drawFromRange, readPingAnswer } from './pingAnswer';
+import { answerSummary, drawFromRange, readPingAnswer } from './pingAnswer';
 import { impressionSignature } from './requestSigning';
 
 /** Time from one ping to the next while the app stays in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** The longest answer taken from the host; a longer one is refused as it arrives, like a failed request. */
+export const HOST_ANSWER_MAX_BYTES = 64 * 1024;
 
 export interface EventTrackerDeps {
   readonly settings: EventEndpointSettings;
@@ -36,6 +40,8 @@ export class EventTracker implements EventHostLink {
   readonly #logs: Logs;
   readonly #now: () => number;
   readonly #random: () => number;
+  /** A ping asked for while one is in flight joins it: one request at a time, however often the app returns. */
+  readonly #joinedPing = joinPending(() => this.#ping());
 
   constructor(deps: EventTrackerDeps) {
     this.#http = deps.http;
@@ -74,16 +80,30 @@ export class EventTracker implements EventHostLink {
     return this.#pingTimer;
   }
 
-  /** Asks the host for its settings and applies them; never rejects, and always schedules the next ping. */
-  async ping(): Promise<void> {
-    if (!this.settings.enabled) return;
+  /**
+   * Asks the host for its settings and applies them; never rejects, and always schedules the next ping. While a
+   * ping is in flight, another call joins it instead of sending a second one.
+   */
+  ping(): Promise<void> {
+    if (!this.settings.enabled) return Promise.resolve();
+    return this.#joinedPing();
+  }
+
+  async #ping(): Promise<void> {
     try {
       const url = hostAddress(this.settings.baseUrl, PING_PATH, takePingQuery(this.#flags, this.settings.appKey, this.#now()));
       this.#logs.console(`Ping url -> ${url}`);
-      const response = await this.#http.get(url);
+      const { status, text } = await this.#http.get(url, { maxBytes: HOST_ANSWER_MAX_BYTES });
       // The status is not examined: any JSON object is an answer.
-      const answer: unknown = JSON.parse(response.text);
-      this.#logs.console(JSON.stringify(answer));
+      let answer: unknown;
+      try {
+        answer = JSON.parse(text);
+      } catch {
+        // The parser's own message quotes the body.
+        throw new SyntaxError(`the answer is not JSON (${answerSummary(status, text)})`);
+      }
+      // A summary only: the answer is the host's, and logs (and the crash reports' breadcrumbs) keep no bodies.
+      this.#logs.console(`Ping answer -> ${answerSummary(status, text, answer)}`);
       const reading = readPingAnswer(answer);
       if (!reading.ok) {
         this.#logs.console(reading.reason);
@@ -107,7 +127,7 @@ export class EventTracker implements EventHostLink {
       const signature = await impressionSignature(this.settings.appKey, t, this.settings.signingKey);
       const url = hostAddress(this.settings.baseUrl, EVENT_PATH, impressionQuery(this.settings.appKey, t, signature));
       this.#logs.console(`Report url -> ${url}`);
-      await this.#http.get(url);
+      await this.#http.get(url, { maxBytes: HOST_ANSWER_MAX_BYTES });
     } catch (e) {
       this.#logs.console(`Report failed: ${errorText(e)}`);
     }

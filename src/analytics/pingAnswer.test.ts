@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { drawFromRange, MAX_HOST_DELAY, readPingAnswer, type PingSettings } from './pingAnswer';
+import { answerSummary, drawFromRange, MAX_HOST_DELAY, readPingAnswer, type PingSettings } from './pingAnswer';
 
 describe('readPingAnswer', () => {
   it.each<[unknown, PingSettings]>([
@@ -80,5 +80,33 @@ describe('drawFromRange', () => {
       { seed: 8202 },
     );
     expect([0, 0.2499, 0.25, 0.9999].map((r) => drawFromRange([1, 4], () => r))).toEqual([1, 1, 2, 4]);
+  });
+});
+
+describe('answerSummary', () => {
+  const many = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`k${i}`, 'secret']));
+  it.each<[string, number, string, unknown, string]>([
+    [
+      'an object: its keys, not its values',
+      200,
+      '{"isEnabled":false,"x":"secret"}',
+      { isEnabled: false, x: 'secret' },
+      'HTTP 200, 32 bytes, keys "isEnabled", "x"',
+    ],
+    ['no keys', 500, '{}', {}, 'HTTP 500, 2 bytes, no keys'],
+    [
+      'many keys: the first few',
+      200,
+      JSON.stringify(many),
+      many,
+      `HTTP 200, ${JSON.stringify(many).length} bytes, keys "k0", "k1", "k2", "k3", "k4", "k5", "k6", "k7" and 2 more`,
+    ],
+    ['a long key, cut short', 200, '', { [`${'k'.repeat(50)}\n`]: 1 }, `HTTP 200, 0 bytes, keys "${'k'.repeat(40)}…"`],
+    ['an array', 200, '[1,2]', [1, 2], 'HTTP 200, 5 bytes, an array of 2'],
+    ['null', 200, 'null', null, 'HTTP 200, 4 bytes, null'],
+    ['a text', 200, '"secret"', 'secret', 'HTTP 200, 8 bytes, a string'],
+    ['a body that did not parse: its size in bytes', 502, '<html>é</html>', undefined, 'HTTP 502, 15 bytes'],
+  ])('%s', (_name, status, text, answer, summary) => {
+    expect(answerSummary(status, text, answer)).toBe(summary);
   });
 });

@@ -56,3 +56,25 @@ export function readPingAnswer(answer: unknown): PingAnswerReading {
 export function drawFromRange([min, max]: readonly [number, number], random: () => number): number {
   return Math.min(max, min + Math.floor(random() * (max - min + 1)));
 }
+
+const SHOWN_KEYS = 8;
+const SHOWN_KEY_CHARS = 40;
+
+function shape(answer: unknown): string {
+  if (answer === null) return 'null';
+  if (Array.isArray(answer)) return `an array of ${answer.length}`;
+  if (typeof answer !== 'object') return `a ${typeof answer}`;
+  const keys = Object.keys(answer);
+  if (keys.length === 0) return 'no keys';
+  const shown = keys.slice(0, SHOWN_KEYS).map((k) => JSON.stringify(k.length > SHOWN_KEY_CHARS ? `${k.slice(0, SHOWN_KEY_CHARS)}…` : k));
+  return `keys ${shown.join(', ')}${keys.length > SHOWN_KEYS ? ` and ${keys.length - SHOWN_KEYS} more` : ''}`;
+}
+
+/**
+ * What the log says of an answer: its status, its size and, once parsed, its top-level keys (a few, cut short);
+ * never a value.
+ */
+export function answerSummary(status: number, text: string, answer?: unknown): string {
+  const size = `${new TextEncoder().encode(text).byteLength} bytes`;
+  return [`HTTP ${status}`, size, ...(answer === undefined ? [] : [shape(answer)])].join(', ');
+}

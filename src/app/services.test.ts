@@ -45,7 +45,7 @@ describe('createServices', () => {
   });
 
   it("starts the ads with the event tracker over the platform's HTTP client and the configured host, also below the ads' API level", async () => {
-    const get = vi.fn(async (_url: string) => ({ status: 200, text: '{}' }));
+    const get = vi.fn(async (_url: string, _limits: { maxBytes: number }) => ({ status: 200, text: '{}' }));
     const app = { onBackButton: () => () => {}, exitApp: () => {}, onPause: vi.fn(() => () => {}), onResume: vi.fn(() => () => {}) };
     const { config, services, lines } = servicesOver({ http: { get }, app });
     await services.startAds();
@@ -57,6 +57,6 @@ describe('createServices', () => {
     // No ads at API level 19: no listener joins the hub, and the banner slots stop waiting.
     expect(services.hub.listeners).toEqual([]);
     expect(services.bannerManager.ready).toBe(true);
-    await vi.waitFor(() => expect(lines.console).toContain('{}'));
+    await vi.waitFor(() => expect(lines.console).toContain('Ping answer -> HTTP 200, 2 bytes, no keys'));
   });
 });

@@ -41,7 +41,7 @@ export function createWebPlatform(options: PlatformOptions, knobs?: TestKnobs): 
     connectivity: webConnectivity,
     hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase()), knobs),
     // Its code loads with the first request, after the first paint.
-    http: { get: (url) => import('./http/web').then((m) => m.webHttp.get(url)) },
+    http: { get: (url, limits) => import('./http/web').then((m) => m.webHttp.get(url, limits)) },
     assets,
     files,
     share: createWebShare(files, knobs),

@@ -49,6 +49,20 @@ describe('nativeBodyText', () => {
     },
     { why: 'no body', data: undefined, status: 204, headers: {}, text: '' },
   ])('$why', ({ data, status, headers, text }) => {
-    expect(nativeBodyText(data, status, headers)).toBe(text);
+    expect(nativeBodyText(data, status, headers, 64)).toBe(text);
+  });
+
+  // The plugin has read the whole body by now: what can still be refused is what the app would go on to decode.
+  it.each<{ why: string; data: unknown; status: number; headers: Record<string, string> }>([
+    { why: 'a declared length over the limit', data: '{}', status: 200, headers: { 'Content-Length': '65', 'content-type': 'application/json' } },
+    { why: 'a parsed JSON body over it', data: { pad: 'x'.repeat(60) }, status: 200, headers: { 'content-type': 'application/json' } },
+    { why: 'an error text over it', data: 'é'.repeat(33), status: 500, headers: { 'content-type': 'text/html' } },
+    { why: 'Base64 bytes over it', data: Buffer.alloc(65).toString('base64'), status: 200, headers: {} },
+  ])('refuses $why', ({ data, status, headers }) => {
+    expect(() => nativeBodyText(data, status, headers, 64)).toThrow('Answer refused: longer than 64 bytes');
+  });
+
+  it('takes a body of exactly the limit', () => {
+    expect(nativeBodyText(Buffer.alloc(64, 0x61).toString('base64'), 200, {}, 64)).toBe('a'.repeat(64));
   });
 });
