@@ -94,3 +94,47 @@ test('an error nothing caught before the crash SDK was up still arrives, once; a
   expect(later).toHaveLength(1);
   expect(later[0]?.user).toEqual({ id: '7654321' });
 });
+
+test('a report from a page opened with a query and a fragment carries neither, in the event or its breadcrumbs', async ({ page }) => {
+  await installKnobs(page, { ...crashKnobs(), throwInPage: COOL.route });
+  await page.goto('./?token=x#y');
+  await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+  await enterMainDashboard(page);
+  await openCool(page);
+  const [event] = await eventsAbout(`Test fault in ${COOL.route}`);
+  // The page still has its address; only the report leaves it out.
+  expect(await page.evaluate(() => location.search + location.hash)).toBe('?token=x#y');
+  expect(event?.breadcrumbs?.length).toBeGreaterThan(0);
+  const sent = receiver.envelopes.map((e) =>
+    [JSON.stringify(e.header), ...e.items.map((i) => `${JSON.stringify(i.header)}\n${i.payload.toString('utf8')}`)].join('\n'),
+  );
+  expect(sent.length).toBeGreaterThan(0);
+  for (const text of sent) {
+    expect(text).not.toContain('token');
+    expect(text).not.toContain('#y');
+  }
+});
+
+test('a storm of distinct errors is cut to a few reports a minute', async ({ page }) => {
+  await openApp(page, crashKnobs());
+  // The SDK is up once its first report arrives.
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('Test first of many');
+    }, 0),
+  );
+  await eventsAbout('Test first of many');
+  await page.evaluate(async () => {
+    for (let i = 0; i < 500; i++) {
+      setTimeout(() => {
+        throw new Error(`Test storm ${i}`);
+      }, 0);
+      if (i % 50 === 49) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+  await eventsAbout('Test storm ');
+  await page.waitForTimeout(2000);
+  const storm = receiver.events.filter((e) => message(e).includes('Test storm '));
+  test.info().annotations.push({ type: 'measured', description: `${storm.length} storm events of 500 arrived` });
+  expect(storm.length).toBeLessThanOrEqual(19);
+});

@@ -10,13 +10,23 @@ export interface CrashSdkEvent {
   [key: string]: unknown;
 }
 
+/** A breadcrumb as the SDK records it: the app's own, and the SDK's console, click, fetch and history ones. */
+export interface CrashSdkBreadcrumb {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
 /** The options the app chooses; every other option is the SDK's default or fixed by the implementation. */
 export interface CrashSdkOptions {
   readonly dsn: string;
   readonly release: string;
-  /** Receives the data map of the capture's hint (absent for the SDK's own captures). */
-  readonly beforeSend: (event: CrashSdkEvent, hint?: unknown) => CrashSdkEvent;
+  /** Receives the data map of the capture's hint (absent for the SDK's own captures); null drops the event. */
+  readonly beforeSend: (event: CrashSdkEvent, hint?: unknown) => CrashSdkEvent | null;
   readonly sampleRate: number;
+  /** Sees each breadcrumb as it is recorded; what it returns is kept (null: nothing). */
+  readonly beforeBreadcrumb: (breadcrumb: CrashSdkBreadcrumb) => CrashSdkBreadcrumb | null;
 }
 
 export interface CrashBreadcrumb {

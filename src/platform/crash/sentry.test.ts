@@ -9,6 +9,7 @@ import {
   setCurrentClient,
   type Event,
 } from '@sentry/react';
+import * as Sentry from '@sentry/capacitor';
 import type { CrashSdkEvent, CrashSdkOptions } from './contract';
 import { sentryFacade, sentryOptions } from './sentry';
 
@@ -20,6 +21,7 @@ const appOptions: CrashSdkOptions = {
     return event;
   },
   sampleRate: 0.1,
+  beforeBreadcrumb: (breadcrumb) => breadcrumb,
 };
 
 /** A real client of the installed SDK with our options, whose transport keeps the events instead of sending them. */
@@ -53,7 +55,7 @@ afterEach(() => {
 describe('sentryOptions', () => {
   it('gives the four options in their order, then only what keeps personal data, tracing and replay out', () => {
     const options = sentryOptions(appOptions);
-    expect(Object.keys(options)).toEqual(['dsn', 'release', 'beforeSend', 'sampleRate', 'sendDefaultPii']);
+    expect(Object.keys(options)).toEqual(['dsn', 'release', 'beforeSend', 'sampleRate', 'beforeBreadcrumb', 'sendDefaultPii']);
     expect(options).toMatchObject({ dsn: appOptions.dsn, release: appOptions.release, sampleRate: 0.1, sendDefaultPii: false });
   });
 
@@ -120,6 +122,23 @@ describe('the SDK with our options', () => {
     ]);
     expect(event?.sdk?.settings).toMatchObject({ infer_ip: 'never' });
     expect(JSON.stringify(event)).not.toContain('ip_address');
+  });
+
+  it("hands the app's hooks every breadcrumb (the SDK's own too) and every event, and keeps what they return", async () => {
+    const { client, events } = recordingClient({
+      ...appOptions,
+      sampleRate: 1,
+      beforeBreadcrumb: (b) => (b.category === 'drop' ? null : { ...b, message: `seen: ${b.message ?? ''}` }),
+      beforeSend: (event) => (JSON.stringify(event).includes('dropped') ? null : event),
+    });
+    sentryFacade.addBreadcrumb({ category: 'app', message: 'one' });
+    sentryFacade.addBreadcrumb({ category: 'drop', message: 'two' });
+    Sentry.addBreadcrumb({ category: 'console', message: 'three' });
+    sentryFacade.captureException(new Error('dropped'), {});
+    sentryFacade.captureException(new Error('kept'), {});
+    await client.flush(1000);
+    expect(events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['kept']);
+    expect(events[0]?.breadcrumbs?.map((b) => b.message)).toEqual(['seen: one', 'seen: three']);
   });
 
   it('marks what nothing caught as unhandled', async () => {

@@ -1,9 +1,10 @@
 import * as Sentry from '@sentry/capacitor';
 import type { CapacitorOptions } from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
-import type { CrashSdk, CrashSdkEvent, CrashSdkOptions } from './contract';
+import type { CrashSdk, CrashSdkBreadcrumb, CrashSdkEvent, CrashSdkOptions } from './contract';
 
 type SentryBeforeSend = NonNullable<CapacitorOptions['beforeSend']>;
+type SentryBeforeBreadcrumb = NonNullable<CapacitorOptions['beforeBreadcrumb']>;
 
 /**
  * What the SDK is given: the app's four options in their order, then what
@@ -16,13 +17,15 @@ export function sentryOptions(options: CrashSdkOptions): CapacitorOptions {
   const beforeSend: SentryBeforeSend = (event, hint) => {
     // The app's hook sees the capture's own hint: the data map it was given.
     const hinted = options.beforeSend(event as unknown as CrashSdkEvent, hint.data);
-    return hinted as unknown as typeof event;
+    return hinted as unknown as typeof event | null;
   };
+  const beforeBreadcrumb: SentryBeforeBreadcrumb = (breadcrumb) => options.beforeBreadcrumb(breadcrumb as unknown as CrashSdkBreadcrumb);
   return {
     dsn: options.dsn,
     release: options.release,
     beforeSend,
     sampleRate: options.sampleRate,
+    beforeBreadcrumb,
     sendDefaultPii: false,
   };
 }
