@@ -11,7 +11,11 @@ export interface WebFrameDeps {
   readonly assetUrl: (path: string) => string;
 }
 
-/** An opaque request: it rejects when the host cannot be found or reached, and says nothing else. */
+/**
+ * An opaque request: it rejects when the host cannot be found or reached, and says nothing else. Nothing of the
+ * answer is read (a HEAD answer has no body, and an opaque one shows none); the redirects it follows are the ones
+ * the frame itself follows, and a no-cors request could not refuse them anyway.
+ */
 export async function probeAddress(url: string): Promise<void> {
   await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' });
 }
