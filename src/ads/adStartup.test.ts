@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/configTypes';
 import type { PacedInterval } from '../core/eventHost';
 import type { NavigationListener } from '../navigation/navigationHub';
+import { Navigator } from '../navigation/navigator';
 import type { AdapterStatus, AdsPlatform } from '../platform/ads/contract';
 import { deferred, ManualClock, settle } from '../test/clock';
 import { testConfig } from '../test/config';
@@ -76,7 +77,8 @@ function setUp(over: { apiLevel?: number; initialize?: () => Promise<Record<stri
     bannerManager,
     createInterstitialManager: () => {
       step('manager');
-      return new InterstitialManager({ now: () => 1_700_000_000_000, analytics: { logEvent: () => {} }, logs, crash, clock });
+      const navigator = new Navigator(new Map([['/start', () => 'start']]), '/start');
+      return new InterstitialManager({ now: () => 1_700_000_000_000, analytics: { logEvent: () => {} }, logs, crash, clock, navigator });
     },
     createEventTracker: (i) => {
       step('tracker');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EventHostLink } from '../core/eventHost';
 import { NavigationHub } from '../navigation/navigationHub';
+import { Navigator } from '../navigation/navigator';
 import type { AdError, FullScreenListener, InterstitialAd, InterstitialLoadListener, MobileAds } from '../platform/ads/contract';
 import { ManualClock } from '../test/clock';
 import { settingsOf, testConfig } from '../test/config';
@@ -21,6 +22,9 @@ class FakeInterstitial implements InterstitialAd {
   showThrows = false;
   /** What the SDK does from inside `show`. */
   duringShow: (() => void) | null = null;
+  /** The browser's demo closes on Back; on Android the SDK's own screen takes it, so nothing happens here. */
+  closesOnBack = true;
+  backs = 0;
   constructor(
     readonly id: number,
     readonly adUnitId: string,
@@ -33,6 +37,10 @@ class FakeInterstitial implements InterstitialAd {
     this.shows++;
     this.duringShow?.();
     if (this.showThrows) throw new Error('show failed');
+  }
+  handleBack() {
+    this.backs++;
+    if (this.closesOnBack) this.dismiss();
   }
   impression = () => this.listener?.onAdImpression(this);
   dismiss = () => this.listener?.onAdDismissedFullScreenContent(this);
@@ -85,7 +93,8 @@ function setUp({ units = ['A'], threshold = 2, link = {} }: { units?: string[]; 
     reportImpression: vi.fn(async () => {}),
     ...link,
   };
-  const manager = new InterstitialManager({ now: () => time.now, analytics, logs, crash, clock });
+  const navigator = new Navigator(new Map([['/start', () => 'start']]), '/start');
+  const manager = new InterstitialManager({ now: () => time.now, analytics, logs, crash, clock, navigator });
   manager.connect(tracker);
   const hub = new NavigationHub({ analytics, crash });
   manager.adopt(
@@ -98,12 +107,18 @@ function setUp({ units = ['A'], threshold = 2, link = {} }: { units?: string[]; 
   for (const unit of manager.units) unit.load();
   manager.navigationThreshold = threshold;
   const pages: string[] = [];
-  const navigate = (name: string) => hub.navigate(withAds, () => pages.push(name));
+  const navigate = (name: string) =>
+    hub.navigate(withAds, () => {
+      pages.push(name);
+      void navigator.push({ name, build: () => name });
+    });
+  /** The stack as names, with the ad's modal route as "modal". */
+  const stack = () => navigator.routes.map((r) => (r.kind === 'modal' ? 'modal' : (r.name ?? '?')));
   /** Navigates `n` times without an ad being loaded, so none is shown. */
   const warmUp = async (n: number) => {
     for (let i = 0; i < n; i++) await navigate(`warm-up ${i + 1}`);
   };
-  return { manager, hub, ads, clock, time, events, pages, navigate, warmUp, lines, tracker, crash };
+  return { manager, hub, ads, clock, time, events, pages, navigate, warmUp, lines, tracker, crash, navigator, stack };
 }
 
 describe('InterstitialManager', () => {
@@ -299,8 +314,50 @@ describe('InterstitialManager', () => {
       analytics: { logEvent: () => {} },
       logs: recordingLogs().logs,
       crash: { captureException: () => {} },
+      navigator: new Navigator(new Map([['/start', () => 'start']]), '/start'),
     });
     manager.navigationThreshold = 0;
     expect(await manager.shouldDeferNavigation(withAds, () => {})).toBe(false);
+  });
+});
+
+describe('InterstitialManager on the page stack', () => {
+  it.each([
+    ['an ad that closes on Back (the browser demo)', true],
+    ['an SDK screen that takes Back itself (Android)', false],
+  ])('Back while %s never pops the page beneath; the navigation lands on it once', async (_name, closesOnBack) => {
+    const t = setUp();
+    await t.warmUp(2);
+    const ad = t.ads.fill('A');
+    ad.closesOnBack = closesOnBack;
+    await t.navigate('gallery');
+    ad.impression();
+    expect(t.stack()).toEqual(['/start', 'warm-up 1', 'warm-up 2', 'modal']);
+
+    expect(t.navigator.handleBack()).toBe(true);
+    if (!closesOnBack) {
+      // However often it comes.
+      expect(t.navigator.handleBack()).toBe(true);
+      expect(t.stack()).toEqual(['/start', 'warm-up 1', 'warm-up 2', 'modal']);
+      ad.dismiss();
+    }
+    expect(t.stack()).toEqual(['/start', 'warm-up 1', 'warm-up 2', 'gallery']);
+    expect(ad.backs).toBe(closesOnBack ? 1 : 2);
+    expect(t.events.filter((e) => e === 'v3-navigation')).toHaveLength(3);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>, ad: FakeInterstitial) => void | Promise<void>, (ad: FakeInterstitial) => void]>([
+    ['it fails to show', (_t, ad) => ad.failToShow(), () => {}],
+    ['the SDK never answers', (t) => t.clock.advance(SHOW_TIME_LIMIT_MS), () => {}],
+    ['showing throws', () => {}, (ad) => (ad.showThrows = true)],
+    ['it fails from inside show', () => {}, (ad) => (ad.duringShow = () => ad.failToShow())],
+  ])('leaves no modal route behind when %s', async (_name, end, before) => {
+    const t = setUp();
+    await t.warmUp(2);
+    const ad = t.ads.fill('A');
+    before(ad);
+    await t.navigate('gallery');
+    await end(t, ad);
+    expect(t.stack()).toEqual(['/start', 'warm-up 1', 'warm-up 2', 'gallery']);
   });
 });

@@ -5,6 +5,8 @@ import { errorText, type Logs } from '../core/logs';
 import type { AnalyticsLogger, CrashReporter } from '../core/reporting';
 import { systemClock, type Clock } from '../core/timeLimit';
 import type { NavigationListener } from '../navigation/navigationHub';
+import type { Navigator } from '../navigation/navigator';
+import { showModal, type Modal } from '../navigation/showModal';
 import type { InterstitialAd, MobileAds } from '../platform/ads/contract';
 import { decidePacing, mayLoad, MAX_THRESHOLD } from './pacing';
 
@@ -24,6 +26,8 @@ export interface InterstitialDeps {
   readonly crash: CrashReporter;
   /** Runs the show time limit. */
   readonly clock?: Clock;
+  /** The app's page stack: the ad on screen holds a modal route on it, over the page it was asked from. */
+  readonly navigator: Navigator;
 }
 
 /** What a unit needs from its manager. */
@@ -91,6 +95,11 @@ export class InterstitialAdUnit {
     return true;
   }
 
+  /** The system Back while its ad is on screen: the ad's, as on the SDK's own screen. */
+  back(): void {
+    this.ad?.handleBack();
+  }
+
   /** Dismissed or failed to show: the manager goes on, the ad is released and the unit loads again. */
   #closed(ad: InterstitialAd): void {
     if (this.ad?.id !== ad.id) {
@@ -132,8 +141,8 @@ export class InterstitialManager implements NavigationListener, PacedInterval {
   #link: EventHostLink | null = null;
   /** Navigations waiting behind the ad on screen, in the order they were asked for. */
   #pending: Deferred[] = [];
-  /** The unit whose ad holds the pending navigations, and its time limit. */
-  #onScreen: { readonly unit: InterstitialAdUnit; timer: unknown } | null = null;
+  /** The unit whose ad holds the pending navigations, its time limit and its place on the page stack. */
+  #onScreen: { readonly unit: InterstitialAdUnit; timer: unknown; modal: Modal | null } | null = null;
   readonly #clock: Clock;
 
   constructor(private readonly deps: InterstitialDeps) {
@@ -204,10 +213,12 @@ export class InterstitialManager implements NavigationListener, PacedInterval {
     const unit = decision.show;
     if (!unit) return false;
 
-    // Held before showing: the SDK may answer from inside `show`.
-    const screen = { unit, timer: undefined as unknown };
+    // Held before showing: the SDK may answer from inside `show`. The modal route goes on first, so that the
+    // page beneath turns inert with its focus noted before the ad's screen takes it.
+    const screen = { unit, timer: undefined as unknown, modal: null as Modal | null };
     this.#onScreen = screen;
     this.#pending.push({ settings, proceed });
+    screen.modal = showModal(this.deps.navigator, () => unit.back());
     screen.timer = this.#clock.setTimeout(() => {
       if (this.#onScreen === screen) this.#release();
     }, SHOW_TIME_LIMIT_MS);
@@ -227,6 +238,7 @@ export class InterstitialManager implements NavigationListener, PacedInterval {
     if (!shown) {
       // The hub carries the navigation out itself when the answer is false.
       this.#clock.clearTimeout(screen.timer);
+      screen.modal.close();
       this.#onScreen = null;
       this.#pending = [];
       return false;
@@ -249,10 +261,17 @@ export class InterstitialManager implements NavigationListener, PacedInterval {
     if (this.#onScreen?.unit === unit) this.#release();
   }
 
-  /** Ends the hold of the ad on screen and carries out the navigations behind it, each once. */
+  /**
+   * Ends the hold of the ad on screen and carries out the navigations behind it, each once. The modal
+   * route goes first, so they land on the page they were asked from.
+   */
   #release(): void {
-    if (this.#onScreen) this.#clock.clearTimeout(this.#onScreen.timer);
+    const screen = this.#onScreen;
     this.#onScreen = null;
+    if (screen) {
+      this.#clock.clearTimeout(screen.timer);
+      screen.modal?.close();
+    }
     const waiting = this.#pending;
     this.#pending = [];
     for (const { settings, proceed } of waiting) {

@@ -81,6 +81,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     report: (e) => crash.captureException(e, { data: { exception: errorText(e) } }),
   });
   const bannerManager = new BannerManager(Math.random);
+  const navigator = createNavigator(config, hub, crash.navigationObserver, e2e);
   const adCode = codeLoader(() => import('./adCode'));
   const firebaseProviderCode = codeLoader(() => import('../analytics/firebaseAnalyticsProvider'));
   return {
@@ -103,7 +104,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
             loadAds: () => platform.loadAds(),
             hub,
             bannerManager,
-            createInterstitialManager: () => new InterstitialManager({ now: Date.now, analytics: analyticsHub, logs, crash }),
+            createInterstitialManager: () => new InterstitialManager({ now: Date.now, analytics: analyticsHub, logs, crash, navigator }),
             createEventTracker: (interval) =>
               new EventTracker({ settings: config.eventEndpoint, interval, http: platform.http, lifecycle: platform.app, logs }),
             crash,
@@ -118,7 +119,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
       ),
     crash,
     hub,
-    navigator: createNavigator(config, hub, crash.navigationObserver, e2e),
+    navigator,
     ratePrompt,
     afterPageBuild: (ctx) => ratePrompt.check(ctx),
     bannerManager,

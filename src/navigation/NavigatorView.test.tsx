@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView, type PageTransition } from './NavigatorView';
+import { showModal } from './showModal';
 
 interface FakeTransition extends PageTransition {
   readonly update: () => void;
@@ -81,5 +82,50 @@ describe('NavigatorView', () => {
     expect(shownPages(container)).toEqual(['home']);
     await rejectionsReported();
     expect(unhandled).toEqual([]);
+  });
+});
+
+describe('NavigatorView under a modal', () => {
+  const clicks: string[] = [];
+  const withButtons = new Map([
+    ['home', () => <button onClick={() => clicks.push('home')}>open</button>],
+    ['gallery', () => <p>gallery</p>],
+  ]);
+  const homePage = (container: HTMLElement) => container.querySelector('.nv-page[data-route="home"]') as HTMLElement;
+
+  it("makes the page in front inert, refuses a script's click on it, and gives the focus back to the control when it goes", () => {
+    clicks.length = 0;
+    const navigator = new Navigator(withButtons, 'home');
+    const { container, getByRole } = render(<NavigatorView navigator={navigator} />);
+    const control = getByRole('button', { name: 'open' });
+    control.focus();
+    let modal = { close: () => {} };
+    act(() => void (modal = showModal(navigator, () => {})));
+    expect(homePage(container).hasAttribute('inert')).toBe(true);
+    expect(homePage(container).hasAttribute('data-under-modal')).toBe(true);
+    control.click();
+    expect(clicks).toEqual([]);
+    // The ad's screen took the focus.
+    control.blur();
+    act(() => modal.close());
+    expect(homePage(container).hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(control);
+    control.click();
+    expect(clicks).toEqual(['home']);
+
+    // Closed as the page it held back opens: the modal's removal shows before the page change's update, and the
+    // focus waits for the return to the page.
+    const transitions = fakeViewTransitions(() => new DOMException('Transition was skipped', 'AbortError'));
+    act(() => void (modal = showModal(navigator, () => {})));
+    act(() => {
+      modal.close();
+      void navigator.pushNamed('gallery');
+    });
+    act(() => transitions[0]?.update());
+    control.blur();
+    expect(homePage(container).hasAttribute('data-under-modal')).toBe(false);
+    act(() => navigator.pop());
+    act(() => transitions[1]?.update());
+    expect(document.activeElement).toBe(control);
   });
 });

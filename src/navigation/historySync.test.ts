@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { syncWithHistory, type HistoryWindow } from './historySync';
 import { Navigator } from './navigator';
+import { showModal } from './showModal';
 
 const BEFORE_THE_APP = 'the page before the app';
 
@@ -151,6 +152,26 @@ describe('syncWithHistory', () => {
     await win.back();
     expect(names(nav)).toEqual(['/start', '/main']);
     expect(win.index).toBe(2);
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('a back answered by closing a modal and opening the page it held back keeps one entry per route', async () => {
+    const win = new FakeWindow();
+    const nav = app(win);
+    void nav.pushNamed('/main');
+    const modal = showModal(nav, () => {
+      modal.close();
+      void nav.pushNamed('/gallery');
+    });
+    await win.settle();
+    await win.back();
+    expect(names(nav)).toEqual(['/start', '/main', '/gallery']);
+    expect(win.entries.slice(1)).toEqual([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
+    await win.back();
+    expect(names(nav)).toEqual(['/start', '/main']);
     await win.back();
     expect(names(nav)).toEqual(['/start']);
     await win.back();

@@ -58,8 +58,8 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
   const unsubscribe = navigator.subscribe(({ routes }) => {
     if (rewinding) return;
     wanted = routes.length - 1;
-    // The browser went back already.
-    if (fromBrowser && wanted < depth) depth = wanted;
+    // The browser's own step is brought in line once the app has answered it.
+    if (fromBrowser) return;
     settle();
   });
 
@@ -81,6 +81,8 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
       history.go(depth - at);
       return;
     }
+    // The browser is at `at` now.
+    depth = at;
     fromBrowser = true;
     try {
       // One pop per entry the browser went back (a long press on back may skip several).
@@ -91,8 +93,10 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
     } finally {
       fromBrowser = false;
     }
-    // Entries the browser took for routes still open (the open search bar closed instead): put them back.
-    pushEntries(at + 1, depth);
+    // Entries the browser took for routes still open (the open search bar closed instead), or for what the
+    // answer pushed (an ad that closed and the page it held back): put them back.
+    wanted = navigator.routes.length - 1;
+    settle();
   };
 
   // A reload deep in the stack starts again at the first page, so the entries

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import type { NavigatorLike } from '../core/configTypes';
 import { StateHolder } from '../core/stateHolder';
 
-/** Pages cover the screen; popups (dialogs, drawer, menus) lie over the page below. */
-export type RouteKind = 'page' | 'popup';
+/**
+ * Pages cover the screen; popups (dialogs, drawer, menus) lie over the page below; a modal (an ad's own
+ * screen) lies over it too, and the page beneath takes no input while it is there.
+ */
+export type RouteKind = 'page' | 'popup' | 'modal';
 
 export interface Route {
   readonly id: number;

@@ -47,6 +47,11 @@ export interface InterstitialAd extends Ad {
   setFullScreenListener(listener: FullScreenListener): void;
   /** Not awaited by callers; the outcome arrives through the full-screen listener. */
   show(): void;
+  /**
+   * The system Back reached the app while the ad is on screen. The SDK's ad closes on Back, reported as
+   * its dismissal; where the SDK's own screen takes Back itself (Android), nothing is left to do here.
+   */
+  handleBack(): void;
 }
 
 export interface AdapterStatus {

@@ -80,8 +80,10 @@ const button: Style = {
 /**
  * A full-screen modal layer over the page: it takes every touch, keeps the
  * keyboard focus among its own buttons and gives the focus back when closed.
+ * With a closing time it fades out when closed, still taking every touch (and
+ * doing nothing with it) until it has gone, as the SDK's closing screen does.
  */
-function openOverlay(label: string, testId: string, onKey?: (event: KeyboardEvent) => void): Overlay {
+function openOverlay(label: string, testId: string, onKey?: (event: KeyboardEvent) => void, closingMs = 0): Overlay {
   const before = document.activeElement;
   const root = element('div', {
     position: 'fixed',
@@ -125,17 +127,31 @@ function openOverlay(label: string, testId: string, onKey?: (event: KeyboardEven
       if (!open) return;
       open = false;
       document.removeEventListener('keydown', keys, true);
-      root.remove();
+      if (closingMs > 0) {
+        // Out of the accessibility tree and the tab order at once; its buttons answer no more taps.
+        root.setAttribute('aria-hidden', 'true');
+        for (const b of root.querySelectorAll('button')) b.disabled = true;
+        root.style.transition = `opacity ${closingMs}ms ease-in`;
+        root.style.opacity = '0';
+        setTimeout(() => root.remove(), closingMs);
+      } else {
+        root.remove();
+      }
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     },
   };
 }
 
-/** The demo interstitial: black, labelled "Test ad", closed by its Close button or Escape. */
-export function openDemoInterstitial(onClose: () => void): Overlay {
-  const overlay = openOverlay('Test ad', 'demo-interstitial', (event) => {
-    if (event.key === 'Escape') onClose();
-  });
+/** The demo interstitial: black, labelled "Test ad", closed by its Close button or Escape; it fades out in `closingMs`. */
+export function openDemoInterstitial(onClose: () => void, closingMs: number): Overlay {
+  const overlay = openOverlay(
+    'Test ad',
+    'demo-interstitial',
+    (event) => {
+      if (event.key === 'Escape') onClose();
+    },
+    closingMs,
+  );
   const close = element(
     'button',
     {

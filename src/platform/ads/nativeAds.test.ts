@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import type { Ad, BannerAd, BannerListener, InterstitialAd } from './contract';
+import { UNDER_MODAL_ATTRIBUTE } from '../../core/pageCover';
 import { BANNER_BOTTOM_MARGIN, createNativeAdsOver, type AdConsentPort, type AdMobPort } from './nativeAds';
 
 function deferred<T>() {
@@ -149,17 +150,20 @@ describe('native banners', () => {
     expect(events).toHaveLength(5);
   });
 
-  it('hides a banner while a page without one covers its page', async () => {
+  it.each([
+    ['hides a banner while a page without one covers its page', [], ['removeBanner', 'showBanner unit-a BANNER BOTTOM_CENTER 8']],
+    ["keeps it while an interstitial's modal lies over its page", [UNDER_MODAL_ATTRIBUTE], []],
+  ])('%s', async (_name, marks, calls) => {
     const { admob, ads } = await started();
     const first = page();
     ads.loadBanner('unit-a', { ...recordingBanner([], 'a'), onAdLoaded: (ad) => (ad as BannerAd).show(first.host) });
     await settle();
     admob.emit('bannerAdLoaded');
-    first.root.setAttribute('inert', '');
+    for (const attribute of ['inert', ...marks]) first.root.setAttribute(attribute, '');
     await settle();
-    first.root.removeAttribute('inert');
+    for (const attribute of ['inert', ...marks]) first.root.removeAttribute(attribute);
     await settle();
-    expect(admob.calls.slice(1)).toEqual(['showBanner unit-a BANNER BOTTOM_CENTER 8', 'removeBanner', 'showBanner unit-a BANNER BOTTOM_CENTER 8']);
+    expect(admob.calls.slice(1)).toEqual(['showBanner unit-a BANNER BOTTOM_CENTER 8', ...calls]);
   });
 
   it('passes a failed load to the banner on top and shows the one below again', async () => {
@@ -206,7 +210,7 @@ describe('native interstitials', () => {
     expect(outcomes).toEqual(['loaded InterstitialAd(2, unit-b)', 'unit-a failed 2 Network error']);
   });
 
-  it('maps "shown" to the impression and reports one dismissal', async () => {
+  it('maps "shown" to the impression, leaves Back to the SDK and reports one dismissal', async () => {
     const { admob, ads } = await started();
     const ad = await loaded(admob, ads, 'unit-a');
     const events: string[] = [];
@@ -218,6 +222,10 @@ describe('native interstitials', () => {
     ad.show();
     admob.emit('interstitialAdShowed');
     admob.emit('interstitialAdImpression', { adUnitId: 'unit-a', networkName: 'com.google.ads.mediation.admob.AdMobAdapter' });
+    // Back is the SDK's own screen's: a press that reaches the app asks the plugin for nothing.
+    const callsBefore = admob.calls.length;
+    ad.handleBack();
+    expect(admob.calls).toHaveLength(callsBefore);
     admob.emit('interstitialAdDismissed');
     admob.emit('interstitialAdDismissed');
     admob.emit('interstitialAdFailedToShow', { code: 0, message: 'late' });

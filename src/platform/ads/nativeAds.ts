@@ -24,6 +24,7 @@ import type {
   InterstitialLoadListener,
   MobileAds,
 } from './contract';
+import { UNDER_MODAL_ATTRIBUTE } from '../../core/pageCover';
 import { adNumbers, SdkAd } from './sdkAd';
 
 /** What the app uses of @capacitor-community/admob. */
@@ -88,9 +89,13 @@ interface ShownInterstitial {
   finished: boolean;
 }
 
-/** A banner's box is on screen for the user: in the page and not on a page covered by another. */
+/**
+ * A banner's box is on screen for the user: in the page and not on a page covered by another. An
+ * interstitial's modal over the page leaves its banner where it is: the SDK's screen covers both.
+ */
 function hostIsLive(host: HTMLElement): boolean {
-  return host.isConnected && host.closest('[inert]') === null;
+  const cover = host.closest('[inert]');
+  return host.isConnected && (cover === null || cover.hasAttribute(UNDER_MODAL_ATTRIBUTE));
 }
 
 /**
@@ -268,6 +273,9 @@ export function createNativeAdsOver(admob: AdMobPort, adConsent: AdConsentPort):
           .showInterstitial({ adId: adUnitId })
           .catch((e: unknown) => finish(state, (l) => l.onFailedToShowFullScreenContent(ad, { code: NO_CODE, message: messageOf(e) })));
       },
+      // The SDK's own screen takes Back and closes on it; a press that reaches the app meanwhile (before that
+      // screen is up, or after it has gone and before its dismissal is reported) is not the app's to act on.
+      handleBack() {},
     });
     const state: ShownInterstitial = { ad, finished: false };
     void whenReady()

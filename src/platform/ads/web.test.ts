@@ -47,7 +47,8 @@ function fullScreenEvents(): { events: string[]; listener: FullScreenListener } 
   };
 }
 
-const overlay = (label: string) => document.querySelector(`[role="dialog"][aria-label="${label}"]`);
+/** The open layer of that name; a closing one has left the accessibility tree. */
+const overlay = (label: string) => document.querySelector(`[role="dialog"][aria-label="${label}"]:not([aria-hidden="true"])`);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -219,8 +220,31 @@ describe('demo interstitials', () => {
     await vi.advanceTimersByTimeAsync(0);
     document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(events).toEqual(['impression', 'dismissed']);
-    expect(overlay('Test ad')).toBeNull();
     expect(pageKeys).toEqual([]);
+  });
+
+  it.each<[string, (ad: InterstitialAd, layer: HTMLElement) => void]>([
+    ['its Close button', (_ad, layer) => layer.querySelector('button')?.click()],
+    ['Back', (ad) => ad.handleBack()],
+  ])('closed by %s, it is dismissed at once and fades out, out of the accessibility tree, answering no more taps', async (_name, closeIt) => {
+    const knobs = e2eKnobs({ interstitialFill: true });
+    const { loaded } = await loadInterstitial(knobs);
+    if (!loaded) throw new Error('no ad');
+    const { events, listener } = fullScreenEvents();
+    loaded.setFullScreenListener(listener);
+    loaded.show();
+    await vi.advanceTimersByTimeAsync(0);
+    const layer = overlay('Test ad') as HTMLElement;
+    closeIt(loaded, layer);
+    expect(events).toEqual(['impression', 'dismissed']);
+    expect([layer.isConnected, layer.getAttribute('aria-hidden'), layer.style.opacity]).toEqual([true, 'true', '0']);
+    expect([...layer.querySelectorAll('button')].map((b) => b.disabled)).toEqual([true]);
+    loaded.handleBack();
+    await vi.advanceTimersByTimeAsync(DEMO_DELAYS.interstitialClose - 1);
+    expect(layer.isConnected).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(layer.isConnected).toBe(false);
+    expect(events).toEqual(['impression', 'dismissed']);
   });
 
   it.each([
@@ -252,10 +276,11 @@ describe('demo interstitials', () => {
     held.loaded?.setFullScreenListener(heldEvents.listener);
     held.loaded?.show();
     await vi.advanceTimersByTimeAsync(999);
-    expect(overlay('Test ad')).not.toBeNull();
+    expect(heldEvents.events).toEqual(['impression']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(overlay('Test ad')).toBeNull();
     expect(heldEvents.events).toEqual(['impression', 'dismissed']);
+    await vi.advanceTimersByTimeAsync(DEMO_DELAYS.interstitialClose);
+    expect(overlay('Test ad')).toBeNull();
 
     const open = await loadInterstitial(e2eKnobs({ interstitialFill: true }));
     const openEvents = fullScreenEvents();

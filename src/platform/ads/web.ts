@@ -21,8 +21,11 @@ export const DEMO_ADAPTERS: Record<string, AdapterStatus> = {
   'com.google.android.gms.ads.MobileAds': { description: 'Demo ads of the browser' },
 };
 
-/** Delays of the demo service, in milliseconds, unless the knobs say otherwise. */
-export const DEMO_DELAYS = { initialize: 150, bannerLoad: 300, interstitialLoad: 500, consentUpdate: 50 } as const;
+/**
+ * Delays of the demo service, in milliseconds, unless the knobs say otherwise. A closed interstitial
+ * fades out in Android's medium animation time (config_mediumAnimTime).
+ */
+export const DEMO_DELAYS = { initialize: 150, bannerLoad: 300, interstitialLoad: 500, interstitialClose: 400, consentUpdate: 50 } as const;
 
 /** AdMob's "no fill" load error code. */
 const NO_FILL = 3;
@@ -131,6 +134,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
     let fullScreen: FullScreenListener | undefined;
     let shown = false;
     let overlay: Overlay | undefined;
+    let dismiss: (() => void) | undefined;
     const failToShow = (error: AdError) =>
       later(base, 0, () => {
         record(`onFailedToShowFullScreenContent ${name} ${error.code}`);
@@ -147,21 +151,27 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
         shown = true;
         if (e2e?.ads?.interstitialShowFails) return failToShow({ code: INTERNAL_ERROR, message: 'The ad failed to show (demo).' });
         let dismissed = false;
-        const dismiss = () => {
+        const close = () => {
           if (dismissed) return;
           dismissed = true;
           overlay?.close();
           record(`onAdDismissedFullScreenContent ${name}`);
           fullScreen?.onAdDismissedFullScreenContent(ad);
         };
-        overlay = openDemoInterstitial(dismiss);
+        dismiss = close;
+        overlay = openDemoInterstitial(close, DEMO_DELAYS.interstitialClose);
         onDispose(base, () => overlay?.close());
         later(base, 0, () => {
           record(`onAdImpression ${name}`);
           fullScreen?.onAdImpression(ad);
         });
         const holdMs = e2e?.ads?.interstitialHoldMs;
-        if (holdMs !== undefined) later(base, holdMs, dismiss);
+        if (holdMs !== undefined) later(base, holdMs, close);
+      },
+      // Back closes the ad on screen, as the SDK's does.
+      handleBack() {
+        record(`back ${name}`);
+        dismiss?.();
       },
     });
     later(base, e2e?.ads?.interstitialLoadDelayMs ?? DEMO_DELAYS.interstitialLoad, () => {
