@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { loadEnv } from 'vite';
+import { readBuildSettings } from './src/core/buildSettings';
 import { findChromium } from './e2e/chromium';
 
 /**
@@ -16,6 +18,18 @@ process.env.E2E_LANTERN_PORT ??= String(freePort());
 const port = Number(process.env.E2E_PORT);
 // The second app on the same runtime, served from its own build.
 const lanternPort = Number(process.env.E2E_LANTERN_PORT);
+
+// This run's own event host and crash receiver, on ports of its own: e2e/support.ts points every page at them
+// (knobs eventHost, crashDsn), so two runs on one machine never share what their services received.
+process.env.E2E_EVENT_HOST ??= `http://127.0.0.1:${freePort()}`;
+process.env.E2E_CRASH_DSN ??= (() => {
+  const dsn = new URL(readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_')).crashDsn);
+  dsn.hostname = '127.0.0.1';
+  dsn.port = String(freePort());
+  return dsn.href;
+})();
+// Vite's bundling loader reads the TypeScript config on Node 20; its notice about a future native loader does not apply.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -65,11 +79,11 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 60_000,
     },
-    // The default local services on the .env ports, for pages that no test points at its own; a running one is shared.
+    // The local services of this run, for pages that no test points at its own; a taken port fails the run.
     {
-      command: 'npx tsx dev/server.ts',
-      url: 'http://127.0.0.1:8787/_dev/health',
-      reuseExistingServer: true,
+      command: `MODE=e2e VITE_EVENT_HOST=${process.env.E2E_EVENT_HOST} VITE_CRASH_DSN=${process.env.E2E_CRASH_DSN} npx tsx dev/server.ts --own-ports`,
+      url: `${process.env.E2E_EVENT_HOST}/_dev/health`,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

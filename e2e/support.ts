@@ -45,21 +45,27 @@ export function galleryPictures(title: GalleryTitle): readonly CataloguePicture[
   });
 }
 
+/** This run's own local services (playwright.config.ts starts them), unless a test points the page at its own. */
+const RUN_SERVICES = { eventHost: process.env.E2E_EVENT_HOST, crashDsn: process.env.E2E_CRASH_DSN };
+
 /** Sets the test knobs before any app code runs. */
 export async function installKnobs(page: Page, knobs: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((k) => {
-    (window as unknown as { __nightveil: unknown }).__nightveil = {
-      wallpaperCalls: [],
-      sharedFiles: [],
-      writtenFiles: [],
-      deletedFiles: [],
-      openedLinks: [],
-      errors: [],
-      adCalls: [],
-      flurryCalls: [],
-      ...k,
-    };
-  }, knobs);
+  await page.addInitScript(
+    (k) => {
+      (window as unknown as { __nightveil: unknown }).__nightveil = {
+        wallpaperCalls: [],
+        sharedFiles: [],
+        writtenFiles: [],
+        deletedFiles: [],
+        openedLinks: [],
+        errors: [],
+        adCalls: [],
+        flurryCalls: [],
+        ...k,
+      };
+    },
+    { ...RUN_SERVICES, ...knobs },
+  );
 }
 
 /** Opens the app with test knobs set before any app code runs. */

@@ -1,17 +1,9 @@
-// Syncs the Android project with the web build and checks it, with the Capacitor CLI on a Node 22
-// taken from the npm registry (the CLI needs 22; nobody has to install it). Run after `vite build`.
-import { execFileSync } from 'node:child_process';
+// Syncs the Android project with the web build and checks it, with the Capacitor CLI on Node 22 (see
+// scripts/capacitor-cli.ts). Run after `vite build`.
 import { readFileSync } from 'node:fs';
 import capacitorConfig from '../capacitor.config';
 import { androidProblems } from './android/manifestCheck';
-
-const NODE_FOR_CAPACITOR = 'node@22.24.0';
-
-function cap(...args: string[]): string {
-  const out = execFileSync('npx', ['-y', '-p', NODE_FOR_CAPACITOR, '--', 'cap', ...args], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-  process.stdout.write(out);
-  return out;
-}
+import { cap } from './capacitor-cli';
 
 cap('sync', 'android');
 if (!cap('doctor', 'android').includes('Android looking great')) throw new Error('cap doctor found problems with the Android project');

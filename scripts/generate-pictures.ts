@@ -13,6 +13,7 @@ import { ASSET_ROOT } from '../src/core/pictures';
 import { THUMBNAIL_SUFFIX, isPictureFile, thumbnailPath } from '../src/core/thumbnails';
 import type { Catalogue } from './scenes';
 import type { PictureJob, PictureSpec, WorkerReply } from './pictures/jobs';
+import { progress } from './progress';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const publicDir = join(root, 'public');
@@ -101,12 +102,14 @@ function pruneStale(jobs: readonly PictureJob[]): number {
 interface RenderSummary {
   bytes: number;
   notes: string[];
-  workers: number;
 }
 
-async function renderAll(jobs: readonly PictureJob[]): Promise<RenderSummary> {
+function workerCount(jobs: number): number {
   const wanted = Number(process.env.PICTURE_WORKERS) || availableParallelism();
-  const size = Math.max(1, Math.min(wanted, jobs.length));
+  return Math.max(1, Math.min(wanted, jobs));
+}
+
+async function renderAll(jobs: readonly PictureJob[], size: number, onRendered: () => void): Promise<RenderSummary> {
   const queue = jobs.slice();
   const notes: string[] = [];
   let bytes = 0;
@@ -134,6 +137,7 @@ async function renderAll(jobs: readonly PictureJob[]): Promise<RenderSummary> {
             }
             bytes += msg.bytes;
             if (msg.note) notes.push(msg.note);
+            onRendered();
             next();
           });
           worker.on('error', reject);
@@ -146,7 +150,7 @@ async function renderAll(jobs: readonly PictureJob[]): Promise<RenderSummary> {
         }),
     ),
   );
-  return { bytes, notes, workers: size };
+  return { bytes, notes };
 }
 
 async function main(): Promise<void> {
@@ -162,13 +166,17 @@ async function main(): Promise<void> {
   // same inputs: only re-render files that went missing
   const todo = fresh ? jobs.filter(missing) : jobs;
   if (todo.length === 0) {
-    console.log(`pictures: ${jobs.length} up to date (${Date.now() - started} ms)`);
+    console.log(`pictures: all ${jobs.length} up to date, nothing to render (${Date.now() - started} ms)`);
     return;
   }
+  const workers = workerCount(todo.length);
+  const why = fresh ? `${todo.length} went missing` : existsSync(stampFile) ? 'their sources changed' : 'no finished run yet';
+  console.log(`pictures: rendering ${todo.length} (+ thumbnails) into public/${ASSET_ROOT} on ${workers} workers (${why}); later runs skip this`);
   mkdirSync(outDir, { recursive: true });
   rmSync(stampFile, { force: true });
   const removed = pruneStale(jobs);
-  const { bytes, notes, workers } = await renderAll(todo);
+  const shown = progress({ label: 'pictures', total: todo.length });
+  const { bytes, notes } = await renderAll(todo, workers, () => shown.step()).finally(() => shown.end());
   writeFileSync(stampFile, `${stamp}\n`);
   for (const note of new Set(notes)) console.warn(`pictures: ${note}`);
   const secs = ((Date.now() - started) / 1000).toFixed(1);

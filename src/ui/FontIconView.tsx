@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+import './fontAwesomeSolid.css';
 import type { FontIcon, IconStyle } from '../core/configTypes';
 import { css } from './colors';
 

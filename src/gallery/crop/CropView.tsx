@@ -1,5 +1,5 @@
 import 'cropperjs/dist/cropper.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+import '../../ui/fontAwesomeSolid.css';
 import './cropView.css';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
