@@ -10,7 +10,8 @@ const CROPPED = `/cache/cropped_image_${pathHash(PICTURE.assetPath)}.jpg`;
 /** The picture's own address, as the viewer's asset reads fetch it. */
 const PICTURE_URL = new RegExp(`/${PICTURE.fileName.replaceAll('.', '\\.')}$`);
 
-const APPLIED = '😊 Wallpaper applied successfully.';
+// What a browser says: it saved the cropped picture (it cannot set a wallpaper).
+const SAVED = "😊 Picture saved. Set it as your wallpaper from your device's settings.";
 const NOT_APPLIED = '😢 Wallpaper could not be applied.';
 const NETWORK_ERROR = 'Could not download the wallpaper. Please, check the internet connection.';
 const SHARE_FAILED = 'Could not share the picture.';
@@ -160,9 +161,9 @@ test.describe('one action at a time', () => {
     await page.clock.resume();
     await settledShot(page, 'actions-dialog-after-double-tap');
     await locationDialog(page).getByRole('button', { name: 'Home screen' }).tap();
-    await expect(viewer.getByRole('status')).toHaveText(APPLIED);
+    await expect(viewer.getByRole('status')).toHaveText(SAVED);
     expect((await knobs<Knobs>(page)).wallpaperCalls).toHaveLength(1);
-    expect(await messages(page)).toEqual([APPLIED]);
+    expect(await messages(page)).toEqual([SAVED]);
   });
 
   test('a backdrop tap of its own still dismisses the dialog', async ({ page }) => {
@@ -184,11 +185,11 @@ test.describe('one action at a time', () => {
     await untilStill(page);
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await locationDialog(page).getByRole('button', { name: 'Lock screen' }).tap();
-    await expect(viewer.getByRole('status')).toHaveText(APPLIED);
+    await expect(viewer.getByRole('status')).toHaveText(SAVED);
     const k = await knobs<Knobs>(page);
     expect(k.writtenFiles).toEqual([CROPPED]);
     expect(k.wallpaperCalls).toHaveLength(1);
-    expect(await messages(page)).toEqual([APPLIED]);
+    expect(await messages(page)).toEqual([SAVED]);
   });
 
   test('rapid taps on SET AS WALLPAPER read the picture once, and a tap on the crop button as it appears is no error', async ({ page }) => {
@@ -222,8 +223,8 @@ test.describe('one action at a time', () => {
     expect(reads).toBe(1);
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await locationDialog(page).getByRole('button', { name: 'Both' }).tap();
-    await expect(viewer.getByRole('status')).toHaveText(APPLIED);
-    expect(await messages(page)).toEqual([APPLIED]);
+    await expect(viewer.getByRole('status')).toHaveText(SAVED);
+    expect(await messages(page)).toEqual([SAVED]);
   });
 
   const bursts = [

@@ -3,7 +3,8 @@ import { ASSET_ROOT, enterMainDashboard, START_PICTURE, knobs, openApp, settledS
 
 const WITH_WORKER = { serviceWorker: true };
 const ASSETS = `/${ASSET_ROOT}/`;
-const APPLIED = '😊 Wallpaper applied successfully.';
+// What a browser says: it saved the cropped picture (it cannot set a wallpaper).
+const SAVED = "😊 Picture saved. Set it as your wallpaper from your device's settings.";
 
 interface Knobs {
   wallpaperCalls: { method: string; url: string; goToHome: boolean }[];
@@ -186,7 +187,7 @@ test('after one visit the app starts offline: start page, dashboard, the gallery
   await expect(crop.locator('.cropper-crop-box')).toBeVisible();
   await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await cold.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
-  await expect(viewer.getByRole('status')).toHaveText(APPLIED);
+  await expect(viewer.getByRole('status')).toHaveText(SAVED);
   expect((await knobs<Knobs>(cold)).wallpaperCalls.map((c) => c.method)).toEqual(['set_home_wallpaper_file']);
 
   // Back online, the reachability check sees the network again: the worker never answered it.
@@ -194,6 +195,14 @@ test('after one visit the app starts offline: start page, dashboard, the gallery
   expect(await reachable(cold)).toBe(true);
   const contents = await cacheContents(cold);
   expect(Object.values(contents).some((c) => c.paths.some((p) => p.includes('reachability')))).toBe(false);
+});
+
+test('a reload offline one second after the first visit began starts the app', async ({ page, context }) => {
+  await openApp(page, WITH_WORKER);
+  await page.waitForFunction(() => performance.now() >= 1000);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
 });
 
 test('offline, a gallery never visited shows broken tiles, not a blank page', async ({ page, context }) => {

@@ -34,7 +34,8 @@ interface Knobs {
 const DOUBLE_TAP_MS = 300;
 const MESSAGE_BAR_MS = 4000;
 
-const APPLIED = '😊 Wallpaper applied successfully.';
+// What a browser says: it saved the cropped picture (it cannot set a wallpaper).
+const SAVED = "😊 Picture saved. Set it as your wallpaper from your device's settings.";
 /** The theme's main pair (white, black text) and error pair (0xFFB00020, white text). */
 const SUCCESS_COLOURS = { background: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' };
 const ERROR_COLOURS = { background: 'rgb(176, 0, 32)', text: 'rgb(255, 255, 255)' };
@@ -44,6 +45,7 @@ const barColours = (bar: Locator) =>
     text: getComputedStyle(el.querySelector('.MuiSnackbarContent-message') ?? el).color,
   }));
 const NOT_APPLIED = '😢 Wallpaper could not be applied.';
+const SHARE_SAVED = 'Picture saved to your downloads: share it from there.';
 
 /** Start page → "Cover" → main dashboard → "Cool" card → tile index 7. */
 async function openViewer(page: Page, testKnobs: Record<string, unknown> = {}): Promise<Locator> {
@@ -208,7 +210,11 @@ test.describe('picture viewer', () => {
 
 test.describe('sharing', () => {
   const cases = [
-    { title: 'writes the picture under its file name, shares it and closes the "Sharing" dialog', testKnobs: {}, handedOver: true },
+    {
+      title: 'writes the picture under its file name, saves it where there is no share sheet for files, says so and closes the "Sharing" dialog',
+      testKnobs: {},
+      handedOver: true,
+    },
     { title: 'writes the picture, closes the "Sharing" dialog and says so when the share sheet fails', testKnobs: { shareFails: true }, handedOver: false },
   ];
   for (const c of cases) {
@@ -224,8 +230,10 @@ test.describe('sharing', () => {
       expect(k.sharedFiles).toEqual(c.handedOver ? [`/cache/${fileName}`] : []);
       if (c.handedOver) await expect.poll(() => downloads).toEqual([fileName]);
       await afterPendingRenders(page);
-      if (c.handedOver) await expectAbsent(viewer.getByRole('status'));
-      else await expect(viewer.getByRole('status')).toHaveText('Could not share the picture.');
+      if (c.handedOver) {
+        await expect(viewer.getByRole('status')).toHaveText(SHARE_SAVED);
+        await settledShot(page, 'share-saved');
+      } else await expect(viewer.getByRole('status')).toHaveText('Could not share the picture.');
     });
   }
 
@@ -236,8 +244,8 @@ test.describe('sharing', () => {
     await expect.poll(async () => (await knobs<Knobs>(page)).sharedFiles).toEqual(copies);
     await expect.poll(async () => (await knobs<Knobs>(page)).deletedFiles).toEqual(copies);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-    await afterPendingRenders(page);
-    await expectAbsent(viewer.getByRole('status'));
+    // This browser has no share sheet for files: it saved the picture, and says so.
+    await expect(viewer.getByRole('status')).toHaveText(SHARE_SAVED);
   }
 
   const leftBehind = [
@@ -287,7 +295,7 @@ test.describe('setting the wallpaper', () => {
   const croppedPath = `/cache/cropped_image_${pathHash(picture(7).assetPath)}.jpg`;
 
   const locations = [
-    { entry: 'Home screen', method: 'set_home_wallpaper_file', shots: ['set-wallpaper-dialog', 'wallpaper-applied'] },
+    { entry: 'Home screen', method: 'set_home_wallpaper_file', shots: ['set-wallpaper-dialog', 'wallpaper-saved'] },
     { entry: 'Lock screen', method: 'set_lock_wallpaper_file' },
     { entry: 'Both', method: 'set_both_wallpaper_file' },
   ];
@@ -299,7 +307,7 @@ test.describe('setting the wallpaper', () => {
       if (dialogShot) await settledShot(page, dialogShot);
       await dialog.getByRole('button', { name: c.entry }).tap();
       const bar = viewer.getByRole('status');
-      await expect(bar).toHaveText(APPLIED);
+      await expect(bar).toHaveText(SAVED);
       expect(await barColours(bar)).toEqual(SUCCESS_COLOURS);
       if (barShot) await settledShot(page, barShot);
       const k = await knobs<Knobs>(page);
@@ -317,11 +325,11 @@ test.describe('setting the wallpaper', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await dialog.getByRole('button', { name: 'Both' }).tap();
     const bar = viewer.getByRole('status');
-    await expect(bar).toHaveText(APPLIED);
+    await expect(bar).toHaveText(SAVED);
     await page.clock.runFor(MESSAGE_BAR_MS - 1);
     // The bar leaves in the render after its time is up.
     await afterPendingRenders(page);
-    await expect(bar).toHaveText(APPLIED);
+    await expect(bar).toHaveText(SAVED);
     await page.clock.runFor(1);
     await expect(bar).toHaveCount(0);
   });

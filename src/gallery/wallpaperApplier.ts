@@ -1,12 +1,14 @@
 import { errorText, type Logs } from '../core/logs';
 import { StateHolder } from '../core/stateHolder';
 import { systemClock, withTimeLimit, type Clock } from '../core/timeLimit';
-import type { TempFiles, WallpaperMethod, WallpaperPlugin } from '../platform';
+import type { TempFiles, WallpaperMethod, WallpaperOutcome, WallpaperPlugin } from '../platform';
 import { CALL_LIMITS, limitedFiles, type CallLimits } from './callLimits';
 import type { WallpaperFile } from './wallpaperFlow';
 
 export const APPLIED_TEXT = '😊 Wallpaper applied successfully.';
 export const NOT_APPLIED_TEXT = '😢 Wallpaper could not be applied.';
+/** Where nothing can set a wallpaper (a browser), the cropped picture is saved instead. */
+export const SAVED_COPY_TEXT = "😊 Picture saved. Set it as your wallpaper from your device's settings.";
 
 export interface WallpaperLocation {
   readonly name: 'homeScreen' | 'lockScreen' | 'both';
@@ -65,15 +67,18 @@ export class WallpaperApplier extends StateHolder<ApplyState> {
   async applyWallpaper(file: WallpaperFile, location: WallpaperLocation): Promise<void> {
     if (this.isRunning) return;
     this.emit(APPLY_RUNNING);
-    const applied = await this.#setAndCleanUp(file, location);
-    this.emit(applied ? { kind: 'ApplySucceeded', message: APPLIED_TEXT } : { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
+    const outcome = await this.#setAndCleanUp(file, location);
+    if (outcome === 'applied') this.emit({ kind: 'ApplySucceeded', message: APPLIED_TEXT });
+    else if (outcome === 'savedCopy') this.emit({ kind: 'ApplySucceeded', message: SAVED_COPY_TEXT });
+    else this.emit({ kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
   }
 
-  async #setAndCleanUp(file: WallpaperFile, location: WallpaperLocation): Promise<boolean> {
-    let applied = false;
+  async #setAndCleanUp(file: WallpaperFile, location: WallpaperLocation): Promise<WallpaperOutcome> {
+    let outcome: WallpaperOutcome = 'notApplied';
     try {
       const call = this.#plugin.invoke(location.method, { url: file.path, goToHome: false });
-      applied = (await withTimeLimit(call, this.#limits.wallpaper, this.#clock, location.method)) === true;
+      const answer = await withTimeLimit(call, this.#limits.wallpaper, this.#clock, location.method);
+      if (answer === 'applied' || answer === 'savedCopy') outcome = answer;
     } catch (e) {
       // Whatever failed, the wallpaper counts as not applied.
       this.#logs.debug(errorText(e));
@@ -83,8 +88,8 @@ export class WallpaperApplier extends StateHolder<ApplyState> {
       await this.#files.delete(file.path);
     } catch (e) {
       this.#logs.debug(errorText(e));
-      applied = false;
+      outcome = 'notApplied';
     }
-    return applied;
+    return outcome;
   }
 }

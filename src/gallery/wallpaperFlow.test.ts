@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failures';
 import type { LogChannels } from '../core/logs';
 import { imageSource } from '../core/pictures';
-import type { AssetBundle, WallpaperPlugin } from '../platform';
+import type { AssetBundle, WallpaperOutcome, WallpaperPlugin } from '../platform';
 import { deferred, ManualClock, settle } from '../test/clock';
 import { recordingLogs } from '../test/logs';
 import { MemoryFiles } from '../test/services';
 import { CALL_LIMITS } from './callLimits';
 import { connectWallpaperReactions, type MessageBarRequest } from './viewer/wallpaperReactions';
-import { APPLIED_TEXT, NOT_APPLIED_TEXT, WALLPAPER_LOCATIONS, WallpaperApplier, WallpaperLocation, type ApplyState } from './wallpaperApplier';
+import { APPLIED_TEXT, NOT_APPLIED_TEXT, SAVED_COPY_TEXT, WALLPAPER_LOCATIONS, WallpaperApplier, WallpaperLocation, type ApplyState } from './wallpaperApplier';
 import { NETWORK_ERROR_TEXT, OTHER_ERROR_TEXT, WallpaperFlow, type CropRequester, type WallpaperFlowState } from './wallpaperFlow';
 
 const PICTURE = imageSource('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394656489.jpg');
@@ -274,7 +274,7 @@ describe('WallpaperApplier', () => {
     new WallpaperApplier({ plugin: { invoke }, files, logs, clock });
 
   it.each(WALLPAPER_LOCATIONS.map((l) => [l.name, l] as const))('%s calls its own plugin method', async (_name, location) => {
-    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(true));
+    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve('applied'));
     await applierWith(invoke).applyWallpaper(file, location);
     expect(invoke).toHaveBeenCalledExactlyOnceWith(location.method, { url: file.path, goToHome: false });
   });
@@ -288,8 +288,10 @@ describe('WallpaperApplier', () => {
   });
 
   it.each([
-    ['true', () => Promise.resolve(true), { kind: 'ApplySucceeded', message: APPLIED_TEXT }, 0],
-    ['false', () => Promise.resolve(false), { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT }, 0],
+    ['applied', () => Promise.resolve('applied' as const), { kind: 'ApplySucceeded', message: APPLIED_TEXT }, 0],
+    ['not applied', () => Promise.resolve('notApplied' as const), { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT }, 0],
+    // A browser saves the picture and says so; it never claims a wallpaper.
+    ['saved as a file', () => Promise.resolve('savedCopy' as const), { kind: 'ApplySucceeded', message: SAVED_COPY_TEXT }, 0],
     ['a throw', () => Promise.reject(new Error('SecurityException')), { kind: 'ApplyFailed', message: NOT_APPLIED_TEXT }, 1],
   ] as const)('a plugin answering %s publishes its outcome and removes the file', async (_name, answer, final: ApplyState, debugCount) => {
     const files = new MemoryFiles();
@@ -307,11 +309,11 @@ describe('WallpaperApplier', () => {
     files.files.set(file.path, CROPPED);
     const gate = deferred();
     files.held.set('delete', gate.promise);
-    const call = deferred<boolean>();
+    const call = deferred<WallpaperOutcome>();
     const applier = applierWith(() => call.promise, files);
     const done = applier.applyWallpaper(file, WallpaperLocation.homeScreen);
     expect(applier.state.kind).toBe('ApplyRunning');
-    call.resolve(true);
+    call.resolve('applied');
     await settle();
     expect(applier.state.kind).toBe('ApplyRunning');
     gate.resolve();
@@ -324,19 +326,19 @@ describe('WallpaperApplier', () => {
   it('a failing clean-up counts as not applied', async () => {
     const files = new MemoryFiles();
     files.failing.add('delete');
-    const applier = applierWith(() => Promise.resolve(true), files);
+    const applier = applierWith(() => Promise.resolve('applied'), files);
     await applier.applyWallpaper(file, WallpaperLocation.both);
     expect(applier.state).toEqual({ kind: 'ApplyFailed', message: NOT_APPLIED_TEXT });
   });
 
   it('a second choice while the first is being applied is ignored', async () => {
-    const call = deferred<boolean>();
+    const call = deferred<WallpaperOutcome>();
     const invoke = vi.fn(() => call.promise);
     const applier = applierWith(invoke);
     const seen = record<ApplyState>(applier);
     const first = applier.applyWallpaper(file, WallpaperLocation.homeScreen);
     const second = applier.applyWallpaper(file, WallpaperLocation.lockScreen);
-    call.resolve(true);
+    call.resolve('applied');
     await Promise.all([first, second]);
     expect(invoke).toHaveBeenCalledOnce();
     expect(seen.map((s) => s.kind)).toEqual(['ApplyRunning', 'ApplySucceeded']);
@@ -365,14 +367,14 @@ describe('closed holders', () => {
       PICTURE,
       bundleAnswering(() => load.promise),
     );
-    const call = deferred<boolean>();
+    const call = deferred<WallpaperOutcome>();
     const applier = new WallpaperApplier({ plugin: { invoke: () => call.promise }, files: new MemoryFiles(), logs });
     const applierSeen = record<ApplyState>(applier);
     const applying = applier.applyWallpaper({ path: '/cache/x.jpg' }, WallpaperLocation.homeScreen);
     flow.close();
     applier.close();
     load.resolve(PICTURE_BYTES);
-    call.resolve(true);
+    call.resolve('applied');
     await Promise.all([preparing, applying]);
     flow.cancelCrop();
     expect(flowSeen).toEqual([{ kind: 'WallpaperBusy' }]);
@@ -384,7 +386,7 @@ describe('viewer reactions', () => {
   function connected({ applied = true } = {}) {
     const files = new MemoryFiles();
     const flow = newFlow(files);
-    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(applied));
+    const invoke = vi.fn<WallpaperPlugin['invoke']>(() => Promise.resolve(applied ? 'applied' : 'notApplied'));
     const applier = new WallpaperApplier({ plugin: { invoke }, files, logs });
     const messages: MessageBarRequest[] = [];
     const dialog = deferred<WallpaperLocation | undefined>();

@@ -52,7 +52,16 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
   const showMessage = useCallback((m: MessageBarRequest) => setMessage({ ...m, id: ++messageId.current }), []);
   const [messageHeight, setMessageHeight] = useState(0);
   const showShareFailure = useCallback((text: string) => showMessage({ tone: 'error', text }), [showMessage]);
-  const share = useSharing({ navigator, pictures, pager, sharer: viewer.sharer, taps: viewer.taps, showFailure: showShareFailure });
+  const showShareNotice = useCallback((text: string) => showMessage({ tone: 'success', text }), [showMessage]);
+  const share = useSharing({
+    navigator,
+    pictures,
+    pager,
+    sharer: viewer.sharer,
+    taps: viewer.taps,
+    showFailure: showShareFailure,
+    showNotice: showShareNotice,
+  });
   const wallpaper = useRef<WallpaperReactions | null>(null);
   useTapHistory(viewer.taps);
 

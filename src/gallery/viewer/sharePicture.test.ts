@@ -6,7 +6,7 @@ import { deferred, ManualClock, settle } from '../../test/clock';
 import { recordingLogs } from '../../test/logs';
 import { MemoryFiles } from '../../test/services';
 import { CALL_LIMITS } from '../callLimits';
-import { connectShareReactions, PictureSharer, SHARE_FAILED_TEXT, SHARE_NETWORK_TEXT, type ShareState } from './sharePicture';
+import { connectShareReactions, PictureSharer, SHARE_FAILED_TEXT, SHARE_NETWORK_TEXT, SHARE_SAVED_TEXT, type ShareState } from './sharePicture';
 
 const PICTURE = galleryPicture('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394656489.jpg', 'Moon over the fog');
 const BYTES = new Uint8Array([0xff, 0xd8, 7]);
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 function sharerWith({
   load = () => Promise.resolve(BYTES),
-  shareFiles = () => Promise.resolve(),
+  shareFiles = () => Promise.resolve('shared' as const),
   readsFilesLater = false,
 }: Partial<{ load: AssetBundle['load']; shareFiles: ShareSheet['shareFiles']; readsFilesLater: boolean }> = {}) {
   const files = new MemoryFiles();
@@ -42,7 +42,7 @@ describe('PictureSharer', () => {
   it('writes the bytes under the last path segment, shares that one path, then removes the copy', async () => {
     const { sharer, files, assets, share, seen } = sharerWith();
     let stored: Uint8Array | undefined;
-    share.shareFiles.mockImplementation(async () => void (stored = files.files.get(COPY)));
+    share.shareFiles.mockImplementation(async () => ((stored = files.files.get(COPY)), 'shared'));
     await sharer.share(PICTURE);
     expect(assets.load).toHaveBeenCalledWith(PICTURE.source.assetPath);
     expect(share.shareFiles).toHaveBeenCalledWith([COPY], expect.any(Function));
@@ -129,7 +129,7 @@ describe('PictureSharer', () => {
     let close!: () => void;
     share.shareFiles.mockImplementation((_paths, shown) => {
       shown?.();
-      return new Promise<void>((done) => (close = done));
+      return new Promise<'shared'>((done) => (close = () => done('shared')));
     });
     const sharing = sharer.share(PICTURE);
     await settle();
@@ -157,7 +157,7 @@ describe('PictureSharer', () => {
   });
   it('a cancelled share ends at once and the next tap shares anew; the abandoned answer is dropped and its copy left', async () => {
     const { sharer, files, share, seen } = sharerWith();
-    const stuck = deferred();
+    const stuck = deferred<'shared'>();
     share.shareFiles.mockImplementationOnce((_paths, shown) => (shown?.(), stuck.promise));
     void sharer.share(PICTURE);
     await settle();
@@ -165,7 +165,7 @@ describe('PictureSharer', () => {
     expect(seen.map((s) => s.kind)).toEqual(['Sharing', 'ShareIdle']);
     expect(sharer.isSharing).toBe(false);
     await sharer.share(PICTURE);
-    stuck.resolve();
+    stuck.resolve('shared');
     await settle();
     expect(seen.map((s) => s.kind)).toEqual(['Sharing', 'ShareIdle', 'Sharing', 'Shared']);
     // The newer share wrote the same copy and removed it; the abandoned one touches it no more.
@@ -194,8 +194,22 @@ describe('share reactions', () => {
       showSharing: () => events.push('show'),
       hideSharing: () => events.push('hide'),
       showFailure: (m) => events.push(`failure: ${m}`),
+      showNotice: (m) => events.push(`notice: ${m}`),
     });
     await sharer.share(PICTURE);
     expect(events).toEqual(['show', 'hide', `failure: ${SHARE_FAILED_TEXT}`]);
+  });
+
+  it('a picture saved where no share sheet takes files is said as such, in the success colours', async () => {
+    const { sharer } = sharerWith({ shareFiles: () => Promise.resolve('savedCopy') });
+    const events: string[] = [];
+    connectShareReactions(sharer, {
+      showSharing: () => events.push('show'),
+      hideSharing: () => events.push('hide'),
+      showFailure: (m) => events.push(`failure: ${m}`),
+      showNotice: (m) => events.push(`notice: ${m}`),
+    });
+    await sharer.share(PICTURE);
+    expect(events).toEqual(['show', 'hide', `notice: ${SHARE_SAVED_TEXT}`]);
   });
 });

@@ -9,9 +9,15 @@ import { sharedFileName } from '../tempNames';
 
 export const SHARE_FAILED_TEXT = 'Could not share the picture.';
 export const SHARE_NETWORK_TEXT = 'Could not share the picture. Please, check the internet connection.';
+/** Where there is no share sheet for files (a browser without Web Share), the picture is saved instead. */
+export const SHARE_SAVED_TEXT = 'Picture saved to your downloads: share it from there.';
 
 export type ShareState =
-  { readonly kind: 'ShareIdle' } | { readonly kind: 'Sharing' } | { readonly kind: 'Shared' } | { readonly kind: 'ShareFailed'; readonly message: string };
+  | { readonly kind: 'ShareIdle' }
+  | { readonly kind: 'Sharing' }
+  | { readonly kind: 'Shared' }
+  | { readonly kind: 'SavedCopy'; readonly message: string }
+  | { readonly kind: 'ShareFailed'; readonly message: string };
 
 export const SHARE_IDLE: ShareState = Object.freeze({ kind: 'ShareIdle' });
 export const SHARING: ShareState = Object.freeze({ kind: 'Sharing' });
@@ -106,8 +112,8 @@ export class PictureSharer extends StateHolder<ShareState> {
       writing(target);
       await this.#files.write(target, bytes);
       if (!going()) return SHARE_IDLE;
-      await withStartLimit((shown) => this.#deps.share.shareFiles([target], shown), this.#limits.shareStart, this.#clock, 'The share sheet');
-      return SHARED;
+      const outcome = await withStartLimit((shown) => this.#deps.share.shareFiles([target], shown), this.#limits.shareStart, this.#clock, 'The share sheet');
+      return outcome === 'savedCopy' ? { kind: 'SavedCopy', message: SHARE_SAVED_TEXT } : SHARED;
     } catch (e) {
       return this.#failed(e, SHARE_FAILED_TEXT);
     }
@@ -132,6 +138,8 @@ export interface ShareHost {
   showSharing(): void;
   hideSharing(): void;
   showFailure(message: string): void;
+  /** What was done instead of sharing, in the success colours. */
+  showNotice(message: string): void;
 }
 
 /** The "Sharing" dialog stands while a share runs; a failed share is told in the message bar. */
@@ -140,5 +148,6 @@ export function connectShareReactions(sharer: PictureSharer, host: ShareHost): (
     if (state.kind === 'Sharing') return host.showSharing();
     host.hideSharing();
     if (state.kind === 'ShareFailed') host.showFailure(state.message);
+    else if (state.kind === 'SavedCopy') host.showNotice(state.message);
   });
 }

@@ -14,13 +14,14 @@ export interface SharingDeps {
   readonly sharer: PictureSharer;
   readonly taps: TapHistory;
   readonly showFailure: (message: string) => void;
+  readonly showNotice: (message: string) => void;
 }
 
 /**
  * The share action: the "Sharing" dialog stays up while the picture on screen is
  * copied and offered, unless the user cancels it. A tap while a share runs, or repeating the tap before, is ignored.
  */
-export function useSharing({ navigator, pictures, pager, sharer, taps, showFailure }: SharingDeps): (click: { readonly detail: number }) => void {
+export function useSharing({ navigator, pictures, pager, sharer, taps, showFailure, showNotice }: SharingDeps): (click: { readonly detail: number }) => void {
   useEffect(() => {
     let dialog: Popup<never> | undefined;
     const hide = () => {
@@ -42,12 +43,13 @@ export function useSharing({ navigator, pictures, pager, sharer, taps, showFailu
       },
       hideSharing: hide,
       showFailure,
+      showNotice,
     });
     return () => {
       off();
       hide();
     };
-  }, [navigator, sharer, showFailure]);
+  }, [navigator, sharer, showFailure, showNotice]);
 
   return (click) => {
     if (sharer.isSharing || taps.repeats(click)) return;

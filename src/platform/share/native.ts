@@ -18,6 +18,7 @@ export const nativeShare = {
       },
     );
     await watchShareSheet(call, nativeLifecycle, onShown);
+    return 'shared';
   },
   readsFilesLater: true,
 } satisfies ShareSheet;

@@ -7,7 +7,7 @@ export class ShareFailure extends Error {
   override name = 'ShareFailure';
 }
 
-/** Web Share with files where the browser allows it; a download otherwise. The e2e knobs (dropped in production) script it. */
+/** Web Share with files where the browser allows it; a download otherwise, said as such. The e2e knobs (dropped in production) script it. */
 export function createWebShare(files: TempFiles, knobs?: TestKnobs): ShareSheet {
   const e2e = __E2E__ ? knobs : undefined;
   return {
@@ -23,18 +23,19 @@ export function createWebShare(files: TempFiles, knobs?: TestKnobs): ShareSheet 
       e2e?.sharedFiles.push(...paths);
       // The browser shows its sheet (or the download) at once from here; what follows waits on the user.
       onShown?.();
-      if (e2e?.shareSheetStaysOpen) return new Promise<void>(() => {});
+      if (e2e?.shareSheetStaysOpen) return new Promise<never>(() => {});
       if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shared })) {
         try {
           await navigator.share({ files: shared });
         } catch (e) {
           // The user closing the sheet is an answer, not a failure.
-          if (e instanceof DOMException && e.name === 'AbortError') return;
+          if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
           throw e;
         }
-        return;
+        return 'shared';
       }
       for (const file of shared) offerDownload(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
+      return 'savedCopy';
     },
     // The sheet gets the bytes themselves, read before it opens.
     readsFilesLater: false,

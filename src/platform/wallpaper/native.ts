@@ -15,6 +15,6 @@ const SetWallpaper = registerPlugin<SetWallpaperPlugin>('SetWallpaper');
 export const nativeWallpaper = {
   invoke: async (method, args) => {
     const { value } = await SetWallpaper[method]({ url: args.url, goToHome: args.goToHome });
-    return value === true;
+    return value === true ? 'applied' : 'notApplied';
   },
 } satisfies WallpaperPlugin;

@@ -8,7 +8,7 @@ export class WallpaperPluginFailure extends Error {
 }
 
 /**
- * A browser cannot set a wallpaper: it offers the cropped file as a download and reports success.
+ * A browser cannot set a wallpaper: it offers the cropped file as a download and says that is what it did.
  * The e2e knobs (dropped in production) record the calls and script the answer.
  */
 export function createWebWallpaper(files: TempFiles, knobs?: TestKnobs): WallpaperPlugin {
@@ -18,9 +18,11 @@ export function createWebWallpaper(files: TempFiles, knobs?: TestKnobs): Wallpap
       e2e?.wallpaperCalls.push({ method, url: args.url, goToHome: args.goToHome });
       if (e2e) await standInCall(e2e, 'wallpaper');
       if (e2e?.wallpaperResult === 'throw') throw new WallpaperPluginFailure(`${method} failed (test knob)`);
-      if (e2e?.wallpaperResult === 'false') return false;
+      if (e2e?.wallpaperResult === 'false') return 'notApplied';
+      // The device answer, for tests of what a phone shows.
+      if (e2e?.wallpaperResult === 'true') return 'applied';
       offerDownload(await files.read(args.url), baseName(args.url), 'image/jpeg');
-      return true;
+      return 'savedCopy';
     },
   } satisfies WallpaperPlugin;
 }
