@@ -33,6 +33,8 @@ test.describe('interstitials', () => {
     await expect(galleryPage(page)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(topPage(page).getByRole('banner').getByText('Skull')).toBeVisible();
+    // Once the ad has faded out.
+    await expect(page.getByTestId('demo-interstitial')).toHaveCount(0);
     await shot(page, 'interstitial-closed-gallery');
 
     // The deferred navigation is logged when the ad is closed, after its impression, once.
