@@ -27,7 +27,7 @@ function launch() {
   const { hub } = services;
   const navigate = (route: string) => hub.navigate(settingsOf(config, route), () => {});
   const started = startApp({
-    bindPlatform: () => {},
+    installErrorListeners: () => {},
     loadPreferences: async () => {},
     buildConfig: () => config,
     silenceDebugPrint: () => {},
@@ -39,7 +39,7 @@ function launch() {
     adStartup: () => navigate(GALLERIES[0].route),
     initFirebase: () => services.initFirebase(),
     startFlurry: (c) => services.flurry.start(c),
-    logEvent: (name, params) => services.analyticsHub.open({ name, params }),
+    openAnalytics: (name, params) => services.analyticsHub.open({ name, params }),
     developerLog: (...parts) => logs.developer(...parts),
   });
   return { config, started, calls, lines, hub, navigate };

@@ -35,7 +35,7 @@ function reportUncaught(error: unknown): void {
 }
 
 void startApp({
-  bindPlatform: () => {
+  installErrorListeners: () => {
     window.addEventListener('error', (e) => reportUncaught(e.error ?? e.message));
     window.addEventListener('unhandledrejection', (e) => reportUncaught(e.reason));
     if (__E2E__) e2eFaultAtStart(knobs);
@@ -70,8 +70,7 @@ void startApp({
   adStartup: () => built().startAds(),
   initFirebase: () => built().initFirebase(),
   startFlurry: (config) => built().flurry.start(config),
-  // The launch opens the hub: the events held until now follow it.
-  logEvent: (name, params) => built().analyticsHub.open({ name, params }),
+  openAnalytics: (name, params) => built().analyticsHub.open({ name, params }),
   developerLog: (...parts) => base.logs.developer(...parts),
 });
 

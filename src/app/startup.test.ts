@@ -7,7 +7,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
   const log: string[] = [];
   const config = testConfig();
   const deps: StartupDeps = {
-    bindPlatform: () => log.push('bind'),
+    installErrorListeners: () => log.push('bind'),
     loadPreferences: async () => void log.push('prefs'),
     buildConfig: () => (log.push('config'), config),
     silenceDebugPrint: () => log.push('silence'),
@@ -25,7 +25,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     mountRoot: () => log.push('mount'),
     afterStartPage: async () => void log.push('painted'),
     startFlurry: () => log.push('flurry'),
-    logEvent: (name, params) => log.push(`${name} ${JSON.stringify(params)}`),
+    openAnalytics: (name, params) => log.push(`${name} ${JSON.stringify(params)}`),
     developerLog: (...parts) => log.push(parts.join(' ')),
     ...overrides,
   };

@@ -3,7 +3,8 @@ import { errorText } from '../core/logs';
 import { crashOptions, type CrashOptions } from '../analytics/crashOptions';
 
 export interface StartupDeps {
-  bindPlatform(): void;
+  /** Uncaught errors and rejections from here on reach crash reporting (or the console log before it). */
+  installErrorListeners(): void;
   /** Started, not awaited; later readers share it. */
   loadPreferences(): Promise<unknown>;
   buildConfig(): AppConfig;
@@ -20,7 +21,8 @@ export interface StartupDeps {
   /** Resolves with a provider registration, or rejects when Firebase cannot start. */
   initFirebase(): Promise<(() => void) | null>;
   startFlurry(config: AppConfig): void;
-  logEvent(name: string, params: Record<string, string>): void;
+  /** Opens the analytics hub with this event (the launch) first; the events it held follow. */
+  openAnalytics(name: string, params: Record<string, string>): void;
   developerLog(...parts: unknown[]): void;
 }
 
@@ -31,7 +33,7 @@ export interface StartupDeps {
  * Resolves when the launch has been logged.
  */
 export async function startApp(deps: StartupDeps): Promise<void> {
-  deps.bindPlatform();
+  deps.installErrorListeners();
   void deps.loadPreferences().catch(() => {});
   const config = deps.buildConfig();
   deps.silenceDebugPrint();
@@ -60,7 +62,7 @@ async function run(deps: StartupDeps, config: AppConfig): Promise<void> {
     (e: unknown) => deps.developerLog('Firebase init(analytics) failed', String(e)),
   );
   deps.startFlurry(config);
-  deps.logEvent('v3-app-launch', {
+  deps.openAnalytics('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.packageName,
     projectId: config.projectId,
