@@ -58,8 +58,6 @@ function setUp(over: { apiLevel?: number; initialize?: () => Promise<Record<stri
   const bannerManager = {
     adopt: (units: readonly { adUnitId: string }[]) => step(`adopt ${units.map((u) => name(u.adUnitId)).join(' ')}`),
     settle: () => step('settle'),
-    shouldDeferNavigation: async () => false,
-    didNavigate: () => {},
   };
   const { logs, lines } = recordingLogs();
   const clock = new ManualClock();
@@ -70,7 +68,7 @@ function setUp(over: { apiLevel?: number; initialize?: () => Promise<Record<stri
     hub: {
       navigationCount: over.navigationsSoFar ?? 0,
       addListener: (l) => {
-        step(`listen ${l === bannerManager ? 'banner' : l instanceof InterstitialManager ? 'interstitial' : '?'}`);
+        step(`listen ${l instanceof InterstitialManager ? 'interstitial' : '?'}`);
         listeners.push(l);
       },
     },
@@ -111,7 +109,6 @@ describe('adStartup', () => {
       'listen interstitial',
       'load interstitial',
       'adopt banner',
-      'listen banner',
       'settle',
     ]);
     const manager = t.manager();
@@ -150,7 +147,7 @@ describe('adStartup', () => {
     expect(t.log.slice(0, begins.length)).toEqual(begins);
     expect(t.log.at(-1)).toBe('settle');
     expect(t.log.filter((s) => s === 'listen interstitial').length).toBe(interstitials.length > 0 && (apiLevel ?? 30) >= 20 ? 1 : 0);
-    expect(t.log.filter((s) => s === 'listen banner').length).toBe(banners.length > 0 && (apiLevel ?? 30) >= 20 ? 1 : 0);
+    expect(t.log.filter((s) => s === 'adopt banner').length).toBe(banners.length > 0 && (apiLevel ?? 30) >= 20 ? 1 : 0);
     expect(t.captured).toEqual([]);
   });
 
@@ -162,7 +159,7 @@ describe('adStartup', () => {
     expect(t.log.at(-1)).toBe('initialize');
     await t.clock.advance(SDK_INIT_LIMIT_MS);
     expect(done).toBe(true);
-    expect(t.log.slice(-4)).toEqual(['load interstitial', 'adopt banner', 'listen banner', 'settle']);
+    expect(t.log.slice(-3)).toEqual(['load interstitial', 'adopt banner', 'settle']);
     expect(t.lines.console).toEqual([':::Admob initialize timeout:::']);
   });
 

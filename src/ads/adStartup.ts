@@ -3,7 +3,7 @@ import type { EventHostLink, PacedInterval } from '../core/eventHost';
 import { errorText, type Logs } from '../core/logs';
 import type { CrashReporter } from '../core/reporting';
 import type { Clock } from '../core/timeLimit';
-import type { NavigationHub, NavigationListener } from '../navigation/navigationHub';
+import type { NavigationHub } from '../navigation/navigationHub';
 import type { AdsPlatform } from '../platform/ads/contract';
 import type { BannerManager } from './bannerManager';
 import { ConsentFlow } from './consentFlow';
@@ -16,7 +16,7 @@ export interface AdStartupDeps {
   /** The ad SDK and its consent platform; asked for only when ads will run. */
   readonly loadAds: () => Promise<AdsPlatform>;
   readonly hub: Pick<NavigationHub, 'addListener' | 'navigationCount'>;
-  readonly bannerManager: Pick<BannerManager, 'adopt' | 'settle'> & NavigationListener;
+  readonly bannerManager: Pick<BannerManager, 'adopt' | 'settle'>;
   /** Builds the process's interstitial manager, its counters at zero and no units yet. */
   readonly createInterstitialManager: () => InterstitialManager;
   /** Builds the event tracker over the manager's interval; it starts its first ping itself. */
@@ -59,7 +59,7 @@ export async function adStartup(config: AppConfig, deps: AdStartupDeps): Promise
       if (await initializeMobileAds(ads, logs, deps.clock)) break;
     }
 
-    // From here on, no await: both listeners join the hub before any navigation can reach them.
+    // From here on, no await: no navigation slips in between the manager taking the hub's count and joining it.
     if (config.interstitialAdUnits.length > 0) {
       manager.adopt(config.interstitialAdUnits, ads);
       // Navigations made while the ads were starting count towards the threshold.
@@ -70,10 +70,7 @@ export async function adStartup(config: AppConfig, deps: AdStartupDeps): Promise
       for (const unit of manager.units) unit.load();
       manager.navigationThreshold = deps.fixedThreshold ?? drawThreshold(deps.random);
     }
-    if (config.bannerAdUnits.length > 0) {
-      bannerManager.adopt(config.bannerAdUnits);
-      hub.addListener(bannerManager);
-    }
+    if (config.bannerAdUnits.length > 0) bannerManager.adopt(config.bannerAdUnits);
   } catch (e) {
     deps.crash.captureException(e, { data: { 'Exception in ads initialization: ': errorText(e) } });
     logs.debug(errorText(e));

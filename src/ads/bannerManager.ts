@@ -1,5 +1,4 @@
 import type { AdUnit } from '../core/configTypes';
-import type { NavigationListener } from '../navigation/navigationHub';
 
 /** A banner ad unit of the configuration, owned by the process's banner manager. */
 export interface BannerAdUnit {
@@ -12,7 +11,7 @@ export interface BannerAdUnit {
  * `ready` turns true once that start-up has settled (also with no units), and
  * slots wait for it so that they choose from the final list.
  */
-export class BannerManager implements NavigationListener {
+export class BannerManager {
   readonly units: BannerAdUnit[] = [];
   #ready = false;
   readonly #listeners = new Set<() => void>();
@@ -37,10 +36,4 @@ export class BannerManager implements NavigationListener {
     this.#listeners.add(listener);
     return () => void this.#listeners.delete(listener);
   };
-
-  async shouldDeferNavigation(): Promise<boolean> {
-    return false;
-  }
-
-  didNavigate(): void {}
 }

@@ -1,7 +1,5 @@
 import { errorText, type Logs } from '../core/logs';
-import type { ActivitySettings } from '../core/configTypes';
 import { firebaseAnalyticsEnabled, type Preferences } from '../device';
-import type { NavigationListener } from '../navigation/navigationHub';
 import type { FirebaseAnalyticsService } from '../platform';
 
 export interface FirebaseProviderDeps {
@@ -12,11 +10,12 @@ export interface FirebaseProviderDeps {
 }
 
 /**
- * Takes part in navigation without ever holding one up. Its flag follows the
- * stored preference and is handed to the SDK, so the stored choice governs
- * Firebase's own collection.
+ * Firebase's collection switch: its flag follows the stored preference and is
+ * handed to the SDK, so the stored choice governs Firebase's own collection.
+ * It records no event of the app's and has nothing to do on a navigation, so
+ * it joins neither the analytics hub nor the navigation hub.
  */
-export class FirebaseAnalyticsProvider implements NavigationListener {
+export class FirebaseAnalyticsProvider {
   #enabled = true;
   /** Settles once the stored flag has been read and applied, or could not be. */
   readonly ready: Promise<void>;
@@ -28,12 +27,6 @@ export class FirebaseAnalyticsProvider implements NavigationListener {
   get enabled(): boolean {
     return this.#enabled;
   }
-
-  async shouldDeferNavigation(_settings: ActivitySettings, _proceed: () => void): Promise<boolean> {
-    return false;
-  }
-
-  didNavigate(_settings: ActivitySettings): void {}
 
   async #applyStoredFlag({ analytics, loadPreferences, logs }: FirebaseProviderDeps): Promise<void> {
     let prefs: Preferences;

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FirebaseAnalyticsProvider } from '../analytics/firebaseAnalyticsProvider';
 import { Preferences } from '../device';
 import { NavigationHub } from '../navigation/navigationHub';
 import type { Platform } from '../platform';
-import { GALLERIES, MAIN_DASHBOARD, settingsOf, testConfig } from '../test/config';
+import { MAIN_DASHBOARD, testConfig } from '../test/config';
 import { recordingLogs } from '../test/logs';
 import { fakePlatform } from '../test/services';
 import { createNavigator, createServices } from './services';
@@ -33,15 +32,13 @@ describe('createNavigator', () => {
 });
 
 describe('createServices', () => {
-  it('registers the Firebase provider only when asked, and it never holds a navigation up', async () => {
-    const { config, services } = servicesOver({ initFirebase: async () => ({ setEnabled: async () => {} }) });
-    const register = await services.initFirebase();
+  it('hands the stored Firebase collection flag to the SDK, and the switch joins no hub', async () => {
+    const setEnabled = vi.fn(async (_enabled: boolean) => {});
+    const { services } = servicesOver({ initFirebase: async () => ({ setEnabled }) });
+    const provider = await services.initFirebase();
+    await provider.ready;
+    expect(setEnabled.mock.calls).toEqual([[true]]);
     expect(services.hub.listeners).toEqual([]);
-    register();
-    expect(services.hub.listeners).toEqual([expect.any(FirebaseAnalyticsProvider)]);
-    const action = vi.fn();
-    await services.hub.navigate(settingsOf(config, GALLERIES[0].route), action);
-    expect(action).toHaveBeenCalledOnce();
   });
 
   it("starts the ads with the event tracker over the platform's HTTP client and the configured host, also below the ads' API level", async () => {

@@ -1,4 +1,4 @@
-import { AnalyticsHub, BufferingCrashReporter, FlurryProvider } from '../analytics';
+import { AnalyticsHub, BufferingCrashReporter, FlurryProvider, type FirebaseAnalyticsProvider } from '../analytics';
 import { BannerManager, BannerSlot } from '../ads';
 import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
@@ -32,8 +32,8 @@ export interface AppServices extends Services, PlatformServices {
   readonly analyticsHub: AnalyticsHub;
   /** The hub's provider; started by the launch sequence. */
   readonly flurry: FlurryProvider;
-  /** Resolves with the Firebase provider's registration, or rejects when Firebase cannot start. */
-  readonly initFirebase: () => Promise<() => void>;
+  /** Resolves with the Firebase provider, which applies the stored collection flag; rejects when Firebase cannot start. */
+  readonly initFirebase: () => Promise<FirebaseAnalyticsProvider>;
   /**
    * The ad start-up: creates the interstitial manager and the event tracker and sets the ads up.
    * Its code loads when it is called (after the start page is up). Never rejects: a failure,
@@ -93,8 +93,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     initFirebase: async () => {
       const analytics = await platform.initFirebase();
       const { FirebaseAnalyticsProvider } = await firebaseProviderCode();
-      const provider = new FirebaseAnalyticsProvider({ analytics, loadPreferences: base.loadPreferences, logs });
-      return () => hub.addListener(provider);
+      return new FirebaseAnalyticsProvider({ analytics, loadPreferences: base.loadPreferences, logs });
     },
     startAds: () =>
       adCode().then(

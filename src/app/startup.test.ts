@@ -21,7 +21,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
       await Promise.resolve();
       log.push('ads done');
     },
-    initFirebase: async () => (log.push('firebase'), () => log.push('firebase listener')),
+    initFirebase: async () => void log.push('firebase'),
     mountRoot: () => log.push('mount'),
     afterStartPage: async () => void log.push('painted'),
     startFlurry: () => log.push('flurry'),
@@ -37,7 +37,7 @@ describe('startApp', () => {
     const { deps, log, config } = recordingDeps();
     await startApp(deps);
     await new Promise((r) => setTimeout(r, 0));
-    const order = log.filter((l) => l !== 'scope' && l !== 'firebase listener');
+    const order = log.filter((l) => l !== 'scope');
     expect(order).toEqual([
       'bind',
       'prefs',
@@ -52,7 +52,6 @@ describe('startApp', () => {
       'flurry',
       `v3-app-launch ${JSON.stringify({ builderVersion: '2.78.2', packageName: config.packageName, projectId: config.projectId })}`,
     ]);
-    expect(log).toContain('firebase listener');
     expect(log.indexOf('scope')).toBeGreaterThan(log.indexOf(`crash ${releaseName(config)} 0.1`));
   });
 

@@ -18,8 +18,8 @@ export interface StartupDeps {
   afterStartPage(): Promise<void>;
   /** Catches its own failures. */
   adStartup(config: AppConfig): Promise<void>;
-  /** Resolves with a provider registration, or rejects when Firebase cannot start. */
-  initFirebase(): Promise<(() => void) | null>;
+  /** Rejects when Firebase cannot start. */
+  initFirebase(): Promise<unknown>;
   startFlurry(config: AppConfig): void;
   /** Opens the analytics hub with this event (the launch) first; the events it held follow. */
   openAnalytics(name: string, params: Record<string, string>): void;
@@ -57,10 +57,7 @@ async function run(deps: StartupDeps, config: AppConfig): Promise<void> {
   deps.mountRoot(config);
   await deps.afterStartPage();
   await deps.adStartup(config).catch((e: unknown) => deps.developerLog('Ad start-up failed', errorText(e)));
-  deps.initFirebase().then(
-    (register) => register?.(),
-    (e: unknown) => deps.developerLog('Firebase init(analytics) failed', String(e)),
-  );
+  deps.initFirebase().catch((e: unknown) => deps.developerLog('Firebase init(analytics) failed', String(e)));
   deps.startFlurry(config);
   deps.openAnalytics('v3-app-launch', {
     builderVersion: config.builderVersion,
