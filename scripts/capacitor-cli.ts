@@ -10,7 +10,8 @@ const NODE_FOR_CAPACITOR = 'node@22.24.0';
 const androidPlatform = fileURLToPath(new URL('../node_modules/@capacitor/android/package.json', import.meta.url));
 const CAPACITOR_CLI = `@capacitor/cli@${(JSON.parse(readFileSync(androidPlatform, 'utf8')) as { version: string }).version}`;
 
-const npxArgs = (args: readonly string[]) => ['-y', '-p', NODE_FOR_CAPACITOR, '-p', CAPACITOR_CLI, '--', 'cap', ...args];
+// The inner npx runs on that Node 22, so it installs the CLI without a warning that the CLI wants Node 22.
+const npxArgs = (args: readonly string[]) => ['-y', '-p', NODE_FOR_CAPACITOR, '--', 'npx', '-y', '-p', CAPACITOR_CLI, '--', 'cap', ...args];
 
 /** Runs `cap <args>` and returns what it printed on its standard output, which is shown as well. */
 export function cap(...args: string[]): string {
