@@ -136,8 +136,10 @@ test.describe('event host', () => {
   });
 
   test.describe('the host switches interstitials', () => {
-    for (const { answer, shown } of [
+    for (const { answer, shown, stoppedAt } of [
       { answer: { isEnabled: false }, shown: false },
+      // The switch comes before the bad delay, so it is applied.
+      { answer: { isEnabled: false, interstitialDelay: 'soon' }, shown: false, stoppedAt: 'interstitialDelay' },
       { answer: {}, shown: true },
     ]) {
       test(`answered ${JSON.stringify(answer)}, the fourth navigation ${shown ? 'shows' : 'shows no'} interstitial`, async ({ page }) => {
@@ -146,6 +148,7 @@ test.describe('event host', () => {
         await openApp(page, { ...ADS, eventHost: host.baseUrl });
         // The answer has been applied once the tracker logs its summary.
         await expect.poll(() => log).toContainEqual(expect.stringMatching(/^Ping answer -> HTTP 200, /));
+        if (stoppedAt) await expect.poll(() => log).toContainEqual(expect.stringMatching(`^Ping answer stopped at "${stoppedAt}": `));
         await untilInterstitialLoaded(page);
         await threeNavigations(page);
         await tapGallery(page, 'Skull');
@@ -155,7 +158,7 @@ test.describe('event host', () => {
           await expect(galleryPage(page)).toBeVisible();
           await expectAbsent(interstitial(page));
           expect(host.events).toEqual([]);
-          await settledShot(page, 'event-host-interstitials-off');
+          await settledShot(page, `event-host-interstitials-off-${Object.keys(answer).length}-keys`);
         }
       });
     }

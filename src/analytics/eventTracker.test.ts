@@ -5,7 +5,7 @@ import type { EventEndpointSettings } from '../core/configTypes';
 import type { HttpClient, HttpResponse } from '../platform';
 import { RefusedAnswer, type HttpLimits } from '../platform/http/contract';
 import { recordingLogs } from '../test/logs';
-import { EventTracker, HOST_ANSWER_MAX_BYTES, PING_INTERVAL_MS } from './eventTracker';
+import { EventTracker, HOST_ANSWER_MAX_BYTES } from './eventTracker';
 
 const SETTINGS: EventEndpointSettings = {
   baseUrl: 'https://events.example/some/path',
@@ -14,6 +14,8 @@ const SETTINGS: EventEndpointSettings = {
   enabled: true,
 };
 const START = 1_767_139_200_000;
+/** Pings come every 30 minutes while the app stays in the foreground. */
+const PING_INTERVAL_MS = 1_800_000;
 
 /** Answers each GET with the next scripted answer ({} once they run out); a function answer may hold or fail it. */
 class FakeHttp implements HttpClient {
@@ -171,11 +173,7 @@ describe('EventTracker answers', () => {
   const GOOD = { isEnabled: false, interstitialDelay: 60000 };
 
   it.each<[string, FakeHttp['answers'][number], string]>([
-    ['"isEnabled" as text', { status: 200, text: '{"isEnabled":"true"}' }, 'Ping answer refused: "isEnabled" is not true or false'],
-    ['a negative delay', { status: 200, text: '{"isEnabled":true,"interstitialDelay":-1}' }, 'Ping answer refused: "interstitialDelay"'],
-    ['a fractional delay', { status: 200, text: '{"interstitialDelay":1500.5}' }, 'Ping answer refused: "interstitialDelay"'],
-    ['a huge delay', { status: 200, text: '{"interstitialDelay":1e20}' }, 'Ping answer refused: "interstitialDelay"'],
-    ['a range with max below min', { status: 200, text: '{"isEnabled":true,"splashDelayMin":5,"splashDelayMax":1}' }, 'Ping answer refused: "splashDelayMax"'],
+    ['"isEnabled" as text', { status: 200, text: '{"isEnabled":"true","interstitialDelay":5000}' }, 'Ping answer stopped at "isEnabled"'],
     ['an array', { status: 200, text: '[{"isEnabled":true}]' }, 'Ping answer refused: not a JSON object'],
     ['null', { status: 200, text: 'null' }, 'Ping answer refused: not a JSON object'],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'Ping failed: SyntaxError: the answer is not JSON (HTTP 502, 24 bytes)'],
@@ -193,6 +191,27 @@ describe('EventTracker answers', () => {
     expect(interval.minIntervalMs).toBe(60000);
     expect(tracker.splashDelays).toEqual([]);
     expect(lines.console.at(-1)).toContain(logged);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each<[string, string, [serverEnabled: boolean, minIntervalMs: number, splashDelays: number[]], string]>([
+    ['a delay as text after the switch', '{"isEnabled":false,"interstitialDelay":"soon"}', [false, 120000, []], '"interstitialDelay"'],
+    ['a switch written after a bad delay', '{"interstitialDelay":-1,"isEnabled":false}', [false, 120000, []], '"interstitialDelay"'],
+    [
+      'a huge delay, then a good range',
+      '{"isEnabled":false,"interstitialDelay":1e20,"splashDelayMin":3,"splashDelayMax":3}',
+      [false, 120000, []],
+      '"interstitialDelay"',
+    ],
+    ['a fractional delay alone', '{"interstitialDelay":1500.5}', [true, 120000, []], '"interstitialDelay"'],
+    ['a range with max below min', '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":5,"splashDelayMax":1}', [false, 5000, []], '"splashDelayMax"'],
+  ])('%s: the keys before the bad one are applied, none from it on, and the stop is logged', async (_name, text, applied, key) => {
+    const { lines, interval, tracker } = setUp({}, [{ status: 200, text }]);
+    await settle();
+    expect([tracker.serverEnabled, interval.minIntervalMs, tracker.splashDelays]).toEqual(applied);
+    expect(lines.console.at(-1)).toMatch(new RegExp(`^Ping answer stopped at ${key}: `));
+    // The log names keys, never the host's values.
+    expect(lines.console.join('\n')).not.toContain('soon');
     expect(vi.getTimerCount()).toBe(1);
   });
 

@@ -104,15 +104,13 @@ export class EventTracker implements EventHostLink {
       }
       // A summary only: the answer is the host's, and logs (and the crash reports' breadcrumbs) keep no bodies.
       this.#logs.console(`Ping answer -> ${answerSummary(status, text, answer)}`);
-      const reading = readPingAnswer(answer);
-      if (!reading.ok) {
-        this.#logs.console(reading.reason);
-      } else {
-        const { isEnabled, interstitialDelay, splashDelayRange } = reading.settings;
-        if (isEnabled !== undefined) this.#serverEnabled = isEnabled;
-        if (interstitialDelay !== undefined) this.#interval.minIntervalMs = interstitialDelay;
-        if (splashDelayRange) this.splashDelays.push(drawFromRange(splashDelayRange, this.#random));
-      }
+      // The keys read before a bad value are applied; the reading says where it stopped.
+      const { settings, stopped } = readPingAnswer(answer);
+      const { isEnabled, interstitialDelay, splashDelayRange } = settings;
+      if (isEnabled !== undefined) this.#serverEnabled = isEnabled;
+      if (interstitialDelay !== undefined) this.#interval.minIntervalMs = interstitialDelay;
+      if (splashDelayRange) this.splashDelays.push(drawFromRange(splashDelayRange, this.#random));
+      if (stopped) this.#logs.console(stopped);
     } catch (e) {
       this.#logs.console(`Ping failed: ${errorText(e)}`);
     }

@@ -4,58 +4,60 @@ import { describe, expect, it } from 'vitest';
 import { answerSummary, drawFromRange, MAX_HOST_DELAY, readPingAnswer, type PingSettings } from './pingAnswer';
 
 describe('readPingAnswer', () => {
-  it.each<[unknown, PingSettings]>([
-    [{}, {}],
-    [{ isEnabled: false }, { isEnabled: false }],
-    [
-      { isEnabled: true, interstitialDelay: 60000 },
-      { isEnabled: true, interstitialDelay: 60000 },
-    ],
-    [{ interstitialDelay: 0 }, { interstitialDelay: 0 }],
-    [{ interstitialDelay: MAX_HOST_DELAY }, { interstitialDelay: MAX_HOST_DELAY }],
+  const DELAY = '"interstitialDelay": not a whole number of milliseconds from 0 to 86400000';
+  it.each<[unknown, PingSettings, string | undefined]>([
+    [{}, {}, undefined],
+    [{ isEnabled: false }, { isEnabled: false }, undefined],
+    [{ isEnabled: true, interstitialDelay: 60000 }, { isEnabled: true, interstitialDelay: 60000 }, undefined],
+    [{ interstitialDelay: 0 }, { interstitialDelay: 0 }, undefined],
+    [{ interstitialDelay: MAX_HOST_DELAY }, { interstitialDelay: MAX_HOST_DELAY }, undefined],
     // null is as good as absent.
-    [{ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 4 }, {}],
-    [{ splashDelayMin: 3 }, {}],
-    [{ splashDelayMin: 3, splashDelayMax: 3 }, { splashDelayRange: [3, 3] }],
-    [{ splashDelayMin: 1, splashDelayMax: 5, other: 'ignored' }, { splashDelayRange: [1, 5] }],
-  ])('%j is taken as %j', (answer, settings) => {
-    expect(readPingAnswer(answer)).toEqual({ ok: true, settings });
-  });
-
-  it.each([
-    [null, 'not a JSON object'],
-    [[], 'not a JSON object'],
-    [[{ isEnabled: false }], 'not a JSON object'],
-    ['{"isEnabled":false}', 'not a JSON object'],
-    [7, 'not a JSON object'],
-    [{ isEnabled: 'false' }, '"isEnabled" is not true or false'],
-    [{ isEnabled: 0 }, '"isEnabled" is not true or false'],
-    [{ interstitialDelay: -1 }, '"interstitialDelay" is not a whole number of milliseconds from 0 to 86400000'],
-    [{ interstitialDelay: 1.5 }, '"interstitialDelay"'],
-    [{ interstitialDelay: MAX_HOST_DELAY + 1 }, '"interstitialDelay"'],
-    [{ interstitialDelay: 1e300 }, '"interstitialDelay"'],
-    [{ interstitialDelay: '60000' }, '"interstitialDelay"'],
-    [{ splashDelayMin: 'soon' }, '"splashDelayMin"'],
-    [{ splashDelayMin: 1, splashDelayMax: -2 }, '"splashDelayMax"'],
-    [{ splashDelayMin: 5, splashDelayMax: 4 }, '"splashDelayMax" is below "splashDelayMin"'],
-    // A bad value anywhere refuses the whole answer, the good keys before it too.
-    [{ isEnabled: false, interstitialDelay: -5 }, '"interstitialDelay"'],
-    [{ isEnabled: false, interstitialDelay: 1000, splashDelayMin: 2, splashDelayMax: 1 }, '"splashDelayMax"'],
-  ])('%j is refused: %s', (answer, reason) => {
+    [{ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 4 }, {}, undefined],
+    [{ splashDelayMin: 3 }, {}, undefined],
+    [{ splashDelayMin: 3, splashDelayMax: 3 }, { splashDelayRange: [3, 3] }, undefined],
+    [{ splashDelayMin: 1, splashDelayMax: 5, other: 'ignored' }, { splashDelayRange: [1, 5] }, undefined],
+    // Not an object: nothing to read.
+    [null, {}, 'Ping answer refused: not a JSON object'],
+    [[], {}, 'Ping answer refused: not a JSON object'],
+    [[{ isEnabled: false }], {}, 'Ping answer refused: not a JSON object'],
+    ['{"isEnabled":false}', {}, 'Ping answer refused: not a JSON object'],
+    [7, {}, 'Ping answer refused: not a JSON object'],
+    // A bad value stops the reading at its key: the keys read before it stay, none after it is taken.
+    [{ isEnabled: 'false', interstitialDelay: 5000 }, {}, 'Ping answer stopped at "isEnabled": not true or false; nothing of it applied'],
+    [{ isEnabled: 0 }, {}, 'Ping answer stopped at "isEnabled": not true or false'],
+    [{ isEnabled: false, interstitialDelay: 'soon' }, { isEnabled: false }, `Ping answer stopped at ${DELAY}; applied before it: "isEnabled"`],
+    // Keys are read in the order they apply, whatever their order in the answer.
+    [{ interstitialDelay: -1, isEnabled: false }, { isEnabled: false }, `Ping answer stopped at ${DELAY}`],
+    [{ interstitialDelay: 1.5 }, {}, `Ping answer stopped at ${DELAY}; nothing of it applied`],
+    [{ interstitialDelay: MAX_HOST_DELAY + 1 }, {}, '"interstitialDelay"'],
+    [{ interstitialDelay: 1e300 }, {}, '"interstitialDelay"'],
+    [{ interstitialDelay: '60000' }, {}, '"interstitialDelay"'],
+    [{ isEnabled: true, interstitialDelay: 'soon', splashDelayMin: 3, splashDelayMax: 3 }, { isEnabled: true }, '"interstitialDelay"'],
+    [{ splashDelayMin: 'soon' }, {}, 'Ping answer stopped at "splashDelayMin": not a whole number from 0 to 86400000'],
+    [
+      { isEnabled: false, interstitialDelay: 1000, splashDelayMin: 1, splashDelayMax: -2 },
+      { isEnabled: false, interstitialDelay: 1000 },
+      'Ping answer stopped at "splashDelayMax": not a whole number from 0 to 86400000; applied before it: "isEnabled", "interstitialDelay"',
+    ],
+    [
+      { isEnabled: false, interstitialDelay: 1000, splashDelayMin: 5, splashDelayMax: 4 },
+      { isEnabled: false, interstitialDelay: 1000 },
+      'Ping answer stopped at "splashDelayMax": below "splashDelayMin"',
+    ],
+  ])('%j is read as %j (%s)', (answer, settings, stopped) => {
     const reading = readPingAnswer(answer);
-    expect(reading.ok).toBe(false);
-    expect(!reading.ok && reading.reason).toContain(`Ping answer refused: ${reason}`);
+    expect(reading.settings).toEqual(settings);
+    if (stopped === undefined) expect(reading.stopped).toBeUndefined();
+    else expect(reading.stopped).toContain(stopped);
   });
 
-  it('never throws, and whatever it accepts is a switch, a sane interval and an ordered range', () => {
+  it('never throws, and whatever it takes is a switch, a sane interval and an ordered range', () => {
     const key = fc.constantFrom('isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', 'other');
     const value = fc.oneof(fc.jsonValue(), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
     const answer = fc.oneof(fc.jsonValue(), fc.dictionary(key, value), fc.array(fc.dictionary(key, value)));
     fc.assert(
       fc.property(answer, (a) => {
-        const reading = readPingAnswer(a);
-        if (!reading.ok) return;
-        const { isEnabled, interstitialDelay, splashDelayRange } = reading.settings;
+        const { isEnabled, interstitialDelay, splashDelayRange } = readPingAnswer(a).settings;
         expect(isEnabled === undefined || typeof isEnabled === 'boolean').toBe(true);
         if (interstitialDelay !== undefined) {
           expect(Number.isSafeInteger(interstitialDelay) && interstitialDelay >= 0 && interstitialDelay <= MAX_HOST_DELAY).toBe(true);

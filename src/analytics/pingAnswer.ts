@@ -1,6 +1,7 @@
 /**
- * The settings a ping answer carries, checked as a whole before any is applied: an answer with one bad value
- * is refused entirely, so the app never runs on a mix the host did not send.
+ * The settings a ping answer carries, read key by key in the order they are applied: a bad value ends the
+ * reading at its key, and what was read before it is still applied, as a host's switch must not be lost to a
+ * bad value after it.
  */
 
 /** Longest interval between interstitials (and splash delay) taken from the host: one day. */
@@ -14,9 +15,14 @@ export interface PingSettings {
   readonly splashDelayRange?: readonly [min: number, max: number];
 }
 
-export type PingAnswerReading = { readonly ok: true; readonly settings: PingSettings } | { readonly ok: false; readonly reason: string };
+export interface PingAnswerReading {
+  /** What to apply: every setting read before a bad value. */
+  readonly settings: PingSettings;
+  /** Why the reading ended early, for the log (key names only, never a value). */
+  readonly stopped?: string;
+}
 
-const REFUSED = 'Ping answer refused: ';
+const WHOLE_DELAY = `a whole number from 0 to ${MAX_HOST_DELAY}`;
 
 function isDelay(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value <= MAX_HOST_DELAY;
@@ -25,31 +31,30 @@ function isDelay(value: unknown): value is number {
 /** Reads a parsed ping answer; a key that is absent or null leaves its setting as it is. */
 export function readPingAnswer(answer: unknown): PingAnswerReading {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return { ok: false, reason: `${REFUSED}not a JSON object` };
+    return { settings: {}, stopped: 'Ping answer refused: not a JSON object' };
   }
   const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = answer as Record<string, unknown>;
   const settings: { isEnabled?: boolean; interstitialDelay?: number; splashDelayRange?: readonly [number, number] } = {};
+  const stop = (key: string, problem: string): PingAnswerReading => {
+    const applied = Object.keys(settings);
+    const before = applied.length ? `applied before it: ${applied.map((k) => JSON.stringify(k)).join(', ')}` : 'nothing of it applied';
+    return { settings, stopped: `Ping answer stopped at "${key}": ${problem}; ${before}` };
+  };
   if (isEnabled != null) {
-    if (typeof isEnabled !== 'boolean') return { ok: false, reason: `${REFUSED}"isEnabled" is not true or false` };
+    if (typeof isEnabled !== 'boolean') return stop('isEnabled', 'not true or false');
     settings.isEnabled = isEnabled;
   }
   if (interstitialDelay != null) {
-    if (!isDelay(interstitialDelay)) {
-      return { ok: false, reason: `${REFUSED}"interstitialDelay" is not a whole number of milliseconds from 0 to ${MAX_HOST_DELAY}` };
-    }
+    if (!isDelay(interstitialDelay)) return stop('interstitialDelay', `not a whole number of milliseconds from 0 to ${MAX_HOST_DELAY}`);
     settings.interstitialDelay = interstitialDelay;
   }
-  for (const [key, value] of [
-    ['splashDelayMin', splashDelayMin],
-    ['splashDelayMax', splashDelayMax],
-  ] as const) {
-    if (value != null && !isDelay(value)) return { ok: false, reason: `${REFUSED}"${key}" is not a whole number from 0 to ${MAX_HOST_DELAY}` };
-  }
+  if (splashDelayMin != null && !isDelay(splashDelayMin)) return stop('splashDelayMin', `not ${WHOLE_DELAY}`);
+  if (splashDelayMax != null && !isDelay(splashDelayMax)) return stop('splashDelayMax', `not ${WHOLE_DELAY}`);
   if (isDelay(splashDelayMin) && isDelay(splashDelayMax)) {
-    if (splashDelayMax < splashDelayMin) return { ok: false, reason: `${REFUSED}"splashDelayMax" is below "splashDelayMin"` };
+    if (splashDelayMax < splashDelayMin) return stop('splashDelayMax', 'below "splashDelayMin"');
     settings.splashDelayRange = [splashDelayMin, splashDelayMax];
   }
-  return { ok: true, settings };
+  return { settings };
 }
 
 /** An integer drawn uniformly from the closed range. */
