@@ -1,8 +1,7 @@
 import type { AdUnit } from '../core/configTypes';
 
-/** A banner ad unit of the configuration, owned by the process's banner manager. */
+/** A banner ad unit of the configuration, held by the process's banner manager. */
 export interface BannerAdUnit {
-  readonly manager: BannerManager;
   readonly adUnitId: string;
 }
 
@@ -23,7 +22,7 @@ export class BannerManager {
   }
 
   adopt(units: readonly AdUnit[]): void {
-    for (const { adUnitId } of units) this.units.push({ manager: this, adUnitId });
+    for (const { adUnitId } of units) this.units.push({ adUnitId });
   }
 
   settle(): void {

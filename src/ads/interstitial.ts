@@ -49,7 +49,6 @@ export class InterstitialAdUnit {
 
   constructor(
     readonly adUnitId: string,
-    readonly manager: InterstitialManager,
     owner: UnitOwner,
   ) {
     this.#owner = owner;
@@ -173,7 +172,7 @@ export class InterstitialManager implements NavigationListener, PacedInterval {
     this.#link = link;
   }
 
-  /** Takes the configured units, with this manager as their owner; they load when told. */
+  /** Takes the configured units, owned by this manager; they load when told. */
   adopt(units: readonly AdUnit[], ads: MobileAds): readonly InterstitialAdUnit[] {
     const owner: UnitOwner = {
       ads,
@@ -181,7 +180,7 @@ export class InterstitialManager implements NavigationListener, PacedInterval {
       impression: (unit, ad) => this.#impression(unit, ad),
       closed: (unit) => this.#closed(unit),
     };
-    this.units = units.map((u) => new InterstitialAdUnit(u.adUnitId, this, owner));
+    this.units = units.map((u) => new InterstitialAdUnit(u.adUnitId, owner));
     return this.units;
   }
 

@@ -26,9 +26,8 @@ export interface PlatformServices {
   readonly androidApiLevel: () => Promise<number>;
 }
 
-/** What the start-up sequence and the root view use besides what pages see. */
-export interface AppServices extends Services, PlatformServices {
-  readonly logs: LogChannels;
+/** What the start-up sequence and the root view use besides what pages see; the logs are the platform services' channels. */
+export interface AppServices extends Omit<Services, 'logs'>, PlatformServices {
   readonly analyticsHub: AnalyticsHub;
   /** The hub's provider; started by the launch sequence. */
   readonly flurry: FlurryProvider;

@@ -298,6 +298,7 @@ export interface EventEndpointSettings {
 
 export interface RatePromptSettings {
   readonly enabled: boolean;
+  /** Carried as the document gives it; nothing depends on it. */
   readonly secondFlag: boolean;
   readonly minimumDays: number;
   readonly remindDays: number;

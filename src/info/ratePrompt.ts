@@ -27,8 +27,6 @@ export interface RatePromptService {
   check(ctx: PageContext): void;
 }
 
-const CHOSEN: Record<RateChoice, RateEvent> = { rate: 'rate', maybeLater: 'maybeLater', noThanks: 'noThanks' };
-
 export class RatePrompt implements RatePromptService {
   readonly #deps: RatePromptDeps;
   readonly #rules: RateRules;
@@ -80,7 +78,7 @@ export class RatePrompt implements RatePromptService {
     const answer = this.#deps.showDialog(ctx, this.#deps.settings.message);
     await shown;
     const choice = (await answer) ?? 'maybeLater';
-    await this.#dispatch(CHOSEN[choice]);
+    await this.#dispatch(choice);
     // The never-again flag is saved by now; whatever the store does changes nothing here.
     if (choice === 'rate') await this.#deps.store.openListing(this.#deps.settings.storeId).catch(() => {});
   }

@@ -3,7 +3,7 @@ import { Preferences } from '../device';
 import type { PreferenceValue } from '../platform';
 import { DAY_MS, rateConditionsMet, reactTo, readRateState, saveRateState, type RateEvent, type RateState } from './ratePromptRules';
 
-const RULES = { minimumDays: 2, remindDays: 1, minimumLaunches: 0 };
+const RULES = { minimumDays: 2, remindDays: 1 };
 const NOW = Date.UTC(2024, 4, 1, 12);
 const STATE: RateState = { minimumDate: NOW - 5, launches: 4, doNotOpenAgain: false };
 const STORED_STATE = { rateApp_minimumDate: STATE.minimumDate, rateApp_launches: STATE.launches, rateApp_doNotOpenAgain: STATE.doNotOpenAgain };

@@ -9,11 +9,10 @@ export type RateEvent = 'startupFinished' | 'maybeLater' | 'rate' | 'noThanks' |
 export interface RateRules {
   readonly minimumDays: number;
   readonly remindDays: number;
-  readonly minimumLaunches: number;
 }
 
 export function rateRules(settings: RatePromptSettings): RateRules {
-  return { minimumDays: settings.minimumDays, remindDays: settings.remindDays, minimumLaunches: 0 };
+  return { minimumDays: settings.minimumDays, remindDays: settings.remindDays };
 }
 
 /** The three persisted conditions' values. */
@@ -62,7 +61,8 @@ const launchCount: Condition<'launches'> = {
     if (event === 'startupFinished') return state.launches + 1;
     return event === 'maybeLater' ? state.launches : undefined;
   },
-  met: (state, rules) => state.launches >= rules.minimumLaunches,
+  // Launches are counted and stored, but any count, none included, is enough.
+  met: () => true,
 };
 
 const doNotOpenAgain: Condition<'doNotOpenAgain'> = {

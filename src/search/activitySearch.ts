@@ -33,10 +33,6 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
     super(IDLE);
   }
 
-  get lastResults(): readonly SearchResult[] {
-    return this.#lastResults;
-  }
-
   /** Publishes the search's states; never fails. */
   async search(query: string, activities: readonly Activity[]): Promise<void> {
     if (query === '') {
