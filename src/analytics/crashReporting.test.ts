@@ -60,12 +60,23 @@ describe('BufferingCrashReporter', () => {
   });
 
   it('keeps only the first captures and breadcrumbs up to its bound, but always the scope', () => {
+    const config = testConfig();
     const { crash, lines } = reporter(3);
     for (let i = 1; i <= 5; i++) crash.captureException(`e${i}`, hint(`e${i}`));
-    crash.setUser('7654321');
+    // The scope comes once the buffer is full: the user and every tag are still kept.
+    configureCrashScope(crash, config);
     const sdk = recordingSdk();
     crash.attach(sdk);
-    expect(sdk.calls).toEqual(['capture e1 {"exception":"e1"}', 'capture e2 {"exception":"e2"}', 'capture e3 {"exception":"e3"}', 'user 7654321']);
+    expect(sdk.calls).toEqual([
+      'capture e1 {"exception":"e1"}',
+      'capture e2 {"exception":"e2"}',
+      'capture e3 {"exception":"e3"}',
+      `user ${config.crashReporting.reportingUserId}`,
+      'tag builderVersion=2.78.2',
+      `tag appId=${config.packageName}`,
+      'tag appVersion=1.0.2',
+      'tag versionCode=1007',
+    ]);
     expect(lines.console).toContain('Crash reports: 2 early captures and breadcrumbs were dropped');
   });
 
