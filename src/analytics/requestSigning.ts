@@ -13,7 +13,11 @@ export function base64Url(bytes: Uint8Array): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-/** The `_s` of an impression sent with time `t`: HMAC-SHA1 of "appKey:t:admob:i" keyed with the signing key's text. */
+/**
+ * The `_s` of an impression sent with time `t`: HMAC-SHA1 over the UTF-8 of "<appKey>:<t>:admob:i", keyed with
+ * the UTF-8 of the signing key's text (not its hexadecimal value), in URL-safe Base64 without padding. The
+ * percent-encoding the protocol asks for leaves those characters as they are.
+ */
 export async function impressionSignature(appKey: string, t: number, signingKey: string): Promise<string> {
   const utf8 = new TextEncoder();
   const digest = await hmacSha1(utf8.encode(signingKey), utf8.encode(`${appKey}:${t}:${AD_NETWORK}:${IMPRESSION_EVENT}`));

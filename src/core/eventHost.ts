@@ -1,7 +1,8 @@
 /**
  * What the interstitial pacing and the builder's event host share. ads/
- * implements `PacedInterval`, analytics/ implements `EventHostLink`; the
- * composition root connects them.
+ * implements `PacedInterval`, analytics/ implements `EventHostLink`; the ad
+ * start-up connects them, building the tracker with the composition root's
+ * factory over the interstitial manager.
  */
 
 /** The interstitial manager's interval, which ping answers may change. */
