@@ -3,6 +3,12 @@ export function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+/** A task once the page has loaded, its pictures and styles included: at once when it already has. */
+export function afterPageLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', () => run(), { once: true });
+}
+
 /**
  * How long start-up work waits after the start page has loaded. The start page
  * is a picture with one button: nothing on it needs the crash SDK, the ads or
@@ -21,7 +27,5 @@ export function afterStartPage(run: () => void): void {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run(), { timeout: 1000 });
     else setTimeout(run, 100);
   };
-  const settle = () => setTimeout(() => afterFirstPaint(idle), START_PAGE_SETTLE_MS);
-  if (document.readyState === 'complete') settle();
-  else window.addEventListener('load', settle, { once: true });
+  afterPageLoad(() => setTimeout(() => afterFirstPaint(idle), START_PAGE_SETTLE_MS));
 }

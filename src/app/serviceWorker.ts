@@ -1,5 +1,6 @@
 import type { Platform, TestKnobs } from '../platform';
 import { registerServiceWorker } from '../platform/serviceWorker/web';
+import { afterFirstPaint, afterPageLoad } from './afterStart';
 
 /**
  * Offline support of the web app, registered after the first paint so that precaching does not compete
@@ -8,7 +9,5 @@ import { registerServiceWorker } from '../platform/serviceWorker/web';
  */
 export function startOfflineSupport(platform: Pick<Platform, 'isNative'>, onError: (error: unknown) => void, knobs?: Pick<TestKnobs, 'serviceWorker'>): void {
   if (platform.isNative || !import.meta.env.PROD || (__E2E__ && !knobs?.serviceWorker)) return;
-  const register = () => requestAnimationFrame(() => setTimeout(() => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, onError)));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  afterPageLoad(() => afterFirstPaint(() => registerServiceWorker(`${import.meta.env.BASE_URL}sw.js`, onError)));
 }
