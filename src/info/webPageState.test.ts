@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock, settle } from '../test/clock';
 import { recordingLogs } from '../test/logs';
 import { FakeWebView } from '../test/services';
-import { ERROR_PAGE, LOAD_TIME_LIMIT_MS, WebPageState, type WebPageKind } from './webPageState';
+import { ERROR_PAGE, WebPageState, type WebPageKind } from './webPageState';
 
 const TERMS = 'https://terms.test/terms';
+/** A load not finished within 15 s counts as failed. */
+const LOAD_TIME_LIMIT_MS = 15_000;
 
 function attached() {
   const clock = new ManualClock();
@@ -64,10 +66,18 @@ describe('WebPageState', () => {
     expect(view.calls).toEqual([`load ${TERMS}`, `asset ${ERROR_PAGE}`, 'reload', `asset ${ERROR_PAGE}`]);
   });
 
-  it('a load that has not finished within the time limit shows the error page', async () => {
+  it.each([
+    ['reports nothing more', Infinity],
+    ['reports progress every 10 s', 10_000],
+  ])('a load that has not finished within the time limit shows the error page, though it %s', async (_case, everyMs) => {
     const { state, view, clock } = attached();
     state.onProgress(10);
-    await clock.advance(LOAD_TIME_LIMIT_MS - 1);
+    // Progress does not restart the limit: it runs from the start of the load.
+    for (let at = everyMs; at < LOAD_TIME_LIMIT_MS; at += everyMs) {
+      await clock.advance(everyMs);
+      state.onProgress(10 + at / 1000);
+    }
+    await clock.advance(LOAD_TIME_LIMIT_MS - 1 - clock.now);
     expect(state.state.kind).toBe('loading');
     await clock.advance(1);
     expect(view.calls).toEqual([`load ${TERMS}`, `asset ${ERROR_PAGE}`]);
