@@ -6,7 +6,7 @@ import type { AdError, FullScreenListener, InterstitialAd, InterstitialLoadListe
 import { ManualClock } from '../test/clock';
 import { settingsOf, testConfig } from '../test/config';
 import { recordingLogs } from '../test/logs';
-import { InterstitialManager, SHOW_TIME_LIMIT_MS } from './interstitial';
+import { InterstitialManager } from './interstitial';
 
 const config = testConfig();
 const withAds = {
@@ -15,6 +15,8 @@ const withAds = {
   interstitialPlacements: ['adMobInterstitial'] as const,
 };
 const loadError: AdError = { code: 3, message: 'No fill' };
+/** A shown ad that has not reported its impression within 5 s lets the navigation go on. */
+const SHOW_TIME_LIMIT_MS = 5_000;
 
 class FakeInterstitial implements InterstitialAd {
   listener: FullScreenListener | null = null;
