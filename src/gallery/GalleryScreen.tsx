@@ -8,13 +8,12 @@ import { useNavigator } from '../navigation/context';
 import { LazyView } from '../ui/LazyView';
 import { PageBoundary } from '../ui/PageBoundary';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { LoadFailure } from '../ui/PageMessage';
+import { LoadFailure, PageMessage } from '../ui/PageMessage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useServices } from '../ui/services';
 import { spinnerThickness } from '../ui/spinner';
 import { useHolderState, usePageHolder } from '../ui/useHolderState';
 import { GalleryCubit, picturesOf } from './galleryCubit';
-import { GalleryErrorBox } from './GalleryErrorBox';
 import { GridScrollController, PictureGrid } from './PictureGrid';
 import { HeroTag } from './heroTag';
 import { loadViewer } from './viewer/viewerModule';
@@ -151,7 +150,8 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
       );
       break;
     case 'GalleryFailure':
-      body = <GalleryErrorBox title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+      // The gallery's error box is the page message box.
+      body = <PageMessage title={state.title} text={state.message} onRetry={() => void cubit.load()} />;
       break;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { BareBar, type BareBarControl } from './BareBar';
 import type { AppBarStyle } from '../core/configTypes';
@@ -6,6 +7,11 @@ import type { AppBarStyle } from '../core/configTypes';
 export const LOAD_FAILURE_TITLE = 'Could not open this page';
 export const LOAD_FAILURE_TEXT = 'Check the internet connection and try again.';
 export const FAULT_TITLE = 'Something went wrong';
+
+const ELEVATION = 24;
+const RAISED = alpha('#fff', getOverlayAlpha(ELEVATION));
+/** A dialog's surface as MUI's Paper draws it at the same elevation: lightened in a dark theme. */
+const raisedSurface = (theme: Theme) => (theme.palette.mode === 'dark' ? `linear-gradient(${RAISED}, ${RAISED})` : 'none');
 
 export interface PageMessageProps {
   readonly title: string;
@@ -17,7 +23,8 @@ export interface PageMessageProps {
 
 /**
  * A dialog-styled box in the middle of the page body with a "Try again"
- * button. Made of plain elements, so it is on hand when other code is not.
+ * button; not modal, so the app bar stays usable. Made of plain elements, so
+ * it is on hand when other code is not.
  */
 export function PageMessage({ title, text, onRetry, busy = false }: PageMessageProps) {
   const titleId = useId();
@@ -33,16 +40,17 @@ export function PageMessage({ title, text, onRetry, busy = false }: PageMessageP
           maxHeight: '100%',
           overflowY: 'auto',
           bgcolor: 'background.paper',
+          backgroundImage: raisedSurface,
           color: 'text.primary',
           borderRadius: 1,
-          boxShadow: 24,
+          boxShadow: ELEVATION,
         }}
       >
         <Box component="h2" id={titleId} sx={{ typography: 'h6', m: 0, px: 3, pt: 3, pb: text ? 2.5 : 0 }}>
           {title}
         </Box>
         {text && (
-          <Box component="p" sx={{ typography: 'body1', m: 0, px: 3, color: 'text.secondary' }}>
+          <Box component="p" sx={{ typography: 'body1', m: 0, px: 3, color: 'text.secondary', whiteSpace: 'pre-line' }}>
             {text}
           </Box>
         )}
