@@ -10,7 +10,8 @@ import { dashboardPictures } from './src/core/dashboardPictures';
 import { escapeRegExp } from './src/core/regExp';
 import { THUMBNAIL_SUFFIX } from './src/core/thumbnails';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { appDocumentPlugin, appFiles, loadAppDocument, pictureCounts } from './scripts/appDocument';
+import { appDocumentPlugin, appFiles, appShell, loadAppDocument, pictureCounts } from './scripts/appDocument';
+import { bootScriptPlugin } from './scripts/bootScript';
 import { usedFontFamilies } from './src/config/documentFonts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -29,38 +30,39 @@ function reachabilityPattern(setting: string): RegExp {
   return setting.startsWith('/') ? new RegExp(`/${escapeRegExp(setting.slice(1))}(?:[?#]|$)`) : new RegExp(`^${escapeRegExp(setting)}`);
 }
 
+/** Regular expressions as the service worker gets them: source and flags. */
+const asSource = (routes: Record<string, RegExp>) => Object.fromEntries(Object.entries(routes).map(([name, r]) => [name, [r.source, r.flags]]));
+
 /**
- * The service worker: the shell, code, styles, fonts, icons, the terms' error page and what the dashboards show are precached
- * (the catalogue rides in the code); gallery pictures are kept as they are first shown, in bounded caches.
+ * The service worker (src/serviceWorker/sw.ts): what it precaches, and the address patterns of its routes. The shell, code,
+ * styles, fonts, icons, the terms' error page and what the dashboards show are precached (the catalogue rides in the code);
+ * gallery pictures are kept as they are first shown, in bounded caches.
  */
 function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
   const config = buildConfiguration(doc, settings, { assetRoot: ASSET_ROOT, counts: pictureCounts(root), load: () => Promise.resolve({}) })();
   // Only the font files of the families this app uses (and the icon fonts) are worth a place in the precache.
   const fonts = [...usedFontFamilies(doc), 'material-icons', 'fa-solid'].map((f) => `assets/${f.toLowerCase().replace(/\s+/g, '-')}*.woff2`);
   const assets = `/${escapeRegExp(ASSET_ROOT)}/`;
-  const bounded = (cacheName: string, maxEntries: number) => ({
-    cacheName,
-    expiration: { maxEntries, purgeOnQuotaError: true },
-    cacheableResponse: { statuses: [200] },
+  const routes = asSource({
+    reachability: reachabilityPattern(settings.reachabilityUrl),
+    thumbnails: new RegExp(`${assets}.+${escapeRegExp(THUMBNAIL_SUFFIX)}$`),
+    pictures: new RegExp(`${assets}.+\\.(?:jpe?g|png)$`, 'i'),
+    // Pictures are files, never starts of the app.
+    notPages: new RegExp(assets),
   });
   return VitePWA({
-    registerType: 'autoUpdate',
+    strategies: 'injectManifest',
+    srcDir: 'src/serviceWorker',
+    filename: 'sw.ts',
     // src/app/serviceWorker.ts registers it, after the first paint and only on the web.
     injectRegister: false,
     // public/manifest.webmanifest is the manifest.
     manifest: false,
-    workbox: {
+    injectManifest: {
       globPatterns: ['index.html', 'manifest.webmanifest', 'icon-*.png', 'assets/*.{js,css}', ...fonts, 'assets/error_page.html', ...dashboardPictures(config)],
-      skipWaiting: true,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [new RegExp(assets)],
-      runtimeCaching: [
-        { urlPattern: reachabilityPattern(settings.reachabilityUrl), handler: 'NetworkOnly' },
-        { urlPattern: new RegExp(`${assets}.+${escapeRegExp(THUMBNAIL_SUFFIX)}$`), handler: 'CacheFirst', options: bounded('thumbnails', 700) },
-        { urlPattern: new RegExp(`${assets}.+\\.(?:jpe?g|png)$`, 'i'), handler: 'CacheFirst', options: bounded('pictures', 120) },
-      ],
+      // A classic script, as it is registered.
+      rollupFormat: 'iife',
+      buildPlugins: { vite: [{ name: 'offline-routes', config: () => ({ define: { __OFFLINE_ROUTES__: JSON.stringify(routes) } }) }] },
     },
   });
 }
@@ -75,6 +77,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       appDocumentPlugin(root, files),
+      bootScriptPlugin(fileURLToPath(new URL('./src/boot/bootWatchdog.ts', import.meta.url))),
       policyInHtml(contentSecurityPolicy(settings, { header: false, e2e: mode === 'e2e' })),
       offlineSupport(settings, doc),
     ],
@@ -83,6 +86,8 @@ export default defineConfig(({ mode }) => {
     define: {
       // Lets the e2e build include its test hook while production drops it as dead code.
       __E2E__: JSON.stringify(mode === 'e2e'),
+      // The name and colour the boot watchdog and the service worker show when the app cannot start.
+      __APP_SHELL__: JSON.stringify(appShell(doc)),
     },
     build: {
       target: 'es2022',

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { ASSET_ROOT, enterMainDashboard, START_PICTURE, knobs, openApp, settledShot, shot, topPage } from './support';
+import { ASSET_ROOT, enterMainDashboard, START_PICTURE, knobs, openApp, settledShot, shot, topPage, untilPrecached } from './support';
 
 const WITH_WORKER = { serviceWorker: true };
 const ASSETS = `/${ASSET_ROOT}/`;
@@ -8,11 +8,6 @@ const SAVED = "😊 Picture saved. Set it as your wallpaper from your device's s
 
 interface Knobs {
   wallpaperCalls: { method: string; url: string; goToHome: boolean }[];
-}
-
-/** Resolves once a service worker controls the page, which is after it has precached everything. */
-async function untilControlled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
 }
 
 /** Paths (under the app's address) of the pictures the page refers to: backgrounds and every candidate of every image. */
@@ -136,7 +131,7 @@ test('after one visit the app starts offline: start page, dashboard, the gallery
   test.setTimeout(120_000);
   // The visit: start page, dashboard, the "Cool" gallery, its eighth picture.
   await openApp(page, WITH_WORKER);
-  await untilControlled(page);
+  await untilPrecached(page);
   await enterMainDashboard(page);
 
   // The first visit precached the shell and what the start page and the dashboard show, and no other picture.
@@ -197,9 +192,17 @@ test('after one visit the app starts offline: start page, dashboard, the gallery
   expect(Object.values(contents).some((c) => c.paths.some((p) => p.includes('reachability')))).toBe(false);
 });
 
-test('a reload offline one second after the first visit began starts the app', async ({ page, context }) => {
+test('on a slow network, a reload offline one second after the first visit starts the app', async ({ page, context }) => {
+  // What the start page loads arrives at once; the rest of the code, which the worker fetches for later, takes seconds.
+  const asked = new Set<string>();
+  page.on('request', (request) => asked.add(request.url()));
+  await context.route(/\/assets\//, async (route) => {
+    const request = route.request();
+    if (request.serviceWorker() && !asked.has(request.url())) await new Promise((later) => setTimeout(later, 3000));
+    await route.continue().catch(() => {});
+  });
   await openApp(page, WITH_WORKER);
-  await page.waitForFunction(() => performance.now() >= 1000);
+  await page.waitForTimeout(1000);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
@@ -207,7 +210,7 @@ test('a reload offline one second after the first visit began starts the app', a
 
 test('offline, a gallery never visited shows broken tiles, not a blank page', async ({ page, context }) => {
   await openApp(page, WITH_WORKER);
-  await untilControlled(page);
+  await untilPrecached(page);
   await page.close();
 
   await context.setOffline(true);

@@ -162,3 +162,17 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Resolves once a service worker controls the page and holds everything it precaches, so that the app works offline. */
+export async function untilPrecached(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+  const precached = page.evaluate(
+    () =>
+      new Promise((answer) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e) => answer(e.data);
+        navigator.serviceWorker.controller?.postMessage('precached?', [channel.port2]);
+      }),
+  );
+  expect(await precached, 'the service worker holds everything it precaches').toBe(true);
+}

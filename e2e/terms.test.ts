@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
-import { ABOUT_PAGE, enterMainDashboard, expectAbsent, openApp, settledShot, shot, topPage } from './support';
+import { ABOUT_PAGE, enterMainDashboard, expectAbsent, openApp, settledShot, shot, topPage, untilPrecached } from './support';
 
 const { termsUrl } = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
 const TERMS_TEXT = 'These terms stand in for the real ones.';
@@ -78,7 +78,7 @@ test('offline, the terms page shows the error page without a spinner; a pull onc
   const terms = await serveTerms(page);
   // After one visit the app and its error page come from the service worker.
   await openApp(page, { serviceWorker: true });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+  await untilPrecached(page);
   await openAbout(page);
   await context.setOffline(true);
   await openTerms(page);

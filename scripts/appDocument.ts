@@ -47,6 +47,11 @@ export function loadAppDocument(root: string, files: AppFiles): AppDocument {
 
 const hex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 
+/** What the page shell shows of the app before any of its code runs: its name on its shell colour. */
+export function appShell(doc: AppDocument): { readonly name: string; readonly color: string } {
+  return { name: doc.identity.appName, color: hex(doc.identity.shellColor) };
+}
+
 function manifest(doc: AppDocument): string {
   const { identity } = doc;
   return JSON.stringify(

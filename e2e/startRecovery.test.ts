@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { APP_NAME, openApp, settledShot, untilPrecached } from './support';
+
+const WITH_WORKER = { serviceWorker: true };
+
+const appShown = (page: Page) => expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+
+/** The path of the page's entry module: the main code file. */
+const mainCodeFile = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '').pathname);
+
+/** Replaces every cached copy of a path with another body, as a damaged cache would hold it; resolves with the copies hit. */
+const damageCache = (page: Page, path: string, body: string) =>
+  page.evaluate(
+    async ({ path, body }) => {
+      let hits = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname !== path) continue;
+          const headers = (await cache.match(request))?.headers;
+          await cache.put(request, new Response(body, { headers }));
+          hits++;
+        }
+      }
+      return hits;
+    },
+    { path, body },
+  );
+
+/** Counts the documents the page loads from now on. */
+function documentLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count++;
+  });
+  return loads;
+}
+
+const damages = [
+  { damage: 'the main code file is garbage', path: mainCodeFile, body: '})} this is not code {(', automaticReloads: 1 },
+  { damage: 'index.html is empty', path: () => Promise.resolve('/index.html'), body: '', automaticReloads: 0 },
+];
+
+for (const { damage, path, body, automaticReloads } of damages) {
+  test.describe(`when ${damage} in the worker's cache`, () => {
+    test.beforeEach(async ({ page }) => {
+      await openApp(page, WITH_WORKER);
+      await untilPrecached(page);
+      expect(await damageCache(page, await path(page), body)).toBe(1);
+    });
+
+    test('online, the app starts again, and offline after that too', async ({ page, context }) => {
+      const loads = documentLoads(page);
+      await page.reload();
+      await appShown(page);
+      expect(loads.count).toBe(1 + automaticReloads);
+
+      // The repair lasts: the next start offline has a whole cache again.
+      await untilPrecached(page);
+      await context.setOffline(true);
+      await page.reload();
+      await appShown(page);
+    });
+
+    test('offline, it says the app needs one start online, and starts once back online', async ({ page, context }) => {
+      await context.setOffline(true);
+      const loads = documentLoads(page);
+      await page.reload();
+      const message = page.getByRole('alert');
+      await expect(message).toContainText(`${APP_NAME} needs to go online once`);
+      await settledShot(page, `start-recovery-offline-${automaticReloads ? 'code' : 'shell'}`);
+      // No reload loop, and nothing thrown away while nothing can replace it.
+      await page.waitForTimeout(1000);
+      expect(loads.count).toBe(1);
+      expect((await page.evaluate(() => caches.keys())).some((name) => name.includes('precache'))).toBe(true);
+
+      await context.setOffline(false);
+      await message.getByRole('link', { name: 'Try again' }).click();
+      await appShown(page);
+    });
+  });
+}

@@ -1,0 +1,102 @@
+/**
+ * The page shell's boot watchdog, a classic script that runs before the app's code. When the code the service
+ * worker keeps cannot start (it does not parse, does not load, or mounts nothing in time), it throws the
+ * worker and its caches away and loads the app once from the network; offline, or when that did not help
+ * either, it says so instead of leaving a blank page. It stays out of a first visit and of the Android app:
+ * there no cache of ours is to blame.
+ */
+import { shellMessage, shellMessageStyles, TRY_AGAIN, type AppShell, type ShellTrouble } from './shellMessage';
+
+declare const __APP_SHELL__: AppShell;
+
+/** How long the app may take to mount its root once the page has loaded its code: far more than a sound start takes. */
+const MOUNT_LIMIT_MS = 10_000;
+/** Set for the one reload from the network, so that a start that fails that way too is not retried in a loop. */
+const RELOADED = 'boot-recovery-reload';
+/** How long the check for a network may take. */
+const PROBE_MS = 5000;
+
+function watch(root: HTMLElement): void {
+  let message: HTMLElement | undefined;
+  let acted = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const mounted = () => root.firstChild !== null;
+  const onError = (e: Event) => {
+    // A script that did not load, or code that does not parse: no start can follow.
+    if (e.target instanceof HTMLScriptElement || (e instanceof ErrorEvent && e.error instanceof SyntaxError)) void fail();
+  };
+  const onRejection = (e: PromiseRejectionEvent) => {
+    if (e.reason instanceof SyntaxError) void fail();
+  };
+  const observer = new MutationObserver(() => {
+    if (!mounted()) return;
+    // A start, however late: nothing to recover from.
+    observer.disconnect();
+    clearTimeout(timer);
+    removeEventListener('error', onError, true);
+    removeEventListener('unhandledrejection', onRejection);
+    message?.remove();
+    storage((s) => s.removeItem(RELOADED));
+  });
+
+  async function fail(): Promise<void> {
+    if (acted || mounted()) return;
+    acted = true;
+    const reloaded = storage((s) => s.getItem(RELOADED) !== null);
+    if (!navigator.serviceWorker?.controller && reloaded !== true) return;
+    if (!(await online())) return show('offline');
+    if (reloaded !== false) return show('failed');
+    // Without storage, a reload could not know it is the second one.
+    const marked = storage((s) => {
+      s.setItem(RELOADED, '1');
+      return true;
+    });
+    if (!marked) return show('failed');
+    await Promise.allSettled([
+      navigator.serviceWorker?.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister()))),
+      caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))),
+    ]);
+    location.reload();
+  }
+
+  function show(trouble: ShellTrouble): void {
+    const { title, body } = shellMessage(trouble, __APP_SHELL__.name);
+    const style = shellMessageStyles(__APP_SHELL__.color);
+    const part = (tag: string, css: string, text: string) => Object.assign(document.createElement(tag), { textContent: text, style: css });
+    const retry = part('a', style.action, TRY_AGAIN);
+    retry.setAttribute('href', '');
+    // A try of the user's own may reload from the network once more.
+    retry.addEventListener('click', () => storage((s) => s.removeItem(RELOADED)));
+    message = part('div', style.box, '');
+    message.setAttribute('role', 'alert');
+    message.append(part('h1', style.title, title), part('p', style.body, body), retry);
+    document.body.append(message);
+  }
+
+  observer.observe(root, { childList: true });
+  addEventListener('error', onError, true);
+  addEventListener('unhandledrejection', onRejection);
+  addEventListener('load', () => (timer = setTimeout(() => void fail(), MOUNT_LIMIT_MS)), { once: true });
+}
+
+/** Whether the network answers: a HEAD request, which the service worker leaves to the network. */
+async function online(): Promise<boolean> {
+  if (navigator.onLine === false) return false;
+  return fetch(import.meta.env.BASE_URL, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_MS) }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Runs `run` on the session's storage; undefined where the browser refuses storage. */
+function storage<T>(run: (s: Storage) => T): T | undefined {
+  try {
+    return run(sessionStorage);
+  } catch {
+    return undefined;
+  }
+}
+
+const root = document.getElementById('root');
+if (root) watch(root);

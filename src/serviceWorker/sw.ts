@@ -1,0 +1,70 @@
+/**
+ * The service worker: the page shell, the code, styles, fonts, icons, the terms' error page and what the
+ * dashboards show are precached (the catalogue rides in the code); gallery pictures are kept as they are first
+ * shown, in bounded caches. The build fills in the precache list and the address patterns.
+ */
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkOnly } from 'workbox-strategies';
+import type { AppShell } from '../boot/shellMessage';
+import { fillPrecache, fillStart } from './fillPrecache';
+import { startPage } from './startPage';
+
+declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (PrecacheEntry | string)[] };
+declare const __APP_SHELL__: AppShell;
+/** Regular expressions, as source and flags. */
+declare const __OFFLINE_ROUTES__: Record<'reachability' | 'thumbnails' | 'pictures' | 'notPages', readonly [string, string]>;
+
+const pattern = (name: keyof typeof __OFFLINE_ROUTES__) => new RegExp(...__OFFLINE_ROUTES__[name]);
+const bounded = (cacheName: string, maxEntries: number) =>
+  new CacheFirst({
+    cacheName,
+    plugins: [new ExpirationPlugin({ maxEntries, purgeOnQuotaError: true }), new CacheableResponsePlugin({ statuses: [200] })],
+  });
+
+// A new version takes over as soon as it is installed, and the first one takes the page that installed it.
+void self.skipWaiting();
+clientsClaim();
+
+const shellUrl = new URL('index.html', self.registration.scope).href;
+const precache = new PrecacheController();
+precache.addToCacheList(self.__WB_MANIFEST);
+
+/** The whole precache, tried once per start of the worker; whether it is all there. */
+let filled: Promise<boolean> | undefined;
+const fillAll = () =>
+  (filled ??= fillPrecache(precache).then(
+    () => true,
+    () => false,
+  ));
+
+// A new version comes whole, while the one before it still serves. The first one takes over as soon as it can start
+// the app, so that a reload offline right after a first visit already works; the rest follows.
+self.addEventListener('install', (event) => event.waitUntil(self.registration.active ? fillPrecache(precache) : fillStart(precache, shellUrl)));
+self.addEventListener('activate', (event) => {
+  void precache.activate(event);
+  void fillAll();
+});
+// Until the rest is there, every request keeps the worker alive for it; a worker started later fills what is missing.
+self.addEventListener('fetch', (event) => event.waitUntil(fillAll()));
+// "precached?" is answered, once the precache has been filled, with whether all of it is there.
+self.addEventListener('message', (event) => {
+  if (event.data === 'precached?') event.waitUntil(fillAll().then((all) => event.ports[0]?.postMessage(all)));
+});
+cleanupOutdatedCaches();
+
+// Starts come first, so that no damaged page shell reaches a page: any navigation but one to a picture or to another
+// precached file (the terms' error page in its frame).
+const notPages = pattern('notPages');
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && !notPages.test(url.pathname) && (url.href === shellUrl || !precache.getCacheKeyForURL(url.href)),
+  () => startPage(precache, shellUrl, __APP_SHELL__),
+);
+registerRoute(new PrecacheRoute(precache));
+// The reachability check must see the real network.
+registerRoute(pattern('reachability'), new NetworkOnly());
+registerRoute(pattern('thumbnails'), bounded('thumbnails', 700));
+registerRoute(pattern('pictures'), bounded('pictures', 120));
