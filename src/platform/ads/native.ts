@@ -1,7 +1,8 @@
 import { registerPlugin, type Plugin } from '@capacitor/core';
 import { AdMob } from '@capacitor-community/admob';
 import type { AdsPlatform } from './contract';
-import { createNativeAdsOver, type AdConsentPort, type AdMobPort } from './nativeAds';
+import { createNativeAdsOver } from './nativeAds';
+import type { AdConsentPort, AdMobPort } from './nativePorts';
 
 /** Our own plugin: the stored consent string's clean-up and the legacy consent dialog. */
 const AdConsent = registerPlugin<AdConsentPort>('AdConsent');
@@ -14,7 +15,7 @@ const admob: AdMobPort = {
   showInterstitial: (options) => AdMob.showInterstitial(options),
   requestConsentInfo: () => AdMob.requestConsentInfo(),
   showConsentForm: () => AdMob.showConsentForm(),
-  // Every Capacitor plugin takes any of its event names; each handler in nativeAds names its own event's payload.
+  // Every Capacitor plugin takes any of its event names; each handler of the native parts names its own event's payload.
   addListener: (eventName, listener) => (AdMob as unknown as Plugin).addListener(eventName, listener),
 };
 

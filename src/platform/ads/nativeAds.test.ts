@@ -3,7 +3,9 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import type { Ad, BannerAd, BannerListener, InterstitialAd } from './contract';
 import { UNDER_MODAL_ATTRIBUTE } from '../../core/pageCover';
-import { BANNER_BOTTOM_MARGIN, createNativeAdsOver, type AdConsentPort, type AdMobPort } from './nativeAds';
+import { createNativeAdsOver } from './nativeAds';
+import { BANNER_BOTTOM_MARGIN } from './nativeBanners';
+import type { AdConsentPort, AdMobPort } from './nativePorts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
