@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdKnobs, TestKnobs } from '../testKnobs';
 import type { Ad, AdError, BannerAd, FullScreenListener, InterstitialAd } from './contract';
-import { createWebAds, DEMO_ADAPTERS, DEMO_DELAYS } from './web';
+import { DEMO_DELAYS } from './demoAds';
+import { createWebAds, DEMO_ADAPTERS } from './web';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 

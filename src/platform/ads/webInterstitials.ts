@@ -1,0 +1,80 @@
+import type { AdError, FullScreenListener, InterstitialAd, InterstitialLoadListener } from './contract';
+import { DEMO_ADAPTER, DEMO_DELAYS, NO_FILL, type DemoPartDeps } from './demoAds';
+import { openDemoInterstitial, type Overlay } from './demoViews';
+import { SdkAd } from './sdkAd';
+
+/** AdMob's "ad reused" show error code. */
+const AD_REUSED = 1;
+/** AdMob's "internal error" code, used when the knobs make showing fail. */
+const INTERNAL_ERROR = 0;
+
+/**
+ * The demo interstitials: each fills after a short delay (in e2e builds only when the knobs ask) and
+ * shows a full-screen "Test ad" layer that its Close button, Escape and Back close. Answers the load
+ * operation.
+ */
+export function demoInterstitials({ e2e, nextId, lives, record }: DemoPartDeps) {
+  return (adUnitId: string, listener: InterstitialLoadListener): void => {
+    const base = new SdkAd('interstitial', nextId(), adUnitId);
+    const name = `interstitial ${base.id}`;
+    record(`loadInterstitial ${adUnitId} → ${name}`);
+    let fullScreen: FullScreenListener | undefined;
+    let shown = false;
+    let overlay: Overlay | undefined;
+    let dismiss: (() => void) | undefined;
+    const failToShow = (error: AdError) =>
+      lives.later(base, 0, () => {
+        record(`onFailedToShowFullScreenContent ${name} ${error.code}`);
+        fullScreen?.onFailedToShowFullScreenContent(ad, error);
+      });
+    const ad: InterstitialAd = Object.assign(base, {
+      setFullScreenListener(l: FullScreenListener) {
+        fullScreen = l;
+      },
+      show() {
+        record(`show ${name}`);
+        if (base.disposed) return;
+        if (shown) return failToShow({ code: AD_REUSED, message: 'The ad has already been shown (demo).' });
+        shown = true;
+        if (e2e?.ads?.interstitialShowFails) return failToShow({ code: INTERNAL_ERROR, message: 'The ad failed to show (demo).' });
+        let dismissed = false;
+        const close = () => {
+          if (dismissed) return;
+          dismissed = true;
+          overlay?.close();
+          record(`onAdDismissedFullScreenContent ${name}`);
+          fullScreen?.onAdDismissedFullScreenContent(ad);
+        };
+        dismiss = close;
+        overlay = openDemoInterstitial(close, DEMO_DELAYS.interstitialClose);
+        lives.onDispose(base, () => overlay?.close());
+        lives.later(base, 0, () => {
+          record(`onAdImpression ${name}`);
+          fullScreen?.onAdImpression(ad);
+        });
+        const holdMs = e2e?.ads?.interstitialHoldMs;
+        if (holdMs !== undefined) lives.later(base, holdMs, close);
+      },
+      // Back closes the ad on screen, as the SDK's does.
+      handleBack() {
+        record(`back ${name}`);
+        dismiss?.();
+      },
+    });
+    lives.later(base, e2e?.ads?.interstitialLoadDelayMs ?? DEMO_DELAYS.interstitialLoad, () => {
+      // Production and dev builds fill; e2e builds only when a test asks for interstitials.
+      const fill = e2e ? e2e.ads?.interstitialFill === true : true;
+      if (!fill) {
+        const error: AdError = { code: e2e?.ads?.interstitialFailCode ?? NO_FILL, message: 'No ad to show (demo).' };
+        record(`onAdFailedToLoad ${name} ${error.code}`);
+        // The ad is never handed out: nothing is left to dispose.
+        base.disposed = true;
+        listener.onAdFailedToLoad(error);
+        return;
+      }
+      base.adapterName = DEMO_ADAPTER;
+      record(`onAdLoaded ${name}`);
+      listener.onAdLoaded(ad);
+    });
+  };
+}
