@@ -37,11 +37,13 @@ function documentLoads(page: Page): { count: number } {
 }
 
 const damages = [
-  { damage: 'the main code file is garbage', path: mainCodeFile, body: '})} this is not code {(', automaticReloads: 1 },
-  { damage: 'index.html is empty', path: () => Promise.resolve('/index.html'), body: '', automaticReloads: 0 },
+  { damage: 'the main code file is garbage', name: 'code', path: mainCodeFile, body: '})} this is not code {(', automaticReloads: 1, within: 10_000 },
+  // Code that runs but never mounts the app is only caught by the time limit, 10 s after the page has loaded.
+  { damage: 'the main code file fails at start', name: 'throw', path: mainCodeFile, body: 'throw new Error("damaged");', automaticReloads: 1, within: 20_000 },
+  { damage: 'index.html is empty', name: 'shell', path: () => Promise.resolve('/index.html'), body: '', automaticReloads: 0, within: 10_000 },
 ];
 
-for (const { damage, path, body, automaticReloads } of damages) {
+for (const { damage, name, path, body, automaticReloads, within } of damages) {
   test.describe(`when ${damage} in the worker's cache`, () => {
     test.beforeEach(async ({ page }) => {
       await openApp(page, WITH_WORKER);
@@ -52,7 +54,7 @@ for (const { damage, path, body, automaticReloads } of damages) {
     test('online, the app starts again, and offline after that too', async ({ page, context }) => {
       const loads = documentLoads(page);
       await page.reload();
-      await appShown(page);
+      await expect(page.getByLabel('Dashboard page').first()).toBeVisible({ timeout: within });
       expect(loads.count).toBe(1 + automaticReloads);
 
       // The repair lasts: the next start offline has a whole cache again.
@@ -67,8 +69,8 @@ for (const { damage, path, body, automaticReloads } of damages) {
       const loads = documentLoads(page);
       await page.reload();
       const message = page.getByRole('alert');
-      await expect(message).toContainText(`${APP_NAME} needs to go online once`);
-      await settledShot(page, `start-recovery-offline-${automaticReloads ? 'code' : 'shell'}`);
+      await expect(message).toContainText(`${APP_NAME} needs to go online once`, { timeout: within });
+      await settledShot(page, `start-recovery-offline-${name}`);
       // No reload loop, and nothing thrown away while nothing can replace it.
       await page.waitForTimeout(1000);
       expect(loads.count).toBe(1);
@@ -76,7 +78,22 @@ for (const { damage, path, body, automaticReloads } of damages) {
 
       await context.setOffline(false);
       await message.getByRole('link', { name: 'Try again' }).click();
-      await appShown(page);
+      await expect(page.getByLabel('Dashboard page').first()).toBeVisible({ timeout: within });
     });
   });
 }
+
+test('when the copy from the network fails too, the one reload is followed by a message, not by another', async ({ page, context }) => {
+  const garbage = '})} this is not code {(';
+  await openApp(page, WITH_WORKER);
+  await untilPrecached(page);
+  const main = await mainCodeFile(page);
+  await damageCache(page, main, garbage);
+  await context.route(`**${main}`, (route) => route.fulfill({ contentType: 'text/javascript', body: garbage }));
+  const loads = documentLoads(page);
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText(`${APP_NAME} could not start`);
+  await settledShot(page, 'start-recovery-failed');
+  await page.waitForTimeout(1000);
+  expect(loads.count).toBe(2);
+});
