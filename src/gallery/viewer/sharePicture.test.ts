@@ -187,8 +187,15 @@ describe('PictureSharer', () => {
 });
 
 describe('share reactions', () => {
-  it('the "Sharing" dialog stands while a share runs; only a failure reaches the message bar', async () => {
-    const { sharer } = sharerWith({ shareFiles: () => Promise.reject(new Error('no sheet')) });
+  it.each([
+    ['a failure reaches the message bar', () => Promise.reject(new Error('no sheet')), `failure: ${SHARE_FAILED_TEXT}`],
+    [
+      'a picture saved where no share sheet takes files is said as such, in the success colours',
+      () => Promise.resolve('savedCopy' as const),
+      `notice: ${SHARE_SAVED_TEXT}`,
+    ],
+  ] as const)('the "Sharing" dialog stands while a share runs; %s', async (_name, shareFiles: ShareSheet['shareFiles'], told) => {
+    const { sharer } = sharerWith({ shareFiles });
     const events: string[] = [];
     connectShareReactions(sharer, {
       showSharing: () => events.push('show'),
@@ -197,19 +204,6 @@ describe('share reactions', () => {
       showNotice: (m) => events.push(`notice: ${m}`),
     });
     await sharer.share(PICTURE);
-    expect(events).toEqual(['show', 'hide', `failure: ${SHARE_FAILED_TEXT}`]);
-  });
-
-  it('a picture saved where no share sheet takes files is said as such, in the success colours', async () => {
-    const { sharer } = sharerWith({ shareFiles: () => Promise.resolve('savedCopy') });
-    const events: string[] = [];
-    connectShareReactions(sharer, {
-      showSharing: () => events.push('show'),
-      hideSharing: () => events.push('hide'),
-      showFailure: (m) => events.push(`failure: ${m}`),
-      showNotice: (m) => events.push(`notice: ${m}`),
-    });
-    await sharer.share(PICTURE);
-    expect(events).toEqual(['show', 'hide', `notice: ${SHARE_SAVED_TEXT}`]);
+    expect(events).toEqual(['show', 'hide', told]);
   });
 });
