@@ -121,3 +121,15 @@ test.describe('right to left', () => {
     await expect(page.getByRole('region', { name: 'About page', includeHidden: true })).toHaveCount(2);
   });
 });
+
+test('the search bar’s text reads on its white bar in a light theme', async ({ page }) => {
+  await openApp(page);
+  await enterDashboard(page);
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'Search' }).click();
+  const field = topPage(page).getByRole('search').getByRole('textbox', { name: 'Search' });
+  await page.keyboard.type('neon');
+  await expect(field).toHaveValue('neon');
+  // The theme's text colour, 0xFF2A2622; the page background would be near white on white.
+  expect(await field.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(42, 38, 34)');
+  await settledShot(page, 'lantern-search');
+});

@@ -5,13 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect } from 'react';
 import { useNavigator, useRouteInfo } from '../navigation/context';
-import { css } from '../ui/colors';
+import { css, readableOn } from '../ui/colors';
 import { SAFE_TOP, TOOLBAR_HEIGHT } from '../ui/headerMetrics';
 import { useAppConfig } from '../ui/services';
 import { useHolderState } from '../ui/useHolderState';
 import type { SearchSession } from './searchSession';
 
 const REVEAL_MS = 400;
+const WHITE = 0xffffffff;
 const REVEAL_EASING = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 /** The one-line search bar over the header: it widens from the right edge, where the Search action sits. */
@@ -22,7 +23,9 @@ export function SearchBar({ session }: { session: SearchSession }) {
   const open = useHolderState(session.toggle).kind === 'SearchOpen';
   const { value } = useHolderState(session.text);
   const scheme = (session.settings.theme ?? config.theme).colorScheme;
-  const ink = css(scheme.background);
+  // The bar is white whatever the theme: its ink is the page background where that reads on white (a dark theme),
+  // else the text colour on it (a light theme).
+  const ink = css(readableOn(WHITE, [scheme.background, scheme.onBackground]));
 
   useEffect(() => navigator.interceptBack(route, () => session.takeBack()), [navigator, route, session]);
   useEffect(() => {
@@ -72,7 +75,7 @@ export function SearchBar({ session }: { session: SearchSession }) {
             alignItems: 'center',
             gap: 0.5,
             px: 0.5,
-            bgcolor: '#ffffff',
+            bgcolor: css(WHITE),
             borderBottom: `0.3px solid ${css(scheme.tertiary)}`,
             color: ink,
           }}
