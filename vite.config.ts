@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -50,7 +50,10 @@ function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
     // Pictures are files, never starts of the app.
     notPages: new RegExp(assets),
   });
-  return VitePWA({
+  // The worker's own build speaks as loudly as the app's (`npm start` builds with --logLevel warn).
+  let logLevel: LogLevel = 'info';
+  const followLogLevel: Plugin = { name: 'worker-log-level', configResolved: (config) => void (logLevel = config.logLevel ?? logLevel) };
+  const pwa = VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/serviceWorker',
     filename: 'sw.ts',
@@ -64,7 +67,9 @@ function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
       rollupFormat: 'iife',
       buildPlugins: { vite: [{ name: 'offline-routes', config: () => ({ define: { __OFFLINE_ROUTES__: JSON.stringify(routes) } }) }] },
     },
+    integration: { configureCustomSWViteBuild: (options) => void (options.logLevel = logLevel) },
   });
+  return [followLogLevel, ...pwa];
 }
 
 export default defineConfig(({ mode }) => {
