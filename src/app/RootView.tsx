@@ -10,7 +10,7 @@ import { PageBoundary } from '../ui/PageBoundary';
 import { FAULT_TITLE, MessageLayer, PageMessage } from '../ui/PageMessage';
 import { ServicesContext } from '../ui/services';
 import { ThemeScope } from '../ui/ThemeScope';
-import { showRootAddress } from './rootAddress';
+import { pageAddresses } from './pageAddress';
 import { afterStartPage } from './afterStart';
 import { prefetchPages } from './routes';
 import type { AppServices } from './services';
@@ -48,8 +48,8 @@ export function RootView({ services }: { services: AppServices }) {
   }, [config]);
 
   useEffect(() => {
-    showRootAddress();
-    const unsync = syncWithHistory(navigator);
+    // The Android app has no address bar: its entries keep the address it was opened at.
+    const unsync = syncWithHistory(navigator, window, platform.isNative ? undefined : pageAddresses(config).addressOf);
     const app = platform.app;
     const unback = app.onBackButton(() => {
       if (!navigator.handleBack()) app.exitApp();
@@ -58,7 +58,7 @@ export function RootView({ services }: { services: AppServices }) {
       unsync();
       unback();
     };
-  }, [navigator, platform]);
+  }, [navigator, platform, config]);
 
   return (
     <ServicesContext.Provider value={services}>

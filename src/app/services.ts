@@ -16,6 +16,7 @@ import { codeLoader } from '../ui/codeLoader';
 import { e2eNavigationFault } from './e2eCrash';
 import { e2ePictureSource } from './e2eStandIns';
 import { galleryHolderCode } from './galleryCode';
+import { pageAddresses } from './pageAddress';
 import { buildRouteTable, settingsByRoute } from './routes';
 
 /** The services that need only the platform: start-up uses them before the configuration is built. */
@@ -80,7 +81,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     report: (e) => crash.captureException(e, { data: { exception: errorText(e) } }),
   });
   const bannerManager = new BannerManager(Math.random);
-  const navigator = createNavigator(config, hub, crash.navigationObserver, e2e);
+  const navigator = createNavigator(config, hub, crash.navigationObserver, e2e, openedStack(config, platform));
   const adCode = codeLoader(() => import('./adCode'));
   const firebaseProviderCode = codeLoader(() => import('../analytics/firebaseAnalyticsProvider'));
   return {
@@ -127,12 +128,23 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
   };
 }
 
+/** The pages the app opens with: in a browser, the ones its address names; the Android app has no address. */
+function openedStack(config: AppConfig, platform: Platform): readonly string[] {
+  return platform.isNative ? [config.initialRoute] : pageAddresses(config).openedStack;
+}
+
 /**
  * The app shell's page stack over the route table. The crash reporter's observer comes first,
  * so its breadcrumbs precede whatever the navigation sets off.
  */
-export function createNavigator(config: AppConfig, hub: NavigationHub, crashObserver: NavigatorObserver, knobs?: TestKnobs): Navigator {
-  const navigator = new Navigator(buildRouteTable(config, knobs), config.initialRoute);
+export function createNavigator(
+  config: AppConfig,
+  hub: NavigationHub,
+  crashObserver: NavigatorObserver,
+  knobs?: TestKnobs,
+  opened: readonly string[] = [config.initialRoute],
+): Navigator {
+  const navigator = new Navigator(buildRouteTable(config, knobs), opened);
   navigator.addObserver(crashObserver);
   navigator.addObserver(new RouteTracker(hub, settingsByRoute(config)));
   return navigator;

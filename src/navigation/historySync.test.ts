@@ -8,6 +8,8 @@ const BEFORE_THE_APP = 'the page before the app';
 /** A session history like the browser's: traversals are asynchronous and fire popstate within the app's entries. */
 class FakeWindow extends EventTarget {
   entries: unknown[] = [BEFORE_THE_APP, null];
+  /** The address each entry shows. */
+  addresses: (string | undefined)[] = [];
   index = 1;
   /** Set once a back went past the app's first entry. */
   left = false;
@@ -15,13 +17,15 @@ class FakeWindow extends EventTarget {
   readonly history = {
     length: 0,
     state: null as unknown,
-    pushState: (state: unknown) => {
+    pushState: (state: unknown, _title: string, address?: string) => {
       this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.addresses = [...this.addresses.slice(0, this.index + 1), address];
       this.index++;
       this.#sync();
     },
-    replaceState: (state: unknown) => {
+    replaceState: (state: unknown, _title: string, address?: string) => {
       this.entries[this.index] = state;
+      this.addresses[this.index] = address;
       this.#sync();
     },
     /** Each traversal is queued and counts from the entry current when it runs. */
@@ -69,11 +73,13 @@ const table = new Map([
   ['/gallery', () => 'gallery'],
 ]);
 
-function app(win: FakeWindow) {
-  const navigator = new Navigator(table, '/start');
-  syncWithHistory(navigator, win as unknown as HistoryWindow);
+function app(win: FakeWindow, opened: readonly string[] = ['/start'], addressOf?: (route: string) => string) {
+  const navigator = new Navigator(table, opened);
+  syncWithHistory(navigator, win as unknown as HistoryWindow, addressOf);
   return navigator;
 }
+
+const at = (route: string) => `https://app.example${route}`;
 
 const names = (n: Navigator) => n.routes.map((r) => r.name ?? 'unnamed');
 
@@ -188,6 +194,32 @@ describe('syncWithHistory', () => {
     expect(names(nav)).toEqual(['/start']);
     await win.back();
     expect(win.left).toBe(true);
+  });
+
+  it('a reload at an address that names a deeper stack gives each of its pages an entry with its address', async () => {
+    const win = new FakeWindow([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
+    const nav = app(win, ['/start', '/main', '/gallery'], at);
+    await win.settle();
+    expect(win.entries.slice(1)).toEqual([{ nv: 0 }, { nv: 1 }, { nv: 2 }]);
+    expect(win.addresses.slice(1)).toEqual([at('/start'), at('/main'), at('/gallery')]);
+    expect(win.index).toBe(3);
+    await win.back();
+    expect(names(nav)).toEqual(['/start', '/main']);
+    await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('popups, modals and unnamed pages show the address of the named page under them', async () => {
+    const win = new FakeWindow();
+    const nav = app(win, ['/start'], at);
+    void nav.pushNamed('/main');
+    nav.open({ kind: 'popup', build: () => null });
+    showModal(nav, () => {});
+    void nav.push({ build: () => 'viewer' });
+    await win.settle();
+    expect(win.addresses.slice(1)).toEqual([at('/start'), at('/main'), at('/main'), at('/main'), at('/main')]);
   });
 
   it('undoes a forward into entries of closed pages', async () => {

@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator';
+import type { Navigator, Route } from './navigator';
 
 /** What the mirror needs of a window: its history and the popstate event. */
 export type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
@@ -14,12 +14,33 @@ function depthOf(state: unknown): number {
 }
 
 /**
+ * The route whose address a stack shows: its top named page. Popups (the drawer) and modals (an ad) lie over a
+ * page, and unnamed pages (the viewer, the terms page) belong to the one they were opened from.
+ */
+export function shownRoute(routes: readonly Route[]): string | undefined {
+  return routes.findLast((r) => r.kind === 'page' && r.name !== undefined)?.name;
+}
+
+/**
  * Mirrors the page stack in the browser history so the browser's back button
  * pops: the entry with `{ nv: i }` stands for stack depth i. At the first page,
- * back leaves the app as the browser does.
+ * back leaves the app as the browser does. With `addressOf`, each entry shows
+ * the address of the route its stack shows.
  */
-export function syncWithHistory(navigator: Navigator, win: HistoryWindow = window): () => void {
+export function syncWithHistory(navigator: Navigator, win: HistoryWindow = window, addressOf?: (route: string) => string): () => void {
   const history = win.history;
+  /** The address each entry was given, so an entry whose page changed in place gets its own. */
+  const written: (string | undefined)[] = [];
+  const addressAt = (i: number): string | undefined => {
+    const route = addressOf && shownRoute(navigator.routes.slice(0, i + 1));
+    return route === undefined ? undefined : addressOf?.(route);
+  };
+  const write = (how: 'push' | 'replace', i: number) => {
+    const address = addressAt(i);
+    written[i] = address;
+    if (how === 'push') history.pushState({ nv: i } satisfies EntryState, '', address);
+    else history.replaceState({ nv: i } satisfies EntryState, '', address);
+  };
   /** Depth the history mirrors once our own traversals have landed. */
   let depth = 0;
   /** Depth of the stack, which the history is brought to. */
@@ -30,11 +51,11 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
   let rewinding = false;
 
   const pushEntries = (from: number, to: number) => {
-    for (let i = from; i <= to; i++) history.pushState({ nv: i } satisfies EntryState, '');
+    for (let i = from; i <= to; i++) write('push', i);
   };
 
   const start = () => {
-    history.replaceState({ nv: 0 } satisfies EntryState, '');
+    write('replace', 0);
     depth = wanted = navigator.routes.length - 1;
     pushEntries(1, depth);
   };
@@ -51,6 +72,8 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
     } else if (wanted < depth) {
       pendingBacks++;
       history.go(wanted - depth);
+    } else if (written[depth] !== addressAt(depth)) {
+      write('replace', depth);
     }
     depth = wanted;
   };

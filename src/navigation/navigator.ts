@@ -41,14 +41,20 @@ export class Navigator extends StateHolder<StackState> implements NavigatorLike 
   #observers: NavigatorObserver[] = [];
   #backInterceptors = new Map<number, () => boolean>();
 
+  /** Opens with the initial route alone, or with a given stack of pages (first page first). */
   constructor(
     private readonly table: RouteTable,
-    initialRoute: string,
+    initialRoute: string | readonly string[],
   ) {
     super({ kind: 'Stack', routes: [] });
-    const build = table.get(initialRoute);
-    if (!build) throw new Error(`No route named ${initialRoute}`);
-    this.emit({ kind: 'Stack', routes: [this.#route({ name: initialRoute, build })] });
+    const names = typeof initialRoute === 'string' ? [initialRoute] : initialRoute;
+    if (names.length === 0) throw new Error('No initial route');
+    const routes = names.map((name) => {
+      const build = table.get(name);
+      if (!build) throw new Error(`No route named ${name}`);
+      return this.#route({ name, build });
+    });
+    this.emit({ kind: 'Stack', routes });
   }
 
   get routes(): readonly Route[] {
