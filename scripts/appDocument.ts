@@ -3,9 +3,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { readDocument, type DocumentContext } from '../src/config/documentCheck';
+import { catalogueCounts, type CatalogueJson } from '../src/config/catalogueFolders';
+import { documentContextOf, readDocument, type DocumentContext } from '../src/config/documentCheck';
 import type { AppDocument } from '../src/config/schema';
-import { FONT_FAMILIES } from '../src/core/fonts';
 import { thumbnailPath } from '../src/core/thumbnails';
 
 export const DEFAULT_APP = 'nightveil';
@@ -32,12 +32,11 @@ export function cataloguePath(root: string): string {
 
 /** Pictures per catalogue folder. */
 export function pictureCounts(root: string): Record<string, number> {
-  const catalogue = JSON.parse(readFileSync(cataloguePath(root), 'utf8')) as Record<string, unknown[]>;
-  return Object.fromEntries(Object.entries(catalogue).map(([folder, rows]) => [folder, rows.length]));
+  return catalogueCounts(JSON.parse(readFileSync(cataloguePath(root), 'utf8')) as CatalogueJson);
 }
 
 export function documentContext(root: string): DocumentContext {
-  return { pictureFolders: pictureCounts(root), fontFamilies: Object.keys(FONT_FAMILIES) };
+  return documentContextOf(pictureCounts(root));
 }
 
 /** Reads and validates the app's document; a bad one throws with the path of each bad value. */

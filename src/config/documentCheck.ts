@@ -1,3 +1,4 @@
+import { FONT_FAMILIES } from '../core/fonts';
 import type { z } from 'zod';
 import { appDocumentSchema, type ActivityDoc, type AppDocument, type TextStyleDoc } from './schema';
 
@@ -7,6 +8,11 @@ export interface DocumentContext {
   readonly pictureFolders: Readonly<Record<string, number>>;
   /** Font families the build bundles. */
   readonly fontFamilies: readonly string[];
+}
+
+/** What a build checks a document against: the catalogue's folders and the bundled font families. */
+export function documentContextOf(pictureFolders: Readonly<Record<string, number>>): DocumentContext {
+  return { pictureFolders, fontFamilies: Object.keys(FONT_FAMILIES) };
 }
 
 export type DocumentCheck = { readonly ok: true; readonly document: AppDocument } | { readonly ok: false; readonly problems: readonly string[] };

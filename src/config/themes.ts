@@ -1,3 +1,4 @@
+import { withOpacity } from '../core/argb';
 import type { AppBarStyle, Argb, ColorScheme, IconStyle, TextSlot, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
 import { TEXT_SLOTS } from '../core/configTypes';
 import type { AppBarDoc, AppDocument, ThemeDoc } from './schema';
@@ -39,7 +40,7 @@ function appBarOf(doc: AppBarDoc): AppBarStyle {
 }
 
 /** The platform's divider: on-surface at 12 % opacity. */
-const dividerOf = (scheme: ColorScheme): Argb => ((Math.round(0.12 * 255) << 24) | (scheme.onSurface & 0xffffff)) >>> 0;
+const dividerOf = (scheme: ColorScheme): Argb => withOpacity(scheme.onSurface, 0.12);
 
 const icon = (size: number, color: Argb): IconStyle => ({ size, color, opacity: 1 });
 

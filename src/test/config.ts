@@ -3,20 +3,19 @@ import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../core/buildSettings';
 import type { AppConfig, ActivitySettings } from '../core/configTypes';
-import { FONT_FAMILIES } from '../core/fonts';
 import { ASSET_ROOT } from '../core/pictures';
 import { appIds, sevenGalleries } from '../config/appIds';
 import catalogue from '../config/catalogue.json';
 import { catalogueCounts, type CatalogueJson } from '../config/catalogueFolders';
 import { buildConfiguration } from '../config/configuration';
-import { readDocument, type DocumentContext } from '../config/documentCheck';
+import { documentContextOf, readDocument, type DocumentContext } from '../config/documentCheck';
 import type { AppDocument } from '../config/schema';
 
 export const testEnv = loadEnv('production', process.cwd(), 'VITE_');
 
 const rows = catalogue as unknown as CatalogueJson;
 export const pictureCounts = catalogueCounts(rows);
-export const documentContext: DocumentContext = { pictureFolders: pictureCounts, fontFamilies: Object.keys(FONT_FAMILIES) };
+export const documentContext: DocumentContext = documentContextOf(pictureCounts);
 
 /** The committed document of an app. */
 export function appDocumentText(id = 'nightveil'): string {

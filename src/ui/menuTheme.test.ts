@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ThemeRecord } from '../core/configTypes';
 import { testConfig } from '../test/config';
-import { menuTheme, withOpacity } from './menuTheme';
+import { withOpacity } from '../core/argb';
+import { menuTheme } from './menuTheme';
 
 const config = testConfig();
 const pageThemes = [...new Set([config.theme, ...config.activities.flatMap((a) => (a.settings.theme ? [a.settings.theme] : []))])];

@@ -1,3 +1,4 @@
+import { withOpacity } from '../core/argb';
 import type { Argb, ColorScheme, IconStyle, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
 
 export interface DividerStyle {
@@ -18,11 +19,6 @@ export interface MenuTheme {
   readonly primaryTextStyles: { readonly headlineSmall: TextStyleRecord; readonly titleMedium: TextStyleRecord };
   readonly iconStyle: IconStyle;
   readonly divider: DividerStyle;
-}
-
-/** The colour with its alpha replaced by `opacity` (0–1), rounded to the nearest step. */
-export function withOpacity(color: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
 /** Built on each menu build; nothing of the page theme but these parts carries over. */
