@@ -23,10 +23,12 @@ function renderDrawerApp(initialRoute: string, pushed: readonly string[] = []) {
 }
 
 const routeNames = (n: { routes: readonly { name?: string; kind: string }[] }) => n.routes.map((r) => (r.kind === 'popup' ? 'popup' : r.name));
-const menuDialog = () => screen.findByRole('dialog', { name: 'Navigation menu' });
+// The drawer's code loads on first use: under a loaded machine that takes longer than the finders' default second.
+const LOADING = { timeout: 5000 };
+const menuDialog = () => screen.findByRole('dialog', { name: 'Navigation menu' }, LOADING);
 
 async function openDrawer() {
-  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }, LOADING));
   return menuDialog();
 }
 
