@@ -47,13 +47,12 @@ function ViewerFailure({ settings, onRetry, busy }: { settings: GallerySettings;
 }
 
 function ViewerPage(props: ViewerProps) {
-  // Loaded code renders directly, which keeps the shared-element target on screen in the transition's first frame.
+  // Loaded code renders in the first render, which keeps the shared-element target on screen in the transition's first frame.
   // The opening has just tried to load it, so a failure of that run is shown rather than waited for again.
   return (
     <PageBoundary>
       <LazyView
         loader={loadViewer}
-        atOnce
         keepFailure
         fallback={<ViewerFallback />}
         failure={(retry, busy) => <ViewerFailure settings={props.settings} onRetry={retry} busy={busy} />}

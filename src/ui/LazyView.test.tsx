@@ -18,7 +18,7 @@ function manualLoader() {
   return { loader, importer, answer };
 }
 
-function lazyView(loader: CodeLoader<{ text: string }>, props: { atOnce?: boolean; keepFailure?: boolean } = {}) {
+function lazyView(loader: CodeLoader<{ text: string }>, props: { keepFailure?: boolean } = {}) {
   return (
     <LazyView
       loader={loader}
@@ -47,18 +47,21 @@ describe('LazyView', () => {
     expect(screen.getByText('the view')).toBeTruthy();
   });
 
-  it.each([
-    { atOnce: true, first: 'the view' },
-    { atOnce: false, first: 'waiting' },
-  ])('code loaded elsewhere, with atOnce $atOnce, first shows "$first"', async ({ atOnce, first }) => {
+  it('renders code loaded elsewhere (a prefetch) in the first render, never through the fallback', async () => {
     const { loader, answer } = manualLoader();
     const run = loader();
     await answer('load');
     await run;
-    render(lazyView(loader, { atOnce }));
-    expect(screen.getByText(first)).toBeTruthy();
-    await act(async () => {});
+    const fallback = vi.fn(() => <p>waiting</p>);
+    const Fallback = fallback;
+    render(
+      <LazyView loader={loader} fallback={<Fallback />} failure={() => null}>
+        {(code) => <p>{code.text}</p>}
+      </LazyView>,
+    );
     expect(screen.getByText('the view')).toBeTruthy();
+    await act(async () => {});
+    expect(fallback).not.toHaveBeenCalled();
   });
 
   it('shows the failure; its retry makes a fresh attempt, shown busy until it loads', async () => {

@@ -9,8 +9,6 @@ export interface LazyViewProps<T> {
   readonly fallback: ReactNode;
   /** Shown when it could not be loaded; `retry` starts a fresh run, while which it is shown `busy`. */
   readonly failure: (retry: () => void, busy: boolean) => ReactNode;
-  /** Render code that is already loaded in the first render, with no suspension (the viewer's shared element needs it there). */
-  readonly atOnce?: boolean;
   /** Show the failure of a run that has just failed instead of starting another at once. */
   readonly keepFailure?: boolean;
 }
@@ -28,20 +26,34 @@ function failedSlot<T>(): Slot<T> {
   };
 }
 
+function loadedSlot<T>(code: T): Slot<T> {
+  return function Loaded({ view }: SlotProps<T>) {
+    return view(code);
+  };
+}
+
 /**
- * One `React.lazy` per loader, as long as it has not failed: once loaded,
- * later uses render at once. A failed run resolves to the failure view rather
- * than rejecting (which `React.lazy` would keep forever), and the next use
- * gets a fresh one.
+ * One slot per loader, as long as it has not failed. Code that has loaded,
+ * here or through a prefetch, gets a plain component: a `React.lazy` met for
+ * the first time suspends even on a settled import, and React then holds the
+ * reveal back for its throttle. Code still on its way gets a `React.lazy`; a
+ * failed run resolves to the failure view rather than rejecting (which
+ * `React.lazy` would keep forever), and the next use gets a fresh one.
  */
 const slots = new WeakMap<object, unknown>();
 
 function slotFor<T>(loader: CodeLoader<T>): Slot<T> {
   const known = slots.get(loader) as Slot<T> | undefined;
   if (known) return known;
+  const code = loader.loaded();
+  if (code !== undefined) {
+    const slot = loadedSlot<T>(code);
+    slots.set(loader, slot);
+    return slot;
+  }
   const slot: Slot<T> = lazy(() =>
     loader().then(
-      (code) => ({ default: ({ view }: SlotProps<T>) => view(code) }),
+      (loaded) => ({ default: loadedSlot<T>(loaded) }),
       () => {
         if (slots.get(loader) === slot) slots.delete(loader);
         return { default: failedSlot<T>() };
@@ -52,12 +64,15 @@ function slotFor<T>(loader: CodeLoader<T>): Slot<T> {
   return slot;
 }
 
-/** A view whose code is loaded on first use, with a failure view whose retry makes a fresh attempt. */
-export function LazyView<T>({ loader, children, fallback, failure, atOnce = false, keepFailure = false }: LazyViewProps<T>) {
+/**
+ * A view whose code is loaded on first use, with a failure view whose retry makes a fresh attempt.
+ * Code already loaded renders in the first render, never through the fallback (the viewer's shared
+ * element must be there in the transition's first frame). A mount keeps its slot, so a view is never
+ * remounted by its code arriving.
+ */
+export function LazyView<T>({ loader, children, fallback, failure, keepFailure = false }: LazyViewProps<T>) {
   const [slot, setSlot] = useState(() => ({ current: keepFailure && loader.failed() ? failedSlot<T>() : slotFor(loader), retried: false }));
   const retry = () => setSlot({ current: slotFor(loader), retried: true });
-  const code = loader.loaded();
-  if (atOnce && code !== undefined) return children(code);
   const Current = slot.current;
   return (
     <Suspense fallback={slot.retried ? failure(retry, true) : fallback}>
