@@ -4,15 +4,12 @@ import { supportedLocale } from '../core/locale';
 import { NavigatorContext } from '../navigation/context';
 import { syncWithHistory } from '../navigation/historySync';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { prefetchHeader } from '../ui/HeaderSlot';
 import { muiTheme } from '../ui/muiTheme';
 import { PageBoundary } from '../ui/PageBoundary';
 import { FAULT_TITLE, MessageLayer, PageMessage } from '../ui/PageMessage';
 import { ServicesContext } from '../ui/services';
 import { ThemeScope } from '../ui/ThemeScope';
 import { pageAddresses } from './pageAddress';
-import { afterStartPage } from './afterStart';
-import { prefetchPages } from './routes';
 import type { AppServices } from './services';
 
 /**
@@ -28,8 +25,8 @@ export function rootFault(reload: () => void): () => ReactNode {
   );
 }
 
-/** The app shell: the services, theme, locale and the page stack (built with the services). */
-export function RootView({ services }: { services: AppServices }) {
+/** The app shell: the services, theme, locale and the page stack (built with the services). `onMounted`: after its first commit. */
+export function RootView({ services, onMounted }: { services: AppServices; onMounted?: () => void }) {
   const { config, platform, navigator } = services;
   const [locale] = useState(() => supportedLocale(platform.locales.preferredLocales(), config.locales));
 
@@ -39,13 +36,7 @@ export function RootView({ services }: { services: AppServices }) {
     document.title = config.appName;
   }, [locale, config.appName]);
 
-  useEffect(() => {
-    // Once the start page is up, fetch what the next taps need.
-    afterStartPage(() => {
-      prefetchHeader();
-      prefetchPages(config);
-    });
-  }, [config]);
+  useEffect(() => onMounted?.(), [onMounted]);
 
   useEffect(() => {
     // The Android app has no address bar: its entries keep the address it was opened at.

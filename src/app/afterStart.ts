@@ -3,29 +3,28 @@ export function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-/** A task once the page has loaded, its pictures and styles included: at once when it already has. */
-export function afterPageLoad(run: () => void): void {
-  if (document.readyState === 'complete') run();
-  else window.addEventListener('load', () => run(), { once: true });
+/**
+ * The latest moment of the work after the start page, counted from its first paint. The start page is a picture
+ * and a button: nothing on it needs the ads, the analytics or the crash SDK, so their work waits for the main
+ * thread to be idle, but never longer than this, whatever the page's pictures do.
+ */
+export const START_PAGE_BOUND_MS = 2000;
+
+/** How long an idle moment may still be waited for, `now` and `firstPaintAt` in the page's clock. */
+export function idleBudget(firstPaintAt: number, now: number, bound = START_PAGE_BOUND_MS): number {
+  return Math.max(0, Math.round(firstPaintAt + bound - now));
 }
 
 /**
- * How long start-up work waits after the start page has loaded. The start page
- * is a picture with one button: nothing on it needs the crash SDK, the ads or
- * the next pages' code, and work begun while it settles makes it slower to
- * show (Lighthouse: 0.82 with no wait, 0.93 with this one).
+ * Resolves after the start page's first paint (at `firstPaintAt`, or the next paint) and an idle moment, at
+ * most `START_PAGE_BOUND_MS` after that paint.
  */
-export const START_PAGE_SETTLE_MS = 1500;
-
-/**
- * A task once the start page has loaded (its preloaded picture included), has
- * settled, and the main thread is idle: start-up work whose code and requests
- * should not compete with the start page for the network or the main thread.
- */
-export function afterStartPage(run: () => void): void {
-  const idle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run(), { timeout: 1000 });
-    else setTimeout(run, 100);
-  };
-  afterPageLoad(() => setTimeout(() => afterFirstPaint(idle), START_PAGE_SETTLE_MS));
+export function afterStartPage(firstPaintAt?: number): Promise<void> {
+  return new Promise((resolve) =>
+    afterFirstPaint(() => {
+      const timeout = idleBudget(firstPaintAt ?? performance.now(), performance.now());
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout });
+      else setTimeout(resolve, Math.min(timeout, 100));
+    }),
+  );
 }

@@ -36,10 +36,13 @@ function launch() {
     mountRoot: () => {},
     // The user is quicker than the ad start-up.
     afterStartPage: () => navigate(MAIN_DASHBOARD),
+    prefetchPages: () => {},
     adStartup: () => navigate(GALLERIES[0].route),
     initFirebase: () => services.initFirebase(),
     startFlurry: (c) => services.flurry.start(c),
     openAnalytics: (name, params) => services.analyticsHub.open({ name, params }),
+    startOfflineSupport: () => {},
+    sweepTempFiles: () => {},
     developerLog: (...parts) => logs.developer(...parts),
   });
   return { config, started, calls, lines, hub, navigate };

@@ -1,77 +1,41 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { configureCrashScope, startCrashReporting } from '../analytics';
-import { errorText } from '../core/logs';
-import { appBuildSettings, appConfig } from '../config/appConfig';
-import { bindPlatform, testKnobs } from '../platform';
-import { e2eConfig } from './e2eStandIns';
-import { e2eCrashOptions, e2eFaultAtStart } from './e2eCrash';
+// The entry: draws the start page with the DOM alone and loads the rest of the app after its first paint.
+// A start page the light path cannot draw is left to the full app, which then loads at once.
+import type { ActivitySettings } from '../core/configTypes';
+import { supportedLocale } from '../core/locale';
+import { appConfig } from '../config/appConfig';
+import { drawLightStartPage, isLightPlan, lightStartPlan, type LightStartPage } from '../dashboard/lightStartPage';
+import { assetBundle } from '../platform/assets/bundle';
+import { inNativeShell } from '../platform/nativeShell';
+import { testKnobs } from '../platform/testKnobs';
 import { codeLoader } from '../ui/codeLoader';
-import { RootView } from './RootView';
-import { createPlatformServices, createServices, type AppServices } from './services';
-import { startOfflineSupport } from './serviceWorker';
-import { startApp } from './startup';
-import { afterStartPage } from './afterStart';
-import { startTempSweep } from './tempSweep';
+import { afterFirstPaint } from './afterStart';
+import { e2eConfig } from './e2eStandIns';
+import { pageAddresses } from './pageAddress';
+import { TapRelay } from './tapRelay';
 
 // Fire and forget: without the faces the text falls back to the system fonts.
 codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
-const settings = appBuildSettings();
 // The one read of the e2e knobs: the platform's stand-ins and the services get them from here.
 const knobs = __E2E__ ? testKnobs() : undefined;
-const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }, knobs));
-// Built by the configuration step; every later step runs after it.
-let services: AppServices | undefined;
+const config = __E2E__ ? e2eConfig(appConfig(), knobs) : appConfig();
+const relay = new TapRelay<ActivitySettings>();
+// The Android app has no address: it opens at the initial route.
+const opened = inNativeShell() ? [config.initialRoute] : pageAddresses(config).openedStack;
+const plan = opened.length === 1 && opened[0] !== undefined ? lightStartPlan(config, opened[0]) : undefined;
+const assets = assetBundle(import.meta.env.BASE_URL);
+const light: LightStartPage | undefined =
+  plan && isLightPlan(plan)
+    ? drawLightStartPage(plan, {
+        thumbnailUrl: (path) => assets.thumbnailUrl(path),
+        splash: document.querySelector<HTMLImageElement>('img.splash'),
+        dir: supportedLocale(navigator.languages ?? [], config.locales).dir,
+        onTap: (target) => relay.tap(target),
+      })
+    : undefined;
 
-function built(): AppServices {
-  if (!services) throw new Error('Start-up step ran before the services were built');
-  return services;
-}
-
-function reportUncaught(error: unknown): void {
-  const hint = { data: { exception: errorText(error) } };
-  if (services) services.crash.captureUncaught(error, hint);
-  else base.logs.console('Uncaught before start-up finished', error, hint.data);
-}
-
-void startApp({
-  installErrorListeners: () => {
-    window.addEventListener('error', (e) => reportUncaught(e.error ?? e.message));
-    window.addEventListener('unhandledrejection', (e) => reportUncaught(e.reason));
-    if (__E2E__) e2eFaultAtStart(knobs);
-  },
-  loadPreferences: base.loadPreferences,
-  buildConfig: () => {
-    services = createServices(__E2E__ ? e2eConfig(appConfig(), knobs) : appConfig(), base, settings, knobs);
-    return services.config;
-  },
-  silenceDebugPrint: () => base.logs.silenceDebugPrint(),
-  initCrashReporting: (options, appRunner) =>
-    startCrashReporting(built().crash, {
-      options: __E2E__ ? () => e2eCrashOptions(options(), knobs) : options,
-      appRunner,
-      loader: base.platform.crash,
-      afterStartPage,
-    }),
-  configureCrashScope: async (config) => configureCrashScope(built().crash, config),
-  mountRoot: () => {
-    const el = document.getElementById('root');
-    if (!el) throw new Error('No #root element');
-    // Started with the root, not waited for: the prompt is ready once its start-up has finished.
-    void built().ratePrompt.start();
-    createRoot(el).render(
-      <StrictMode>
-        <RootView services={built()} />
-      </StrictMode>,
-    );
-    startTempSweep(base);
-  },
-  afterStartPage: () => new Promise((resolve) => afterStartPage(resolve)),
-  adStartup: () => built().startAds(),
-  initFirebase: () => built().initFirebase(),
-  startFlurry: (config) => built().flurry.start(config),
-  openAnalytics: (name, params) => built().analyticsHub.open({ name, params }),
-  developerLog: (...parts) => base.logs.developer(...parts),
-});
-
-startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs);
+// A hidden page paints no frame: it waits for none.
+const whenPainted = (run: () => void) => (document.visibilityState === 'hidden' ? run() : afterFirstPaint(run));
+const firstPaint = new Promise<number>((resolve) => whenPainted(() => resolve(performance.now())));
+const launch = () => void codeLoader(() => import('./launch'))().then(({ launchApp }) => launchApp({ config, knobs, firstPaint, light, relay }));
+if (light) void firstPaint.then(launch);
+else launch();

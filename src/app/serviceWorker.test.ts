@@ -4,8 +4,6 @@ import { startOfflineSupport } from './serviceWorker';
 
 vi.mock('../platform/serviceWorker/web', () => ({ registerServiceWorker: vi.fn() }));
 
-const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 10)));
-
 describe('offline support in a production build', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
@@ -15,18 +13,15 @@ describe('offline support in a production build', () => {
   it.each([
     { where: 'in a browser', isNative: false, registrations: 1 },
     { where: 'in the Android app, which has its files on the device', isNative: true, registrations: 0 },
-  ])('$where registers the service worker $registrations time(s), after the page has painted', async ({ isNative, registrations }) => {
+  ])('$where registers the service worker $registrations time(s)', ({ isNative, registrations }) => {
     vi.stubEnv('PROD', true);
     startOfflineSupport({ isNative }, () => {});
-    expect(registerServiceWorker).not.toHaveBeenCalled();
-    await afterPaint();
     expect(vi.mocked(registerServiceWorker).mock.calls.map(([url]) => url)).toEqual(Array(registrations).fill(`${import.meta.env.BASE_URL}sw.js`));
   });
 
-  it('is off on the dev server', async () => {
+  it('is off on the dev server', () => {
     vi.stubEnv('PROD', false);
     startOfflineSupport({ isNative: false }, () => {});
-    await afterPaint();
     expect(registerServiceWorker).not.toHaveBeenCalled();
   });
 });

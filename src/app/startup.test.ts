@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp, type StartupDeps } from './startup';
+import { STARTUP_PHASES, STARTUP_STEPS } from './startupSteps';
 import { beforeSend, crashOptions, releaseName } from '../analytics/crashOptions';
 import { testConfig } from '../test/config';
 
@@ -24,6 +25,9 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
     initFirebase: async () => void log.push('firebase'),
     mountRoot: () => log.push('mount'),
     afterStartPage: async () => void log.push('painted'),
+    prefetchPages: () => log.push('prefetch'),
+    startOfflineSupport: () => log.push('offline'),
+    sweepTempFiles: () => log.push('sweep'),
     startFlurry: () => log.push('flurry'),
     openAnalytics: (name, params) => log.push(`${name} ${JSON.stringify(params)}`),
     developerLog: (...parts) => log.push(parts.join(' ')),
@@ -33,7 +37,7 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
 }
 
 describe('startApp', () => {
-  it('runs the steps in their fixed order, the ad start-up after the first paint', async () => {
+  it('runs the steps in their fixed order, the ad start-up after the first paint, the service worker after the launch', async () => {
     const { deps, log, config } = recordingDeps();
     await startApp(deps);
     await new Promise((r) => setTimeout(r, 0));
@@ -46,11 +50,14 @@ describe('startApp', () => {
       `crash ${releaseName(config)} 0.1`,
       'mount',
       'painted',
+      'prefetch',
       'ads start',
       'ads done',
       'firebase',
       'flurry',
       `v3-app-launch ${JSON.stringify({ builderVersion: '2.78.2', packageName: config.packageName, projectId: config.projectId })}`,
+      'offline',
+      'sweep',
     ]);
     expect(log.indexOf('scope')).toBeGreaterThan(log.indexOf(`crash ${releaseName(config)} 0.1`));
   });
@@ -88,6 +95,45 @@ describe('startApp', () => {
     await startApp(deps);
     expect(log.filter((l) => l === 'mount')).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('v3-app-launch'))).toHaveLength(1);
+  });
+});
+
+describe('the list of start-up steps', () => {
+  const names = STARTUP_STEPS.map((s) => s.name);
+  const at = (name: string) => names.indexOf(name);
+
+  it('is in the order it runs: phase by phase, each name once', () => {
+    const phases = STARTUP_STEPS.map((s) => STARTUP_PHASES.indexOf(s.phase));
+    expect(phases).toEqual([...phases].sort((a, b) => a - b));
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each([
+    ['the configuration is built before crash reporting starts', 'config', 'crashReporting'],
+    ['debug print is silenced before crash reporting wraps it', 'silenceDebugPrint', 'crashReporting'],
+    ['crash reporting is initialised before the app runner, whose first step mounts the root', 'crashReporting', 'mountRoot'],
+    ['the root mounts before the ad start-up, so the start page never waits for the ad SDK', 'mountRoot', 'adStartup'],
+    ['the ad start-up comes before Firebase', 'adStartup', 'firebase'],
+    ['Firebase is started before Flurry', 'firebase', 'flurry'],
+    ['Flurry is set up before the launch event', 'flurry', 'launchEvent'],
+    ['the service worker comes after the launch', 'launchEvent', 'offlineSupport'],
+  ])('%s', (_rule, first, then) => {
+    expect(at(first)).toBeGreaterThanOrEqual(0);
+    expect(at(first)).toBeLessThan(at(then));
+  });
+
+  it('puts the work that competes with the start page after it, and the launch event last of that phase', () => {
+    const phaseOf = (name: string) => STARTUP_STEPS.find((s) => s.name === name)?.phase;
+    expect(['prefetchPages', 'adStartup', 'firebase', 'flurry', 'launchEvent'].map(phaseOf)).toEqual(Array(5).fill('afterStartPage'));
+    expect(STARTUP_STEPS.filter((s) => s.phase === 'afterStartPage').at(-1)?.name).toBe('launchEvent');
+    expect(['offlineSupport', 'tempSweep'].map(phaseOf)).toEqual(['afterStartup', 'afterStartup']);
+  });
+
+  it('marks each step as it starts, in the order of the list', async () => {
+    performance.clearMarks();
+    await startApp(recordingDeps().deps);
+    const marks = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup:'));
+    expect(marks.map((m) => m.name)).toEqual(names.map((n) => `startup:${n}`));
   });
 });
 

@@ -1,8 +1,6 @@
 import { errorText, type Logs } from '../core/logs';
 import { isOwnTempFile } from '../gallery';
 import type { TempFiles } from '../platform';
-import { afterStartPage } from './afterStart';
-import type { PlatformServices } from './services';
 
 /**
  * Removes the viewer's own files (shared copies and crops) that a process
@@ -29,9 +27,4 @@ export async function sweepTempFiles(files: TempFiles, logs: Logs): Promise<stri
     }
   }
   return removed;
-}
-
-/** Started with the root view; the start never waits for it. */
-export function startTempSweep({ platform, logs }: Pick<PlatformServices, 'platform' | 'logs'>): void {
-  afterStartPage(() => void sweepTempFiles(platform.files, logs));
 }

@@ -1,0 +1,107 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configureCrashScope, startCrashReporting } from '../analytics';
+import type { ActivitySettings, AppConfig } from '../core/configTypes';
+import { errorText } from '../core/logs';
+import { once } from '../core/once';
+import { sharedPromise } from '../core/sharedPromise';
+import { appBuildSettings } from '../config/appConfig';
+import type { LightStartPage } from '../dashboard/lightStartPage';
+import { bindPlatform, type TestKnobs } from '../platform';
+import { prefetchHeader } from '../ui/HeaderSlot';
+import { afterFirstPaint, afterStartPage } from './afterStart';
+import { e2eCrashOptions, e2eFaultAtStart } from './e2eCrash';
+import { RootView } from './RootView';
+import { prefetchPages } from './routes';
+import { createPlatformServices, createServices, type AppServices } from './services';
+import { startOfflineSupport } from './serviceWorker';
+import { startApp } from './startup';
+import type { TapRelay } from './tapRelay';
+import { sweepTempFiles } from './tempSweep';
+
+export interface LaunchOptions {
+  readonly config: AppConfig;
+  readonly knobs: TestKnobs | undefined;
+  /** Resolves with the time of the start page's first paint. */
+  readonly firstPaint: Promise<number>;
+  /** The start page the entry drew, which the root's own start page replaces; none when the entry left it to the root. */
+  readonly light: LightStartPage | undefined;
+  /** Taps on that page, for the root to carry out. */
+  readonly relay: TapRelay<ActivitySettings>;
+}
+
+/** The full app, loaded by the entry after the start page's first paint: the platform, the services and the start-up steps. */
+export async function launchApp({ config, knobs, firstPaint, light, relay }: LaunchOptions): Promise<void> {
+  const settings = appBuildSettings();
+  const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }, knobs));
+  // Built by the configuration step; every later step runs after it.
+  let services: AppServices | undefined;
+  const startPageUp = sharedPromise(async () => afterStartPage(await firstPaint));
+
+  function built(): AppServices {
+    if (!services) throw new Error('Start-up step ran before the services were built');
+    return services;
+  }
+
+  function reportUncaught(error: unknown): void {
+    const hint = { data: { exception: errorText(error) } };
+    if (services) services.crash.captureUncaught(error, hint);
+    else base.logs.console('Uncaught before start-up finished', error, hint.data);
+  }
+
+  // Once the root's own start page has painted, it takes the screen and the taps over from the entry's.
+  const handOver = once(() => {
+    const { hub, navigator } = built();
+    const open = (target: ActivitySettings) => void hub.openActivity({ config: built().config, navigator }, target);
+    if (!light) return relay.attach(open);
+    afterFirstPaint(() => {
+      light.remove(document.querySelector('#root [data-route-top="true"] [data-scroll]'));
+      relay.attach(open);
+    });
+  });
+
+  await startApp({
+    installErrorListeners: () => {
+      window.addEventListener('error', (e) => reportUncaught(e.error ?? e.message));
+      window.addEventListener('unhandledrejection', (e) => reportUncaught(e.reason));
+      if (__E2E__) e2eFaultAtStart(knobs);
+    },
+    loadPreferences: base.loadPreferences,
+    buildConfig: () => {
+      services = createServices(config, base, settings, knobs);
+      return services.config;
+    },
+    silenceDebugPrint: () => base.logs.silenceDebugPrint(),
+    initCrashReporting: (options, appRunner) =>
+      startCrashReporting(built().crash, {
+        options: __E2E__ ? () => e2eCrashOptions(options(), knobs) : options,
+        appRunner,
+        loader: base.platform.crash,
+        afterStartPage: (run) => void startPageUp().then(run),
+      }),
+    configureCrashScope: async (c) => configureCrashScope(built().crash, c),
+    mountRoot: () => {
+      const el = document.getElementById('root');
+      if (!el) throw new Error('No #root element');
+      // Started with the root, not waited for: the prompt is ready once its start-up has finished.
+      void built().ratePrompt.start();
+      createRoot(el).render(
+        <StrictMode>
+          <RootView services={built()} onMounted={handOver} />
+        </StrictMode>,
+      );
+    },
+    afterStartPage: startPageUp,
+    prefetchPages: (c) => {
+      prefetchHeader();
+      prefetchPages(c);
+    },
+    adStartup: () => built().startAds(),
+    initFirebase: () => built().initFirebase(),
+    startFlurry: (c) => built().flurry.start(c),
+    openAnalytics: (name, params) => built().analyticsHub.open({ name, params }),
+    startOfflineSupport: () => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs),
+    sweepTempFiles: () => void sweepTempFiles(base.platform.files, base.logs),
+    developerLog: (...parts) => base.logs.developer(...parts),
+  });
+}

@@ -1,0 +1,196 @@
+// The start page drawn with the DOM alone, before React, MUI or the rest of the app has loaded. It draws only
+// what it can draw exactly as the full dashboard does; any other page is left to the full renderer.
+import { findActivity } from '../core/activities';
+import type { ActivitySettings, AppConfig, CardButtonDef, DashboardSettings, TitleGroupDef } from '../core/configTypes';
+import { css } from '../ui/colors';
+import { textStyle } from '../ui/fonts';
+import { resolvedComponents } from './layoutResolution';
+import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
+
+export type LightTile = TitleGroupDef | CardButtonDef;
+
+export interface LightStartPlan {
+  readonly settings: DashboardSettings;
+  readonly background: number;
+  readonly tiles: readonly LightTile[];
+}
+
+/**
+ * What the light path draws of the page at `route`, or why it cannot: only a dashboard without a bar,
+ * drawer or banner whose components are section titles and picture cards.
+ */
+export function lightStartPlan(config: AppConfig, route: string): LightStartPlan | { readonly unsupported: string } {
+  const settings = findActivity(config, route)?.settings;
+  if (settings?.kind !== 'DashboardSettings') return { unsupported: `${settings?.kind ?? 'no activity'} at ${route}` };
+  if (settings.showAppBar) return { unsupported: 'an app bar' };
+  if (settings.navigationStyle === 'drawer') return { unsupported: 'a drawer' };
+  if (settings.bannerEnabled) return { unsupported: 'a banner' };
+  const tiles: LightTile[] = [];
+  for (const c of resolvedComponents(config, settings)) {
+    if (c.kind !== 'TitleGroup' && c.kind !== 'CardButton') return { unsupported: `a ${c.kind}` };
+    tiles.push(c);
+  }
+  return { settings, background: (settings.theme ?? config.theme).colorScheme.background, tiles };
+}
+
+export function isLightPlan(plan: ReturnType<typeof lightStartPlan>): plan is LightStartPlan {
+  return !('unsupported' in plan);
+}
+
+/** The drawn page: it hands the screen to the full app's page once that one has painted. */
+export interface LightStartPage {
+  /** From now on taps reach the page beneath; the layer stays until `remove`. */
+  passTaps(): void;
+  /** Removes the layer, leaving `scroller` (the full page's) at the layer's scroll offset. */
+  remove(scroller: Element | null): void;
+}
+
+type Style = Partial<Record<keyof CSSStyleDeclaration, string | number>>;
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, parent?: HTMLElement): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined) continue;
+    // Numbers are pixels, except the unitless weight.
+    (node.style as unknown as Record<string, string>)[key] = typeof value === 'number' && key !== 'fontWeight' ? `${value}px` : String(value);
+  }
+  parent?.append(node);
+  return node;
+}
+
+const padding = ([l, t, r, b]: readonly number[]) => `${t}px ${r}px ${b}px ${l}px`;
+
+function titleView(def: TitleGroupDef, parent: HTMLElement): void {
+  const box = el('div', { padding: padding(def.margin), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }, parent);
+  const h = el('h2', { ...(textStyle(def.captionStyle) as Style), margin: 0, lineHeight: '1.2', textAlign: 'start' }, box);
+  h.textContent = def.caption;
+}
+
+function cardView(def: CardButtonDef, parent: HTMLElement, thumbnailUrl: (assetPath: string) => string, onTap: () => void): void {
+  const box = el('div', { position: 'absolute', inset: '0', padding: padding(def.margin) }, parent);
+  const button = el(
+    'button',
+    {
+      position: 'relative',
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      padding: 0,
+      margin: 0,
+      border: '0',
+      font: 'inherit',
+      color: 'inherit',
+      cursor: 'pointer',
+      textAlign: 'start',
+      overflow: 'hidden',
+      borderRadius: def.shape.radius,
+      background: css(def.cardColor),
+    },
+    box,
+  );
+  button.type = 'button';
+  button.setAttribute('aria-label', def.caption);
+  button.addEventListener('click', onTap);
+  if (def.image) {
+    // The thumbnail only: the full app's card brings the sharper picture where the card needs it.
+    const img = el('img', { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }, button);
+    img.alt = '';
+    img.draggable = false;
+    img.src = thumbnailUrl(def.image.assetPath);
+  }
+  const band = el(
+    'div',
+    {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      minHeight: 67,
+      padding: '8px 15px 15px 15px',
+      background: css(def.bandColor),
+      boxSizing: 'border-box',
+    },
+    button,
+  );
+  const caption = el('span', { ...(textStyle(def.captionStyle) as Style), display: 'block', lineHeight: '1.2' }, band);
+  caption.textContent = def.caption;
+  el('div', { height: 2.5 }, band);
+  const border = def.shape.border;
+  if (border.style === 'solid' && border.width > 0) {
+    el(
+      'div',
+      { position: 'absolute', inset: '0', borderRadius: 'inherit', border: `${border.width}px solid ${css(border.color)}`, pointerEvents: 'none', zIndex: 1 },
+      button,
+    );
+  }
+}
+
+export interface LightStartDeps {
+  readonly thumbnailUrl: (assetPath: string) => string;
+  /** The page shell's picture, painted before any code ran: the page's background when it shows the same file. */
+  readonly splash: HTMLImageElement | null;
+  readonly dir: 'ltr' | 'rtl';
+  readonly onTap: (target: ActivitySettings) => void;
+}
+
+/**
+ * Draws the page as the full dashboard lays it out (background colour and cover picture, the two-column
+ * grid of square cells) in a layer over the app's root, and returns the layer's handover.
+ */
+export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): LightStartPage {
+  const layer = el('div', { position: 'fixed', inset: '0', zIndex: 1, overflow: 'hidden', background: css(plan.background) });
+  layer.setAttribute('role', 'region');
+  layer.setAttribute('aria-label', 'Dashboard page');
+  layer.dir = deps.dir;
+  const image = plan.settings.backgroundImage;
+  if (image) {
+    const url = deps.thumbnailUrl(image.assetPath);
+    const splash = deps.splash && new URL(deps.splash.src, location.href).pathname === url ? deps.splash : el('img', {});
+    splash.alt = '';
+    splash.removeAttribute('class');
+    Object.assign(splash.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' });
+    if (!splash.getAttribute('src')) splash.src = url;
+    layer.append(splash);
+  }
+  if (deps.splash && deps.splash.parentElement !== layer) deps.splash.remove();
+  const scroller = el('div', { position: 'absolute', inset: '0', overflowY: 'auto', overflowX: 'hidden' }, layer);
+  const grid = el('div', { position: 'relative', width: '100%' }, scroller);
+  document.body.append(layer);
+
+  const width = grid.getBoundingClientRect().width;
+  const cell = width / 2;
+  const boxes = plan.tiles.map((def) => {
+    const tileWidth = clampColumns(def.span.columns, 2) * cell;
+    const fixed = fixedLength(def.span, cell);
+    const box = el('div', { position: 'absolute', top: 0, insetInlineStart: '0', width: tileWidth, height: fixed ?? 'auto' }, grid);
+    box.dataset.tile = def.kind;
+    if (def.kind === 'TitleGroup') titleView(def, box);
+    else cardView(def, box, deps.thumbnailUrl, () => deps.onTap(def.target));
+    return { box, fixed };
+  });
+  // One layout read for the titles' heights, then the placement the full grid makes.
+  const lengths = boxes.map(({ box, fixed }) => fixed ?? box.getBoundingClientRect().height);
+  const placed = placeTiles(
+    plan.tiles.map((t) => t.span.columns),
+    lengths,
+    2,
+  );
+  placed.forEach((p, i) => {
+    const box = boxes[i]?.box;
+    if (!box) return;
+    box.style.top = `${p.offset}px`;
+    box.style.insetInlineStart = `${p.lane * cell}px`;
+  });
+  grid.style.height = `${extentOf(placed)}px`;
+
+  return {
+    passTaps: () => {
+      layer.style.pointerEvents = 'none';
+      layer.setAttribute('aria-hidden', 'true');
+    },
+    remove: (fullScroller) => {
+      if (fullScroller) fullScroller.scrollTop = scroller.scrollTop;
+      layer.remove();
+    },
+  };
+}
