@@ -8,7 +8,7 @@ import { readBuildSettings, type BuildSettings } from './src/core/buildSettings'
 import { ASSET_ROOT } from './src/core/pictures';
 import { dashboardPictures } from './src/core/dashboardPictures';
 import { escapeRegExp } from './src/core/regExp';
-import { THUMBNAIL_SUFFIX } from './src/core/thumbnails';
+import { SQUARE_PATTERN, THUMBNAIL_SUFFIX } from './src/core/thumbnails';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { appDocumentPlugin, appFiles, appShell, loadAppDocument, pictureCounts } from './scripts/appDocument';
 import { bootScriptPlugin } from './scripts/bootScript';
@@ -46,6 +46,7 @@ function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
   const routes = asSource({
     reachability: reachabilityPattern(settings.reachabilityUrl),
     thumbnails: new RegExp(`${assets}.+${escapeRegExp(THUMBNAIL_SUFFIX)}$`),
+    squares: new RegExp(`${assets}.+${SQUARE_PATTERN.source}`),
     pictures: new RegExp(`${assets}.+\\.(?:jpe?g|png)$`, 'i'),
     // Pictures are files, never starts of the app.
     notPages: new RegExp(assets),

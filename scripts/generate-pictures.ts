@@ -1,5 +1,6 @@
 // Renders every catalogue picture (plus the start background and the store
-// card) into public/downloaded_assets, with a WebP thumbnail beside each.
+// card) into public/downloaded_assets, with a WebP thumbnail beside each and,
+// beside a gallery picture, the grid's square thumbnails.
 // Skips all work when the stamp says inputs are unchanged.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { fork } from 'node:child_process';
 import { appIds } from '../src/config/appIds';
 import type { AppDocument } from '../src/config/schema';
 import { ASSET_ROOT } from '../src/core/pictures';
-import { THUMBNAIL_SUFFIX, isPictureFile, thumbnailPath } from '../src/core/thumbnails';
+import { SQUARE_PATTERN, SQUARE_SIDES, THUMBNAIL_SUFFIX, isPictureFile, squarePath, thumbnailPath } from '../src/core/thumbnails';
 import type { Catalogue } from './scenes';
 import type { PictureJob, PictureSpec, WorkerReply } from './pictures/jobs';
 import { progress } from './progress';
@@ -80,16 +81,22 @@ function jobsFor(catalogue: Catalogue): PictureJob[] {
   return jobs.map((j, id) => ({ ...j, id, path: join(publicDir, j.file) }));
 }
 
+/** Every file a job writes. */
+function outputsOf(job: PictureJob): string[] {
+  const squares = job.kind === 'gallery' ? SQUARE_SIDES.map((side) => squarePath(job.path, side)) : [];
+  return [job.path, thumbnailPath(job.path), ...squares];
+}
+
 /** Deletes pictures (and thumbnails) left over from an older catalogue. */
 function pruneStale(jobs: readonly PictureJob[]): number {
-  const keep = new Set(jobs.flatMap((j) => [j.path, thumbnailPath(j.path)]));
+  const keep = new Set(jobs.flatMap(outputsOf));
   let removed = 0;
   if (!existsSync(outDir)) return removed;
   for (const entry of readdirSync(outDir, { withFileTypes: true })) {
     if (!entry.isDirectory()) continue;
     for (const name of readdirSync(join(outDir, entry.name))) {
       const p = join(outDir, entry.name, name);
-      const generated = /^file_\d{13}\./.test(name) && (isPictureFile(name) || name.endsWith(THUMBNAIL_SUFFIX));
+      const generated = /^file_\d{13}\./.test(name) && (isPictureFile(name) || name.endsWith(THUMBNAIL_SUFFIX) || SQUARE_PATTERN.test(name));
       if (generated && !keep.has(p)) {
         rmSync(p);
         removed++;
@@ -161,7 +168,7 @@ async function main(): Promise<void> {
     catalogueText,
     jobs.map((j) => j.file),
   );
-  const missing = (j: PictureJob) => !existsSync(j.path) || !existsSync(thumbnailPath(j.path));
+  const missing = (j: PictureJob) => !outputsOf(j).every((p) => existsSync(p));
   const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
   // same inputs: only re-render files that went missing
   const todo = fresh ? jobs.filter(missing) : jobs;

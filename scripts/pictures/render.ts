@@ -1,5 +1,6 @@
 // Rasterises scene SVG with sharp and encodes picture + thumbnail.
 import sharp from 'sharp';
+import { SQUARE_SIDES } from '../../src/core/thumbnails';
 import { makeRng } from './random';
 
 export const THUMB_WIDTH = 480;
@@ -28,14 +29,17 @@ export interface RenderOptions {
   height: number;
   format: 'jpg' | 'png';
   grainy?: boolean;
+  /** Also the centre-cropped squares a gallery grid shows. */
+  squares?: boolean;
 }
 
 export interface Rendered {
   main: Buffer;
   thumb: Buffer;
+  squares: { side: number; data: Buffer }[];
 }
 
-export async function render(svg: string, { width, height, format, grainy = true }: RenderOptions): Promise<Rendered> {
+export async function render(svg: string, { width, height, format, grainy = true, squares = false }: RenderOptions): Promise<Rendered> {
   let img = sharp(Buffer.from(svg)).removeAlpha();
   if (grainy) {
     const flat = await img.raw().toBuffer({ resolveWithObject: true });
@@ -48,6 +52,13 @@ export async function render(svg: string, { width, height, format, grainy = true
       ? source().png({ palette: true, colours: 256, dither: 0.6, effort: 7, compressionLevel: 9 }).toBuffer()
       : source().jpeg({ quality: 80, mozjpeg: true }).toBuffer();
   const thumb = source().resize({ width: THUMB_WIDTH }).webp({ quality: 70, effort: 4 }).toBuffer();
-  const [a, b] = await Promise.all([main, thumb]);
-  return { main: a, thumb: b };
+  // From the pixels already in memory: a square costs one small resize and encode, no second decode (effort 2:
+  // half the time of 4 for files about 5 % larger).
+  const side = Math.min(width, height);
+  const square = { left: Math.floor((width - side) / 2), top: Math.floor((height - side) / 2), width: side, height: side };
+  const squared = squares
+    ? SQUARE_SIDES.map(async (s) => ({ side: s, data: await source().extract(square).resize(s, s).webp({ quality: 70, effort: 2 }).toBuffer() }))
+    : [];
+  const [a, b, ...c] = await Promise.all([main, thumb, ...squared]);
+  return { main: a, thumb: b, squares: c };
 }

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
-import { thumbnailPath } from '../../src/core/thumbnails';
+import { squarePath, thumbnailPath } from '../../src/core/thumbnails';
 import { sceneFor, titleFor } from '../scenes';
 import { composeScene } from './compose';
 import { composeLinkCard, composeStart, textProbe } from './extras';
@@ -44,11 +44,12 @@ async function run(job: PictureJob): Promise<Omit<RenderedReply, 'id'>> {
     size = { width: 1200, height: 600 };
     grainy = false;
   }
-  const out = await render(svg, { ...size, format: /\.png$/i.test(job.path) ? 'png' : 'jpg', grainy });
+  const out = await render(svg, { ...size, format: /\.png$/i.test(job.path) ? 'png' : 'jpg', grainy, squares: job.kind === 'gallery' });
   mkdirSync(dirname(job.path), { recursive: true });
   writeFileSync(job.path, out.main);
   writeFileSync(thumbnailPath(job.path), out.thumb);
-  return { bytes: out.main.length + out.thumb.length, note };
+  for (const { side, data } of out.squares) writeFileSync(squarePath(job.path, side), data);
+  return { bytes: out.main.length + out.thumb.length + out.squares.reduce((n, s) => n + s.data.length, 0), note };
 }
 
 async function reply(job: PictureJob): Promise<WorkerReply> {

@@ -16,7 +16,7 @@ import { startPage } from './startPage';
 declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (PrecacheEntry | string)[] };
 declare const __APP_SHELL__: AppShell;
 /** Regular expressions, as source and flags. */
-declare const __OFFLINE_ROUTES__: Record<'reachability' | 'thumbnails' | 'pictures' | 'notPages', readonly [string, string]>;
+declare const __OFFLINE_ROUTES__: Record<'reachability' | 'thumbnails' | 'squares' | 'pictures' | 'notPages', readonly [string, string]>;
 
 const pattern = (name: keyof typeof __OFFLINE_ROUTES__) => new RegExp(...__OFFLINE_ROUTES__[name]);
 const bounded = (cacheName: string, maxEntries: number) =>
@@ -67,4 +67,6 @@ registerRoute(new PrecacheRoute(precache));
 // The reachability check must see the real network.
 registerRoute(pattern('reachability'), new NetworkOnly());
 registerRoute(pattern('thumbnails'), bounded('thumbnails', 700));
+// The grids' squares: a screen's density picks one size, so every gallery's fit.
+registerRoute(pattern('squares'), bounded('squares', 700));
 registerRoute(pattern('pictures'), bounded('pictures', 120));
