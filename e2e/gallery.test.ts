@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { thumbnailPath } from '../src/core/thumbnails';
 import { afterPendingRenders, enterMainDashboard, expectAbsent, galleryPictures, openApp, settledShot, shot, topPage } from './support';
 
 const COOL = galleryPictures('Cool');
@@ -33,6 +34,8 @@ async function openGallery(page: Page, caption: string): Promise<void> {
   await enterMainDashboard(page);
   await topPage(page).getByRole('list', { name: 'Carousel' }).getByRole('button', { name: caption, exact: true }).click();
   await expect(topPage(page).getByLabel('Gallery page')).toBeVisible();
+  // While the page change runs, touches reach the transition's overlay rather than the grid.
+  await expect.poll(() => page.evaluate(() => Boolean((document as Document & { activeViewTransition?: unknown }).activeViewTransition))).toBe(false);
 }
 
 /** Waits until a fling has come to rest. */
@@ -68,7 +71,7 @@ const tilesNotShown = (page: Page, faded = false) =>
       const img = item.querySelector('img');
       if (!(img && img.complete && img.naturalWidth > 0)) return [`${at}: no picture`];
       if (!faded) return [];
-      const spinner = item.querySelector('.MuiCircularProgress-root')?.parentElement;
+      const spinner = item.querySelector('[data-tile-spinner]');
       if (getComputedStyle(img).opacity !== '1') return [`${at}: picture at opacity ${getComputedStyle(img).opacity}`];
       if (spinner && getComputedStyle(spinner).opacity !== '0') return [`${at}: spinner at opacity ${getComputedStyle(spinner).opacity}`];
       return [];
@@ -222,6 +225,74 @@ test.describe('gallery grid', () => {
     const named = grid(page, 'Cool').locator('[aria-posinset="8"] span').first();
     await expect.poll(() => named.evaluate((el) => getComputedStyle(el).viewTransitionName)).toBe('picture-hero');
     expect(await heroes()).toBe(1);
+  });
+});
+
+test.describe('gallery grid on a slow phone', () => {
+  test("its first frame has tiles; tiles load the squares for the screen's density and animate nothing but transform and opacity", async ({ page }) => {
+    // What the first frame with the grid holds.
+    await page.addInitScript(() => {
+      const w = window as unknown as { tilesInFirstFrame: number | null };
+      w.tilesInFirstFrame = null;
+      let seen = false;
+      new MutationObserver(() => {
+        const grid = document.querySelector('[data-route-top="true"] [data-testid="picture-grid"]');
+        if (!grid || seen) return;
+        seen = true;
+        requestAnimationFrame(() => (w.tilesInFirstFrame = grid.querySelectorAll('[role="listitem"] img').length));
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // Squares answer only when let through, so the tiles' spinners stay.
+    const held: (() => void)[] = [];
+    let hold = true;
+    await page.route(/\.sq\d+\.webp$/, (route) => (hold ? held.push(() => void route.continue()) : void route.continue()));
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+
+    await openApp(page);
+    await openGallery(page, 'Cool');
+    const list = grid(page, 'Cool');
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { tilesInFirstFrame: number | null }).tilesInFirstFrame)).toBeGreaterThanOrEqual(8);
+
+    // Every animation of a tile (the spinners' turn, the fades) is one the compositor runs.
+    const tileAnimations = () =>
+      scroller(page).evaluate((el) =>
+        document
+          .getAnimations()
+          .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && el.contains(a.effect.target))
+          .map((a) => {
+            const keys = (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k));
+            return [...new Set(keys.filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k)))].sort().join(' ');
+          }),
+      );
+    const spinners = await list.locator('[data-tile-spinner]').count();
+    expect(spinners).toBeGreaterThanOrEqual(8);
+    const running = await tileAnimations();
+    expect(running.filter((a) => a === 'transform')).toHaveLength(spinners);
+    expect(running.filter((a) => a !== 'transform' && a !== 'opacity')).toEqual([]);
+    await shot(page, 'gallery-tiles-loading');
+
+    // Reduced motion: the arcs stand still.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(tileAnimations).toEqual([]);
+    await page.emulateMedia({ reducedMotion: null });
+
+    hold = false;
+    for (const release of held.splice(0)) release();
+    await expect.poll(() => tilesNotShown(page, true)).toEqual([]);
+    expect(await tileAnimations()).toEqual([]);
+
+    // Scrolled down, the rows that come in load the 360 px squares: 178 px cells at density 2.
+    await scroller(page).evaluate((el) => (el.scrollTop = 2000));
+    const far = list.locator('[aria-posinset="30"] img');
+    await expect(far).toHaveJSProperty('complete', true);
+    await expect.poll(() => tilesNotShown(page)).toEqual([]);
+    const shown = await list.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).currentSrc));
+    expect(shown.filter((src) => !/\.sq360\.webp$/.test(src))).toEqual([]);
+    const farFile = (await far.evaluate((img) => new URL((img as HTMLImageElement).currentSrc).pathname)) ?? '';
+    expect(requested).toContain(farFile);
+    expect(requested).not.toContain(`/${thumbnailPath(COOL[29]?.assetPath ?? '')}`);
   });
 });
 

@@ -4,6 +4,8 @@ import { MAIN_DASHBOARD, enterMainDashboard, galleryPictures, knobs, openApp, se
 const COOL = galleryPictures('Cool');
 const TILE_FAILED = 'Picture could not be loaded';
 const PAGE_FAILED = 'Picture could not be shown';
+/** The grid's square thumbnails. */
+const SQUARES = /\.sq\d+\.webp$/;
 
 async function openGallery(page: Page, caption: string): Promise<void> {
   await enterMainDashboard(page);
@@ -133,11 +135,11 @@ test.describe('pictures that could not be loaded', () => {
     const failed = await failedCount(page);
     // The connection returns but the picture server still refuses.
     let refused = 0;
-    await page.route('**/*.thumb.webp', (r) => (refused++, r.abort()));
+    await page.route(SQUARES, (r) => (refused++, r.abort()));
     await context.setOffline(false);
     await expect.poll(() => refused).toBeGreaterThanOrEqual(failed);
     await expect.poll(() => failedCount(page)).toBe(failed);
-    await page.unroute('**/*.thumb.webp');
+    await page.unroute(SQUARES);
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(async () => [...new Set(states(await visibleTiles(page)))], { timeout: 5000 }).toEqual(['decoded']);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useNavigator } from '../navigation/context';
 import { LazyView } from '../ui/LazyView';
@@ -78,6 +78,7 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   const cubit = useGalleryCubit(settings);
   const state = useHolderState(cubit);
   const [restoredNotice, setRestoredNotice] = useState({ open: false, key: 0 });
+  const bodyBox = useRef<HTMLDivElement>(null);
 
   // Reactions run once per published state, so they listen to the holder rather than to renders.
   useEffect(
@@ -105,6 +106,10 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   }, [cubit]);
 
   const hasGrid = picturesOf(state).length > 0;
+  // The grid fills this box: its size, taken before the grid is shown, lets the grid's first render place its tiles.
+  useLayoutEffect(() => {
+    if (!hasGrid && bodyBox.current) controller.measure(bodyBox.current);
+  }, [controller, hasGrid]);
   useEffect(() => {
     if (!hasGrid) return;
     const id = setTimeout(() => void loadViewer().catch(() => {}), 500);
@@ -166,7 +171,7 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
 
   const closeNotice = () => setRestoredNotice((n) => ({ ...n, open: false }));
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <Box ref={bodyBox} sx={{ position: 'absolute', inset: 0 }}>
       {body}
       <Snackbar
         key={restoredNotice.key}

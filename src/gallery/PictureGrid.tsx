@@ -1,20 +1,26 @@
-import Box from '@mui/material/Box';
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useRouteInfo } from '../navigation/context';
-import { gridLayout, reachedEnd, visibleRows } from './gridWindow';
+import { gridLayout, sameRows, visibleRows } from './gridWindow';
 import type { HeroTag } from './heroTag';
-import { PictureTile } from './PictureTile';
+import { PictureTile, type TileLook } from './PictureTile';
 import { useReconnectEpoch } from './reconnectRetry';
 
 export const GRID_GAP = 4;
-/** Rows built beyond each edge of the viewport: enough to hide decoding, few enough to bound memory. */
+/** Rows built beyond each edge of the viewport once the first frame is up: enough to hide decoding, few enough to bound memory. */
 const OVERSCAN_ROWS = 2;
 
-/** The screen's scroll position: outlives the grid, so a rebuilt grid returns to where it was. */
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The screen's scroll position and the grid's size: outlive the grid, so a rebuilt grid returns where it was, at its size. */
 export class GridScrollController {
   offset = 0;
+  size: Size = { width: 0, height: 0 };
   element: HTMLElement | null = null;
 
   attach(element: HTMLElement): void {
@@ -23,6 +29,11 @@ export class GridScrollController {
 
   detach(element: HTMLElement): void {
     if (this.element === element) this.element = null;
+  }
+
+  /** The size of the box the grid fills, measured while the grid is not shown (the grid keeps it up to date). */
+  measure(box: HTMLElement): void {
+    this.size = { width: box.clientWidth, height: box.clientHeight };
   }
 
   /** The user scrolled. */
@@ -45,36 +56,39 @@ export interface PictureGridProps {
   readonly onOpen: (index: number) => void;
 }
 
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
-
+/**
+ * The gallery's grid. Its geometry comes from its own layout (width and columns), never from reading the page's:
+ * the scroll path reads only the offset, once a frame, and the end of the grid is seen by an observer.
+ */
 export function PictureGrid({ pictures, settings, controller, hero, onEndReached, onOpen }: PictureGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
-  const [scrollTop, setScrollTop] = useState(controller.offset);
-  const previousOffset = useRef(controller.offset);
-  const restored = useRef(false);
+  const endMark = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size>(() => controller.size);
+  const [overscan, setOverscan] = useState(0);
   const [, heroChanged] = useReducer((n: number) => n + 1, 0);
   const { isTopPage } = useRouteInfo();
   const reconnects = useReconnectEpoch();
+  const theme = useTheme();
+  const look = useMemo<TileLook>(() => ({ spinner: theme.palette.primary.main, error: theme.palette.error.main }), [theme]);
 
-  const layout = useMemo(
-    () => gridLayout(viewport.width, pictures.length, settings.columnCount, GRID_GAP),
-    [viewport.width, pictures.length, settings.columnCount],
-  );
-  // The offset is kept whole rows at a time (re-rendering only when a row boundary is crossed), so the window reaches one row further.
-  const [firstRow, endRow] = visibleRows(layout, scrollTop, viewport.height + layout.pitch, OVERSCAN_ROWS);
+  const layout = useMemo(() => gridLayout(size.width, pictures.length, settings.columnCount, GRID_GAP), [size.width, pictures.length, settings.columnCount]);
+  const windowAt = useCallback((offset: number) => visibleRows(layout, offset, size.height, overscan), [layout, size.height, overscan]);
+  // The offset the window was last taken at: it changes only when the window does, so scrolling within a row renders nothing.
+  const [offset, setOffset] = useState(controller.offset);
+  const [first, end] = windowAt(offset);
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     controller.attach(el);
-    const measure = () =>
-      setViewport((v) => (v.width === el.clientWidth && v.height === el.clientHeight ? v : { width: el.clientWidth, height: el.clientHeight }));
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Not known from the screen (a grid shown on its own): measured before the first paint.
+    if (controller.size.width === 0) setSize({ width: el.clientWidth, height: el.clientHeight });
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const next = { width: entry.contentRect.width, height: entry.contentRect.height };
+      controller.size = next;
+      setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
@@ -82,7 +96,8 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
     };
   }, [controller]);
 
-  // Back to the saved offset once the cells have their measured size.
+  // Back to the saved offset once the grid has its height.
+  const restored = useRef(false);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (restored.current || !el || layout.cell === 0) return;
@@ -90,15 +105,58 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
     el.scrollTop = controller.offset;
   }, [layout.cell, controller]);
 
-  const onScroll = () => {
+  // The first frame shows the rows on screen; the ones beyond the edges follow.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Scrolling: the offset read once a frame, before anything is changed in it (so it finds the layout done).
+  const direction = useRef(0);
+  useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const offset = el.scrollTop;
-    controller.record(offset);
-    setScrollTop(layout.pitch > 0 ? Math.floor(offset / layout.pitch) * layout.pitch : offset);
-    if (reachedEnd(previousOffset.current, offset, el.scrollHeight - el.clientHeight)) onEndReached();
-    previousOffset.current = offset;
-  };
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const now = el.scrollTop;
+      if (now !== controller.offset) direction.current = Math.sign(now - controller.offset);
+      controller.record(now);
+      setOffset((was) => (sameRows(windowAt(was), windowAt(now)) ? was : now));
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(read);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, windowAt]);
+
+  // The end of the grid: its last pixel row comes into view while scrolling towards it.
+  const endReached = useRef(onEndReached);
+  useLayoutEffect(() => {
+    endReached.current = onEndReached;
+  }, [onEndReached]);
+  useEffect(() => {
+    const el = scroller.current;
+    const mark = endMark.current;
+    if (!el || !mark) return;
+    let shown: boolean | undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        const arrived = shown === false && entry.isIntersecting && direction.current > 0;
+        shown = entry.isIntersecting;
+        if (arrived) endReached.current();
+      },
+      { root: el },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, []);
 
   const open = useCallback(
     (index: number) => {
@@ -111,8 +169,9 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
   );
 
   const heroIndex = isTopPage ? hero.index : -1;
+  const sizes = `${layout.cell}px`;
   const tiles = [];
-  for (let row = firstRow; row < endRow; row++) {
+  for (let row = first; row < end; row++) {
     for (let col = 0; col < layout.columns; col++) {
       const index = row * layout.columns + col;
       if (index >= pictures.length) break;
@@ -132,6 +191,8 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
             hero={index === heroIndex}
             onOpen={open}
             reconnects={reconnects}
+            sizes={sizes}
+            look={look}
           />
         </div>,
       );
@@ -139,15 +200,15 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
   }
 
   return (
-    <Box
+    <div
       ref={scroller}
-      onScroll={onScroll}
       data-testid="picture-grid"
-      sx={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' }}
+      style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'none', WebkitTapHighlightColor: 'transparent' }}
     >
-      <Box role="list" aria-label={settings.title} sx={{ position: 'relative', height: layout.height, width: '100%' }}>
+      <div role="list" aria-label={settings.title} style={{ position: 'relative', height: layout.height, width: '100%' }}>
         {tiles}
-      </Box>
-    </Box>
+      </div>
+      <div ref={endMark} aria-hidden style={{ position: 'absolute', left: 0, top: Math.max(0, layout.height - 1), width: 1, height: 1 }} />
+    </div>
   );
 }

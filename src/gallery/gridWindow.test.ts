@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridLayout, reachedEnd, visibleRows } from './gridWindow';
+import { gridLayout, visibleRows } from './gridWindow';
 
 describe('gridLayout', () => {
   it.each([
@@ -46,20 +46,5 @@ describe('visibleRows', () => {
       const [first, end] = visibleRows(big, top, 640, 2);
       expect(end - first).toBeLessThanOrEqual(Math.ceil(640 / big.pitch) + 1 + 4);
     }
-  });
-});
-
-describe('reachedEnd', () => {
-  it.each([
-    ['moving onto the end', 900, 1000, 1000, true],
-    ['a sub-pixel short of the end', 990, 999.5, 1000, true],
-    ['short of the end', 900, 950, 1000, false],
-    ['moving back from the end', 1000, 999.5, 1000, false],
-    ['the last sub-pixel step after arriving', 999.5, 1000, 1000, false],
-    ['standing still at the end', 1000, 1000, 1000, false],
-    ['bouncing beyond the end', 1000, 1040, 1000, false],
-    ['a grid that does not scroll', 0, 0, 0, false],
-  ] as const)('%s', (_name, previous, offset, max, expected) => {
-    expect(reachedEnd(previous, offset, max)).toBe(expected);
   });
 });

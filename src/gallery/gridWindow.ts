@@ -28,18 +28,8 @@ export function visibleRows(layout: GridLayout, scrollTop: number, viewportHeigh
   return [clamp(first - overscan, 0, rows), clamp(Math.max(end, first + 1) + overscan, 0, rows)];
 }
 
-/** Sub-pixel scroll offsets (zoomed or high-density screens) still count as the end. */
-const END_TOLERANCE = 1;
-
-/**
- * The end-of-grid check: arriving at the maximum extent, not beyond it (an
- * overscroll bounce), while moving towards the end. A last sub-pixel step
- * inside the tolerance is the same arrival, not a second one.
- */
-export function reachedEnd(previousOffset: number, offset: number, maxExtent: number): boolean {
-  const atEnd = (o: number) => o >= maxExtent - END_TOLERANCE;
-  const outOfRange = offset > maxExtent + END_TOLERANCE || offset < 0;
-  return atEnd(offset) && !atEnd(previousOffset) && !outOfRange && offset > previousOffset;
+export function sameRows(a: readonly [number, number], b: readonly [number, number]): boolean {
+  return a[0] === b[0] && a[1] === b[1];
 }
 
 function clamp(v: number, lo: number, hi: number): number {

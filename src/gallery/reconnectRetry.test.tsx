@@ -54,7 +54,17 @@ describe('PictureTile', () => {
   const settings = settingsOf(testConfig(), '/photogallery_1665394441_6c0c0884f1') as GallerySettings;
   const pictures = [galleryPicture('downloaded_assets/photogallery_1665394441_6c0c0884f1/file_1665394652978.jpg', 'Cool night')];
   const tile = (reconnects: number) => (
-    <PictureTile pictures={pictures} index={0} settings={settings} tileMode="imageOnly" hero={false} onOpen={() => {}} reconnects={reconnects} />
+    <PictureTile
+      pictures={pictures}
+      index={0}
+      settings={settings}
+      tileMode="imageOnly"
+      hero={false}
+      onOpen={() => {}}
+      reconnects={reconnects}
+      sizes="178px"
+      look={{ spinner: '#fff', error: '#f00' }}
+    />
   );
   const image = (container: HTMLElement) => container.querySelector('img');
   /** The text its description points at, as a screen reader hears it; '' without one. */
@@ -79,7 +89,7 @@ describe('PictureTile', () => {
     const second = image(container);
     expect(second).not.toBeNull();
     expect(second).not.toBe(first);
-    expect(second?.getAttribute('src')).toBe(first?.getAttribute('src'));
+    expect(second?.getAttribute('srcset')).toBe(first?.getAttribute('srcset'));
     expect(description(button)).toBe('');
 
     // Failing again waits for the next return.
