@@ -64,6 +64,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
   });
   const wallpaper = useRef<WallpaperReactions | null>(null);
   useTapHistory(viewer.taps);
+  const toggleControls = useCallback(() => setControlsVisible((v) => !v), []);
 
   useEffect(
     () =>
@@ -99,7 +100,8 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000', color: 'text.primary' }}
       >
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-          <Box inert={cropping !== null} sx={{ position: 'absolute', inset: 0 }}>
+          {/* Under the crop view the pager stays as it is (its page, its zoom, Swiper), hidden and inert, and is not rendered again. */}
+          <Box inert={cropping !== null} sx={{ position: 'absolute', inset: 0 }} style={{ visibility: cropping ? 'hidden' : undefined }}>
             <Box sx={(t) => ({ position: 'absolute', inset: 0, '--nv-pager-bg': controlsVisible ? t.palette.background.paper : '#000' })}>
               <ViewerPager
                 handle={pager}
@@ -107,7 +109,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
                 startIndex={startIndex}
                 currentIndex={currentIndex}
                 onPageChange={setCurrentIndex}
-                onTap={() => setControlsVisible((v) => !v)}
+                onTap={toggleControls}
                 scale={viewer.scale}
                 heroActive={isTopPage}
                 background="var(--nv-pager-bg)"

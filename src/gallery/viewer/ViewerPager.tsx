@@ -1,17 +1,16 @@
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
-import Box from '@mui/material/Box';
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { flushSync } from 'react-dom';
+import Swiper from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import type { GalleryPicture } from '../../core/configTypes';
-import { useServices } from '../../ui/services';
-import { HERO_NAME } from '../heroTag';
-import { useReconnectEpoch, useRetryingPicture } from '../reconnectRetry';
+import { useReconnectEpoch } from '../reconnectRetry';
 import type { ScaleController } from './scaleController';
 import { doubleTapTarget, pictureFit, scaleStateOf } from './scaleStates';
+import { ZoomablePicture, type Size } from './ZoomablePicture';
 
 /** Longer than this between two taps makes them two single taps. */
 const DOUBLE_TAP_MS = 300;
@@ -34,9 +33,11 @@ export interface ViewerPagerProps {
   readonly handle?: Ref<ViewerPagerHandle>;
 }
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
+/** The pages the pager holds in its DOM: the current one and its neighbours, placed by Swiper. */
+interface PageWindow {
+  readonly from: number;
+  readonly to: number;
+  readonly offset: number;
 }
 
 function centredPage(swiper: SwiperInstance, count: number): number {
@@ -52,69 +53,127 @@ function coverRatioOf(img: HTMLImageElement | null | undefined, swiper: SwiperIn
   return pictureFit(img.naturalWidth, img.naturalHeight, swiper.width, swiper.height).coverRatio;
 }
 
-/** One page: the picture in a zoom container whose largest ratio is twice the covering one. */
-const ZoomablePicture = memo(function ZoomablePicture({
-  picture,
-  decode,
-  hero,
-  viewport,
-  reconnects,
-}: {
-  picture: GalleryPicture;
-  decode: boolean;
-  hero: boolean;
-  viewport: Size;
-  /** How often the connection has come back: a failed picture loads again at each change. */
-  reconnects: number;
-}) {
-  const [natural, setNatural] = useState<Size | null>(null);
-  const { platform } = useServices();
-  const src = platform.assets.url(picture.source.assetPath);
-  const { key, failed, fail } = useRetryingPicture(src, reconnects);
-  const fit = natural ? pictureFit(natural.width, natural.height, viewport.width, viewport.height) : null;
-  return (
-    <div className="swiper-zoom-container" data-swiper-zoom={fit ? fit.maxRatio : 2} data-testid="viewer-page">
-      {failed ? (
-        <Box component="span" className="material-icons" role="img" aria-label="Picture could not be shown" sx={{ color: 'error.main', fontSize: 48 }}>
-          error
-        </Box>
-      ) : decode ? (
-        <img
-          key={key}
-          src={src}
-          alt={picture.title}
-          decoding="async"
-          draggable={false}
-          onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-          onError={fail}
-          style={{
-            // The contained size, set exactly so that zoom and pan limits match the visible picture.
-            ...(fit ? { width: fit.width, height: fit.height, maxWidth: 'none', maxHeight: 'none' } : { width: '100%', height: '100%', objectFit: 'contain' }),
-            // The grid's thumbnail (already decoded) stands in until the full picture arrives.
-            backgroundImage: `url("${platform.assets.thumbnailUrl(picture.source.assetPath)}")`,
-            backgroundSize: 'contain',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-            viewTransitionName: hero ? HERO_NAME : undefined,
-          }}
-        />
-      ) : null}
-    </div>
-  );
-});
+function pagesOf(window: PageWindow | null, current: number): number[] {
+  if (!window) return [current];
+  const pages: number[] = [];
+  for (let i = window.from; i <= window.to; i++) pages.push(i);
+  return pages;
+}
 
-/** Horizontal pager, one zoomable page per picture; only the current page and its neighbours hold a decoded picture. */
-export function ViewerPager({ pictures, startIndex, currentIndex, onPageChange, onTap, scale, heroActive, background, handle }: ViewerPagerProps) {
+/**
+ * Horizontal pager, one zoomable page per picture; only the current page and its neighbours hold a decoded picture.
+ * Its first frame is the current page alone, laid out where Swiper will keep it. Swiper starts on that DOM after the
+ * first frame has been painted (its start reads the layout), or at once when a finger comes down before then, so the
+ * page's opening frame never waits for it and the current picture's element stays the same throughout.
+ */
+export const ViewerPager = memo(function ViewerPager(props: ViewerPagerProps) {
+  const { pictures, startIndex, currentIndex, scale, heroActive, background, handle } = props;
+  const container = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
   const tapTimer = useRef<number | undefined>(undefined);
+  const [pageWindow, setPageWindow] = useState<PageWindow | null>(null);
   const [viewport, setViewport] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
   const count = pictures.length;
   const reconnects = useReconnectEpoch();
+  // Swiper's handlers are registered once; they read the latest props.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const start = useCallback(() => {
+    const el = container.current;
+    if (!el || swiperRef.current) return;
+    let starting = true;
+    let first: PageWindow | null = null;
+    const show = ({ from, to, offset }: PageWindow) => {
+      if (starting) first = { from, to, offset };
+      else setPageWindow({ from, to, offset });
+    };
+    const pageChange = (page: number) => {
+      if (page !== latest.current.currentIndex) latest.current.onPageChange(page);
+    };
+    swiperRef.current = new Swiper(el, {
+      modules: [Virtual, Zoom],
+      virtual: {
+        enabled: true,
+        slides: pictures.map((p) => p.source.assetPath),
+        cache: false,
+        addSlidesBefore: 1,
+        addSlidesAfter: 1,
+        renderExternal: show,
+        renderExternalUpdate: false,
+      },
+      zoom: { toggle: false, minRatio: 1, maxRatio: 2 },
+      spaceBetween: '10%',
+      slidesPerView: 1,
+      initialSlide: startIndex,
+      on: {
+        init: (swiper) => setViewport({ width: swiper.width, height: swiper.height }),
+        resize: (swiper) => setViewport({ width: swiper.width, height: swiper.height }),
+        progress: (swiper) => pageChange(centredPage(swiper, count)),
+        slideChange: (swiper) => pageChange(swiper.activeIndex),
+        slideChangeTransitionEnd: (swiper) => {
+          // The page that slid away may still be zoomed; the new page starts at its initial scale.
+          if (swiper.zoom.scale !== 1) swiper.zoom.out();
+        },
+        zoomChange: (swiper, ratio, imageEl) => {
+          const img = imageEl instanceof HTMLImageElement ? imageEl : activeImage(swiper);
+          scale.report(scaleStateOf(ratio, coverRatioOf(img, swiper)));
+        },
+        tap: () => {
+          // A tap waits out a possible second tap, which makes it a double tap instead.
+          window.clearTimeout(tapTimer.current);
+          tapTimer.current = window.setTimeout(() => latest.current.onTap(), DOUBLE_TAP_MS);
+        },
+        doubleTap: () => {
+          window.clearTimeout(tapTimer.current);
+          scale.setScaleState(doubleTapTarget(scale.scaleState));
+        },
+      },
+    });
+    starting = false;
+    // Swiper has moved its wrapper to the current page: the neighbours come into the DOM before the next paint.
+    const shown = first;
+    if (shown) flushSync(() => setPageWindow(shown));
+  }, [pictures, startIndex, count, scale]);
+
+  useEffect(() => {
+    // After the frame that shows the page: a task queued from an animation frame runs once that frame is painted.
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(start, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [start]);
+
+  useEffect(
+    () => () => {
+      window.clearTimeout(tapTimer.current);
+      const swiper = swiperRef.current;
+      swiperRef.current = null;
+      if (swiper && !swiper.destroyed) swiper.destroy(true, false);
+    },
+    [],
+  );
+
+  // Swiper measures the pages React has just put in or taken out.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (!pageWindow || !swiper || swiper.destroyed) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [pageWindow]);
 
   useImperativeHandle(handle, () => ({
     currentPage: () => {
       const swiper = swiperRef.current;
-      return swiper && !swiper.destroyed ? centredPage(swiper, count) : undefined;
+      if (!swiper) return container.current ? startIndex : undefined;
+      return swiper.destroyed ? undefined : centredPage(swiper, count);
     },
   }));
 
@@ -139,58 +198,26 @@ export function ViewerPager({ pictures, startIndex, currentIndex, onPageChange, 
     return () => scale.attach(undefined);
   }, [scale]);
 
-  useEffect(() => () => window.clearTimeout(tapTimer.current), []);
-
+  const offset = pageWindow ? { left: `${pageWindow.offset}px` } : undefined;
   return (
-    <Swiper
-      modules={[Virtual, Zoom]}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-      zoom={{ toggle: false, minRatio: 1, maxRatio: 2 }}
-      spaceBetween="10%"
-      slidesPerView={1}
-      initialSlide={startIndex}
-      style={{ width: '100%', height: '100%', background }}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-      }}
-      onResize={(swiper) => setViewport({ width: swiper.width, height: swiper.height })}
-      onInit={(swiper) => setViewport({ width: swiper.width, height: swiper.height })}
-      onProgress={(swiper) => {
-        const page = centredPage(swiper, count);
-        if (page !== currentIndex) onPageChange(page);
-      }}
-      onSlideChange={(swiper) => {
-        if (swiper.activeIndex !== currentIndex) onPageChange(swiper.activeIndex);
-      }}
-      onSlideChangeTransitionEnd={(swiper) => {
-        // The page that slid away may still be zoomed; the new page starts at its initial scale.
-        if (swiper.zoom.scale !== 1) swiper.zoom.out();
-      }}
-      onZoomChange={(swiper, ratio, imageEl) => {
-        const img = imageEl instanceof HTMLImageElement ? imageEl : activeImage(swiper);
-        scale.report(scaleStateOf(ratio, coverRatioOf(img, swiper)));
-      }}
-      onTap={() => {
-        // A tap waits out a possible second tap, which makes it a double tap instead.
-        window.clearTimeout(tapTimer.current);
-        tapTimer.current = window.setTimeout(onTap, DOUBLE_TAP_MS);
-      }}
-      onDoubleTap={() => {
-        window.clearTimeout(tapTimer.current);
-        scale.setScaleState(doubleTapTarget(scale.scaleState));
-      }}
-    >
-      {pictures.map((picture, i) => (
-        <SwiperSlide key={picture.source.assetPath} virtualIndex={i} data-index={i}>
-          <ZoomablePicture
-            picture={picture}
-            decode={Math.abs(i - currentIndex) <= 1}
-            hero={heroActive && i === currentIndex}
-            viewport={viewport}
-            reconnects={reconnects}
-          />
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    // A finger that comes down before Swiper has started starts it, in time for Swiper to see this very touch.
+    <div ref={container} className="swiper" style={{ width: '100%', height: '100%', background }} onPointerDownCapture={start}>
+      <div className="swiper-wrapper">
+        {pagesOf(pageWindow, currentIndex).map((i) => {
+          const picture = pictures[i];
+          return picture ? (
+            <div key={i} className="swiper-slide" data-swiper-slide-index={i} data-index={i} style={offset}>
+              <ZoomablePicture
+                picture={picture}
+                decode={Math.abs(i - currentIndex) <= 1}
+                hero={heroActive && i === currentIndex}
+                viewport={viewport}
+                reconnects={reconnects}
+              />
+            </div>
+          ) : null;
+        })}
+      </div>
+    </div>
   );
-}
+});
