@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { MotionDialog } from '../ui/motion';
 import type { RateChoice } from './ratePrompt';
 
 const BUTTONS: readonly { readonly label: string; readonly choice: RateChoice }[] = [
@@ -20,7 +20,7 @@ export interface RateAppDialogProps {
 
 export function RateAppDialog({ message, onClose }: RateAppDialogProps) {
   return (
-    <Dialog open onClose={() => onClose()} scroll="paper" aria-labelledby="rate-app-title" aria-describedby="rate-app-message">
+    <MotionDialog open onClose={() => onClose()} scroll="paper" aria-labelledby="rate-app-title" aria-describedby="rate-app-message">
       <DialogTitle id="rate-app-title">Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText id="rate-app-message">{message}</DialogContentText>
@@ -32,6 +32,6 @@ export function RateAppDialog({ message, onClose }: RateAppDialogProps) {
           </Button>
         ))}
       </DialogActions>
-    </Dialog>
+    </MotionDialog>
   );
 }

@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useCallback, useEffect, useRef } from 'react';
+import { GrowMotion } from '../../ui/motion';
 import type { MessageBarRequest } from './wallpaperReactions';
 
 export const MESSAGE_BAR_MS = 4000;
@@ -47,6 +48,7 @@ export function MessageBar({ message, onDone, onHeight }: MessageBarProps) {
         if (reason !== 'clickaway') onDone();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slots={{ transition: GrowMotion }}
       sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, transform: 'none' }}
     >
       <SnackbarContent

@@ -1,4 +1,3 @@
-import Dialog from '@mui/material/Dialog';
 import Icon from '@mui/material/Icon';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -8,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { showPopup } from '../../navigation/showPopup';
+import { MotionDialog } from '../../ui/motion';
 import { WallpaperLocation } from '../wallpaperApplier';
 import type { TapHistory } from './repeatTaps';
 
@@ -28,7 +28,7 @@ export function SetWallpaperDialog({ onClose, taps }: SetWallpaperDialogProps) {
   // Whether the latest press began on this dialog, outside its paper, as a fresh tap.
   const freshOutside = useRef(false);
   return (
-    <Dialog
+    <MotionDialog
       open
       onPointerDown={(e) => {
         freshOutside.current = !paper.current?.contains(e.target as Node) && !taps.lastRepeats;
@@ -54,7 +54,7 @@ export function SetWallpaperDialog({ onClose, taps }: SetWallpaperDialogProps) {
           </ListItemButton>
         ))}
       </List>
-    </Dialog>
+    </MotionDialog>
   );
 }
 

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { MotionDialog } from '../../ui/motion';
 
 export interface SharingDialogProps {
   /** The user stops waiting for a share that does not end. */
@@ -13,7 +13,7 @@ export interface SharingDialogProps {
 /** Shown while a picture is being shared; without onClose, neither a tap outside nor Escape closes it. */
 export function SharingDialog({ onCancel }: SharingDialogProps) {
   return (
-    <Dialog open aria-labelledby="sharing-title" slotProps={{ paper: { sx: { m: '24px 40px', minWidth: 280 } } }}>
+    <MotionDialog open aria-labelledby="sharing-title" slotProps={{ paper: { sx: { m: '24px 40px', minWidth: 280 } } }}>
       <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
         Sharing
       </DialogTitle>
@@ -23,6 +23,6 @@ export function SharingDialog({ onCancel }: SharingDialogProps) {
       <DialogActions>
         <Button onClick={onCancel}>CANCEL</Button>
       </DialogActions>
-    </Dialog>
+    </MotionDialog>
   );
 }
