@@ -1,9 +1,9 @@
 // The start page drawn with the DOM alone, before React, MUI or the rest of the app has loaded. It draws only
 // what it can draw exactly as the full dashboard does; any other page is left to the full renderer.
 import { findActivity } from '../core/activities';
-import type { ActivitySettings, AppConfig, CardButtonDef, DashboardSettings, TitleGroupDef } from '../core/configTypes';
+import type { ActivitySettings, AppConfig, CardButtonDef, DashboardSettings, TextStyleRecord, TitleGroupDef } from '../core/configTypes';
 import { css } from '../ui/colors';
-import { textStyle } from '../ui/fonts';
+import { LINE_HEIGHT, textStyle } from '../ui/fonts';
 import { resolvedComponents } from './layoutResolution';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
 
@@ -12,6 +12,8 @@ export type LightTile = TitleGroupDef | CardButtonDef;
 export interface LightStartPlan {
   readonly settings: DashboardSettings;
   readonly background: number;
+  /** The app theme's body text, which the app's root gives every text that does not set its own (as the letter spacing). */
+  readonly bodyText: TextStyleRecord;
   readonly tiles: readonly LightTile[];
 }
 
@@ -30,7 +32,7 @@ export function lightStartPlan(config: AppConfig, route: string): LightStartPlan
     if (c.kind !== 'TitleGroup' && c.kind !== 'CardButton') return { unsupported: `a ${c.kind}` };
     tiles.push(c);
   }
-  return { settings, background: (settings.theme ?? config.theme).colorScheme.background, tiles };
+  return { settings, background: (settings.theme ?? config.theme).colorScheme.background, bodyText: config.theme.textStyles.bodyLarge, tiles };
 }
 
 export function isLightPlan(plan: ReturnType<typeof lightStartPlan>): plan is LightStartPlan {
@@ -138,7 +140,16 @@ export interface LightStartDeps {
  * grid of square cells) in a layer over the app's root, and returns the layer's handover.
  */
 export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): LightStartPage {
-  const layer = el('div', { position: 'fixed', inset: '0', zIndex: 1, overflow: 'hidden', background: css(plan.background) });
+  const layer = el('div', {
+    ...(textStyle(plan.bodyText) as Style),
+    letterSpacing: plan.bodyText.letterSpacing ?? 0,
+    lineHeight: String(LINE_HEIGHT),
+    position: 'fixed',
+    inset: '0',
+    zIndex: 1,
+    overflow: 'hidden',
+    background: css(plan.background),
+  });
   layer.setAttribute('role', 'region');
   layer.setAttribute('aria-label', 'Dashboard page');
   layer.dir = deps.dir;

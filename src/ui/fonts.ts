@@ -3,6 +3,9 @@ import type { TextStyleRecord } from '../core/configTypes';
 import { FONT_FAMILIES } from '../core/fonts';
 import { css } from './colors';
 
+/** Line height of every configured style (the styles leave it open). */
+export const LINE_HEIGHT = 1.3;
+
 export class FontNotFound extends Error {
   override name = 'FontNotFound';
 }

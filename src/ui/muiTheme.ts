@@ -1,7 +1,7 @@
 import { createTheme, getLuminance, type Theme } from '@mui/material/styles';
 import type { TextSlot, TextStyleSet, ThemeRecord } from '../core/configTypes';
 import { css } from './colors';
-import { textStyle } from './fonts';
+import { LINE_HEIGHT, textStyle } from './fonts';
 import type { MenuTheme } from './menuTheme';
 
 type Variant = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption' | 'button' | 'overline';
@@ -33,8 +33,7 @@ function typographyOf(textStyles: TextStyleSet) {
   );
 }
 
-/** Line height of every configured style (the styles leave it open). */
-export const LINE_HEIGHT = 1.3;
+export { LINE_HEIGHT };
 
 const cache = new WeakMap<ThemeRecord, Theme>();
 
