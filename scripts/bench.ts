@@ -55,7 +55,10 @@ async function main(): Promise<void> {
       return { row, median: m, runs: measured.length };
     }),
   );
-  const table: TableRow[] = rows.map((r) => ({ ...r, met: r.median === undefined || !r.row.target ? undefined : r.row.met(r.median, medians) }));
+  const table: TableRow[] = rows.map((r) => ({
+    ...r,
+    met: r.median === undefined || !r.row.target || r.row.target.startsWith('(') ? undefined : r.row.met(r.median, medians),
+  }));
   mkdirSync(OUT, { recursive: true });
   writeFileSync(`${OUT}/runs.json`, JSON.stringify(Object.fromEntries(figures.map((f) => [f.id, values.get(f)])), null, 2));
   console.log(`\nMedians of ${args.runs} interleaved run${args.runs === 1 ? '' : 's'} (${((Date.now() - started) / 60000).toFixed(1)} min):\n`);

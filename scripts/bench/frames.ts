@@ -15,35 +15,27 @@ interface FrameReport {
   readonly frame_drop_reason?: string;
 }
 
+/** `pid` of each renderer process of the trace (the browser's own UI compositor reports frames too). */
+function rendererPids(events: readonly TraceEvent[]): Set<number> {
+  return new Set(events.filter((e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid));
+}
+
 /**
- * Counts the frames of `events` reported within [from, to] (trace microseconds). A frame is one PipelineReporter;
- * frames where nothing wanted an update are not frames the user waited for.
+ * Counts the renderer's frames in `events` reported within [from, to] (trace microseconds). Each PipelineReporter
+ * begins one frame's report; frames where nothing wanted an update are not frames the user waited for.
  */
 export function classifyFrames(events: readonly TraceEvent[], from = -Infinity, to = Infinity): FrameCounts {
+  const renderers = rendererPids(events);
   let frames = 0;
   let mainThreadMissed = 0;
   let dropped = 0;
-  const seen = new Set<string>();
   for (const e of events) {
-    if (e.name !== 'PipelineReporter' || (e.ph !== 'b' && e.ph !== 'X') || e.ts < from || e.ts > to) continue;
-    const key = `${e.pid}:${e.id ?? e.id2?.local ?? e.id2?.global ?? e.ts}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    const report = (e.args?.chrome_frame_reporter ?? {}) as FrameReport;
-    switch (report.state) {
-      case 'STATE_NO_UPDATE_DESIRED':
-        continue;
-      case 'STATE_DROPPED':
-        frames++;
-        dropped++;
-        break;
-      case 'STATE_PRESENTED_PARTIAL':
-        frames++;
-        mainThreadMissed++;
-        break;
-      default:
-        frames++;
-    }
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.ts < from || e.ts > to || !renderers.has(e.pid)) continue;
+    const report = (e.args?.frame_reporter ?? e.args?.chrome_frame_reporter ?? {}) as FrameReport;
+    if (report.state === 'STATE_NO_UPDATE_DESIRED') continue;
+    frames++;
+    if (report.state === 'STATE_DROPPED') dropped++;
+    else if (report.state === 'STATE_PRESENTED_PARTIAL') mainThreadMissed++;
   }
   return { frames, mainThreadMissed, dropped };
 }
@@ -55,7 +47,7 @@ export function taskTimes(events: readonly TraceEvent[]): { tasksMs: number; sty
   let style = 0;
   for (const e of events) {
     if (e.ph !== 'X' || e.dur === undefined || !main.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') tasks += e.dur;
+    if (e.name === 'RunTask') tasks += e.dur;
     else if (e.name === 'UpdateLayoutTree' || e.name === 'RecalculateStyles') style += e.dur;
   }
   return { tasksMs: tasks / 1000, styleMs: style / 1000 };

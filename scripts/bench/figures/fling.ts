@@ -1,5 +1,7 @@
 // Fling frames: four flicks down the Skull grid at 4× CPU, traced; frames the main thread missed, frames dropped,
 // and tiles on screen without their picture.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { OUT } from '../figures/lighthouse';
 import { sleep, openPhone, failureShot } from '../browser';
 import { atMost, below, type Figure } from '../figure';
 import { classifyFrames, taskTimes } from '../frames';
@@ -18,7 +20,7 @@ export const fling: Figure = {
     { key: 'blank', label: 'fling frames: blank tiles', unit: '%', target: '0 %', met: atMost(0) },
     { key: 'style', label: 'fling: style recalculation of tasks', unit: '%', target: '(for the record)', met: () => true },
   ],
-  async measure({ browser, app, log }) {
+  async measure({ browser, app, run, log }) {
     const phone = await openPhone(browser);
     try {
       await installProbes(phone.page);
@@ -34,6 +36,8 @@ export const fling: Figure = {
         await sleep(1200);
       }
       const events = await trace.stop();
+      mkdirSync(OUT, { recursive: true });
+      writeFileSync(`${OUT}/fling-trace-${run + 1}.json`, JSON.stringify({ traceEvents: events }));
       const tiles = await blankTiles(phone.page);
       const frames = classifyFrames(events);
       const tasks = taskTimes(events);

@@ -1,7 +1,8 @@
 // Lighthouse 13 mobile (simulated throttling: its 412×823 phone at DPR 1.75, slow 4G, 4× CPU) on the start page:
 // the performance score and whether the page has an LCP element. Lighthouse is no dependency of the project: it is
 // installed at bench time into a scratch folder, and runs on the Node 22 it needs, taken from the registry by npx.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -51,8 +52,9 @@ export const lighthouse: Figure = {
     installLighthouse(log);
     mkdirSync(OUT, { recursive: true });
     const out = resolve(OUT, `lighthouse-${run + 1}.json`);
-    const flags = ['--headless=new', `--force-device-scale-factor=${PHONE.scale}`, '--no-first-run', '--disable-background-networking'];
-    execFileSync(
+    const flags = ['--headless=new', '--no-sandbox', `--force-device-scale-factor=${PHONE.scale}`, '--no-first-run', '--disable-background-networking'];
+    // Not a synchronous call: the preview server that answers Lighthouse runs in this process.
+    await promisify(execFile)(
       'npx',
       [
         '-y',
@@ -71,7 +73,7 @@ export const lighthouse: Figure = {
         `--chrome-flags=${flags.join(' ')}`,
         '--quiet',
       ],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath() } },
+      { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000, maxBuffer: 64 * 2 ** 20 },
     );
     const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
     const score = report.categories.performance?.score;
@@ -80,6 +82,6 @@ export const lighthouse: Figure = {
     log(
       `lighthouse: ${score === null || score === undefined ? '—' : Math.round(score * 100)}, LCP ${lcp?.toFixed(0) ?? '—'} ms, LCP element: ${element ? 'yes' : 'no'} (${out})`,
     );
-    return Promise.resolve({ score: score === null || score === undefined ? undefined : score * 100, lcpElement: element ? 1 : 0, lcp });
+    return { score: score === null || score === undefined ? undefined : score * 100, lcpElement: element ? 1 : 0, lcp };
   },
 };
