@@ -3,7 +3,13 @@ import { APP_NAME, openApp, settledShot, untilPrecached } from './support';
 
 const WITH_WORKER = { serviceWorker: true };
 
-const appShown = (page: Page) => expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+/** The app's root shows its page (the entry's own start page, outside the root, may show before the app's code runs). */
+const appPage = (page: Page) => page.locator('#root').getByLabel('Dashboard page').first();
+const appShown = (page: Page) => expect(appPage(page)).toBeVisible();
+
+/** The path of the app's code that the entry loads once the start page has painted. */
+const appCodeFile = (page: Page) =>
+  page.evaluate(() => new URL(performance.getEntriesByType('resource').find((r) => /\/assets\/launch-[^/]+\.js$/.test(r.name))?.name ?? '').pathname);
 
 /** The path of the page's entry module: the main code file. */
 const mainCodeFile = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '').pathname);
@@ -40,6 +46,14 @@ const damages = [
   { damage: 'the main code file is garbage', name: 'code', path: mainCodeFile, body: '})} this is not code {(', automaticReloads: 1, within: 10_000 },
   // Code that runs but never mounts the app is only caught by the time limit, 10 s after the page has loaded.
   { damage: 'the main code file fails at start', name: 'throw', path: mainCodeFile, body: 'throw new Error("damaged");', automaticReloads: 1, within: 20_000 },
+  {
+    damage: "the app's code after the start page is garbage",
+    name: 'app',
+    path: appCodeFile,
+    body: '})} this is not code {(',
+    automaticReloads: 1,
+    within: 10_000,
+  },
   { damage: 'index.html is empty', name: 'shell', path: () => Promise.resolve('/index.html'), body: '', automaticReloads: 0, within: 10_000 },
 ];
 
@@ -54,7 +68,7 @@ for (const { damage, name, path, body, automaticReloads, within } of damages) {
     test('online, the app starts again, and offline after that too', async ({ page, context }) => {
       const loads = documentLoads(page);
       await page.reload();
-      await expect(page.getByLabel('Dashboard page').first()).toBeVisible({ timeout: within });
+      await expect(appPage(page)).toBeVisible({ timeout: within });
       expect(loads.count).toBe(1 + automaticReloads);
 
       // The repair lasts: the next start offline has a whole cache again.
@@ -78,7 +92,7 @@ for (const { damage, name, path, body, automaticReloads, within } of damages) {
 
       await context.setOffline(false);
       await message.getByRole('link', { name: 'Try again' }).click();
-      await expect(page.getByLabel('Dashboard page').first()).toBeVisible({ timeout: within });
+      await expect(appPage(page)).toBeVisible({ timeout: within });
     });
   });
 }

@@ -106,7 +106,6 @@ export function appDocumentPlugin(root: string, files: AppFiles): Plugin {
           APP_NAME: identity.appName,
           DESCRIPTION: identity.description,
           SHELL_COLOR: hex(identity.shellColor),
-          START_PICTURE: identity.startPicture,
           START_THUMBNAIL: thumbnailPath(identity.startPicture),
         };
         return html.replace(/%([A-Z_]+)%/g, (all, name: string) => values[name]?.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`) ?? all);
