@@ -54,6 +54,8 @@ export async function launchApp({ config, knobs, firstPaint, light, relay }: Lau
     const { hub, navigator } = built();
     const open = (target: ActivitySettings) => void hub.openActivity({ config: built().config, navigator }, target);
     if (!light) return relay.attach(open);
+    // Two start pages for a frame: only the app's is announced; taps still go to the top one, and on to the app.
+    light.yieldToApp();
     afterFirstPaint(() => {
       light.remove(document.querySelector('#root [data-route-top="true"] [data-scroll]'));
       relay.attach(open);

@@ -41,8 +41,8 @@ export function isLightPlan(plan: ReturnType<typeof lightStartPlan>): plan is Li
 
 /** The drawn page: it hands the screen to the full app's page once that one has painted. */
 export interface LightStartPage {
-  /** From now on taps reach the page beneath; the layer stays until `remove`. */
-  passTaps(): void;
+  /** Hides the layer from assistive technology once the app's page is there; it still takes taps until `remove`. */
+  yieldToApp(): void;
   /** Removes the layer, leaving `scroller` (the full page's) at the layer's scroll offset. */
   remove(scroller: Element | null): void;
 }
@@ -195,10 +195,7 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
   grid.style.height = `${extentOf(placed)}px`;
 
   return {
-    passTaps: () => {
-      layer.style.pointerEvents = 'none';
-      layer.setAttribute('aria-hidden', 'true');
-    },
+    yieldToApp: () => layer.setAttribute('aria-hidden', 'true'),
     remove: (fullScroller) => {
       if (fullScroller) fullScroller.scrollTop = scroller.scrollTop;
       layer.remove();
