@@ -26,9 +26,12 @@ export function MessageBar({ message, onDone, onHeight }: MessageBarProps) {
       observer.current?.disconnect();
       observer.current = null;
       if (!node || !onHeight) return;
-      observer.current = new ResizeObserver(() => onHeight(node.offsetHeight));
+      // The observer's first report comes with the first layout; reading the height here would force one.
+      observer.current = new ResizeObserver(([entry]) => {
+        const box = entry?.borderBoxSize[0];
+        if (box) onHeight(box.blockSize);
+      });
       observer.current.observe(node);
-      onHeight(node.offsetHeight);
     },
     [onHeight],
   );

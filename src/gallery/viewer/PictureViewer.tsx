@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../../core/configTypes';
 import { useNavigator, useRouteInfo } from '../../navigation/context';
@@ -11,6 +11,7 @@ import { FAULT_TITLE, LoadFailure, PageMessage } from '../../ui/PageMessage';
 import { CropMessage } from '../crop/CropMessage';
 import { BottomBar } from '../../ui/PageSurface';
 import { useServices } from '../../ui/services';
+import { Spinner } from '../../ui/Spinner';
 import { ThemeScope } from '../../ui/ThemeScope';
 import { useHolderState } from '../../ui/useHolderState';
 import type { HeroTag } from '../heroTag';
@@ -33,6 +34,28 @@ export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
   /** Which picture the grid's tile takes the shared element back for. */
   readonly hero: HeroTag;
+}
+
+const BUSY_LAYER = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 2,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;
+
+/** Centred over the pager while the wallpaper flow works; plain elements, as it comes and goes on the crop path. */
+function BusyIndicator() {
+  const theme = useTheme();
+  return (
+    <div style={BUSY_LAYER}>
+      <span role="progressbar" aria-label="Working">
+        <Spinner size={40} stroke={4} color={theme.palette.primary.main} />
+      </span>
+    </div>
+  );
 }
 
 /** The full-screen picture pager with zoom, share and the wallpaper flow. */
@@ -142,11 +165,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
                 }}
               />
             )}
-            {flowState.kind === 'WallpaperBusy' && (
-              <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-                <CircularProgress thickness={4} aria-label="Working" />
-              </Box>
-            )}
+            {flowState.kind === 'WallpaperBusy' && <BusyIndicator />}
           </Box>
           {cropping && picture && (
             <PageBoundary
