@@ -19,6 +19,9 @@ import { startApp } from './startup';
 import type { TapRelay } from './tapRelay';
 import { sweepTempFiles } from './tempSweep';
 
+/** At most this many frames the entry's start page waits for the app's to show the same: the app's page wins after that. */
+const HANDOVER_FRAMES = 60;
+
 export interface LaunchOptions {
   readonly config: AppConfig;
   readonly knobs: TestKnobs | undefined;
@@ -56,10 +59,17 @@ export async function launchApp({ config, knobs, firstPaint, light, relay }: Lau
     if (!light) return relay.attach(open);
     // Two start pages for a frame: only the app's is announced; taps still go to the top one, and on to the app.
     light.yieldToApp();
-    afterFirstPaint(() => {
-      light.remove(document.querySelector('#root [data-route-top="true"] [data-scroll]'));
-      relay.attach(open);
-    });
+    // The app's page may fill its tiles a frame or two after it mounts: the layer goes once they have painted.
+    let frames = 0;
+    const whenShown = () => {
+      const page = document.querySelector('#root [data-route-top="true"]');
+      if (!light.shownBy(page) && ++frames < HANDOVER_FRAMES) return requestAnimationFrame(whenShown);
+      afterFirstPaint(() => {
+        light.remove(page?.querySelector('[data-scroll]') ?? null);
+        relay.attach(open);
+      });
+    };
+    requestAnimationFrame(whenShown);
   });
 
   await startApp({

@@ -43,8 +43,17 @@ export function isLightPlan(plan: ReturnType<typeof lightStartPlan>): plan is Li
 export interface LightStartPage {
   /** Hides the layer from assistive technology once the app's page is there; it still takes taps until `remove`. */
   yieldToApp(): void;
+  /** Whether `page` (the app's start page) shows what the layer shows: its tiles, each with its buttons and headings drawn. */
+  shownBy(page: Element | null): boolean;
   /** Removes the layer, leaving `scroller` (the full page's) at the layer's scroll offset. */
   remove(scroller: Element | null): void;
+}
+
+/** What a page's tiles hold, tile by tile: the counts of their buttons and headings. */
+function drawnTiles(root: Element): string[] {
+  return [...root.querySelectorAll('[data-tile]')].map(
+    (t) => `${t.getAttribute('data-tile')} ${t.querySelectorAll('button').length} ${t.querySelectorAll('h2').length}`,
+  );
 }
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string | number>>;
@@ -196,6 +205,7 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
 
   return {
     yieldToApp: () => layer.setAttribute('aria-hidden', 'true'),
+    shownBy: (page) => page !== null && drawnTiles(page).join() === drawnTiles(grid).join(),
     remove: (fullScroller) => {
       if (fullScroller) fullScroller.scrollTop = scroller.scrollTop;
       layer.remove();
