@@ -16,7 +16,7 @@ import { useHolderState, usePageHolder } from '../ui/useHolderState';
 import { GalleryCubit, picturesOf } from './galleryCubit';
 import { GridScrollController, PictureGrid } from './PictureGrid';
 import { HeroTag } from './heroTag';
-import { loadViewer } from './viewer/viewerModule';
+import { loadViewer, warmViewerPicture } from './viewer/viewerModule';
 
 const SPINNER_SIZE = 36;
 const RESTORED_MESSAGE_MS = 20000;
@@ -72,7 +72,7 @@ function useGalleryCubit(settings: GallerySettings): GalleryCubit {
 /** Body of a gallery page: spinner, grid or error box for the current state. */
 export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   const navigator = useNavigator();
-  const { hub, logs } = useServices();
+  const { hub, logs, platform } = useServices();
   const [controller] = useState(() => new GridScrollController());
   const [hero] = useState(() => new HeroTag());
   const cubit = useGalleryCubit(settings);
@@ -124,6 +124,8 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
       opening.current = true;
       try {
         const pictures = picturesOf(cubit.state);
+        const picture = pictures[index];
+        if (picture) warmViewerPicture(platform.assets, picture);
         await loadViewer().catch(() => {});
         await hub.navigate(settings, () => {
           void navigator.push({ build: () => <ViewerPage settings={settings} startIndex={index} pictures={pictures} hero={hero} /> });
@@ -132,7 +134,7 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
         opening.current = false;
       }
     },
-    [cubit, navigator, settings, hub, hero],
+    [cubit, navigator, settings, hub, hero, platform],
   );
   const onOpen = useCallback((index: number) => void openViewer(index), [openViewer]);
 
