@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { flushSync } from 'react-dom';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useRouteInfo } from '../navigation/context';
-import { gridLayout, sameRows, visibleRows } from './gridWindow';
+import { gridLayout, visibleRows, type GridLayout } from './gridWindow';
 import type { HeroTag } from './heroTag';
 import { PictureTile, type TileLook } from './PictureTile';
 import { useReconnectEpoch } from './reconnectRetry';
@@ -56,15 +56,24 @@ export interface PictureGridProps {
   readonly onOpen: (index: number) => void;
 }
 
+/** Rows [first, end) as the observer last saw them, for the layout it saw them in. */
+interface ObservedRows {
+  readonly layout: GridLayout;
+  readonly first: number;
+  readonly end: number;
+}
+
 /**
  * The gallery's grid. Its geometry comes from its own layout (width and columns), never from reading the page's:
- * the scroll path reads only the offset, once a frame, and the end of the grid is seen by an observer.
+ * scrolling reads nothing. Intersection observers, which the browser runs once a frame after its own layout, report
+ * the rows within the viewport and the overscan margin, and the arrival at the grid's last pixel row.
  */
 export function PictureGrid({ pictures, settings, controller, hero, onEndReached, onOpen }: PictureGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const rowMarks = useRef<HTMLDivElement>(null);
   const endMark = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>(() => controller.size);
-  const [overscan, setOverscan] = useState(0);
+  const [observed, setObserved] = useState<ObservedRows | null>(null);
   const [, heroChanged] = useReducer((n: number) => n + 1, 0);
   const { isTopPage } = useRouteInfo();
   const reconnects = useReconnectEpoch();
@@ -72,10 +81,8 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
   const look = useMemo<TileLook>(() => ({ spinner: theme.palette.primary.main, error: theme.palette.error.main }), [theme]);
 
   const layout = useMemo(() => gridLayout(size.width, pictures.length, settings.columnCount, GRID_GAP), [size.width, pictures.length, settings.columnCount]);
-  const windowAt = useCallback((offset: number) => visibleRows(layout, offset, size.height, overscan), [layout, size.height, overscan]);
-  // The offset the window was last taken at: it changes only when the window does, so scrolling within a row renders nothing.
-  const [offset, setOffset] = useState(controller.offset);
-  const [first, end] = windowAt(offset);
+  // Until the observer has seen this layout (the first frame): the rows on screen at the saved offset, no overscan.
+  const [first, end] = observed?.layout === layout ? [observed.first, observed.end] : visibleRows(layout, controller.offset, size.height, 0);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -92,6 +99,8 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
     observer.observe(el);
     return () => {
       observer.disconnect();
+      // The offset a rebuilt grid returns to (one read, as the grid goes).
+      controller.record(el.scrollTop);
       controller.detach(el);
     };
   }, [controller]);
@@ -105,36 +114,34 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
     el.scrollTop = controller.offset;
   }, [layout.cell, controller]);
 
-  // The first frame shows the rows on screen; the ones beyond the edges follow.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  // Scrolling: the offset read once a frame, before anything is changed in it (so it finds the layout done).
-  const direction = useRef(0);
+  // The rows in the viewport widened by the overscan rows; its first report comes after the first frame.
   useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
-      const now = el.scrollTop;
-      if (now !== controller.offset) direction.current = Math.sign(now - controller.offset);
-      controller.record(now);
-      setOffset((was) => (sameRows(windowAt(was), windowAt(now)) ? was : now));
-    };
-    const onScroll = () => {
-      frame ||= requestAnimationFrame(read);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [controller, windowAt]);
+    const marks = rowMarks.current;
+    if (!el || !marks || layout.pitch <= 0) return;
+    const margin = OVERSCAN_ROWS * layout.pitch;
+    const shown = new Set<number>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const row = Number((entry.target as HTMLElement).dataset.row);
+          if (entry.isIntersecting) shown.add(row);
+          else shown.delete(row);
+          // Where the scroller's top edge is, from what the observer measured: the offset a rebuilt grid returns to.
+          if (entry.isIntersecting && entry.rootBounds) controller.record(row * layout.pitch - (entry.boundingClientRect.top - entry.rootBounds.top - margin));
+        }
+        if (shown.size === 0) return;
+        const rows = [...shown];
+        const next = { layout, first: Math.min(...rows), end: Math.max(...rows) + 1 };
+        setObserved((o) => (o && o.layout === layout && o.first === next.first && o.end === next.end ? o : next));
+      },
+      { root: el, rootMargin: `${margin}px 0px` },
+    );
+    for (const mark of marks.children) observer.observe(mark);
+    return () => observer.disconnect();
+  }, [layout, controller]);
 
-  // The end of the grid: its last pixel row comes into view while scrolling towards it.
+  // The end of the grid: its last pixel row comes into view, moving up (the user scrolls towards it).
   const endReached = useRef(onEndReached);
   useLayoutEffect(() => {
     endReached.current = onEndReached;
@@ -143,13 +150,14 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
     const el = scroller.current;
     const mark = endMark.current;
     if (!el || !mark) return;
-    let shown: boolean | undefined;
+    let last: { shown: boolean; top: number } | undefined;
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
-        const arrived = shown === false && entry.isIntersecting && direction.current > 0;
-        shown = entry.isIntersecting;
+        const now = { shown: entry.isIntersecting, top: entry.boundingClientRect.top };
+        const arrived = last !== undefined && !last.shown && now.shown && now.top < last.top;
+        last = now;
         if (arrived) endReached.current();
       },
       { root: el },
@@ -207,6 +215,15 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
     >
       <div role="list" aria-label={settings.title} style={{ position: 'relative', height: layout.height, width: '100%' }}>
         {tiles}
+      </div>
+      <div ref={rowMarks} aria-hidden>
+        {Array.from({ length: layout.rows }, (_, row) => (
+          <div
+            key={row}
+            data-row={row}
+            style={{ position: 'absolute', top: row * layout.pitch, left: 0, width: 1, height: layout.cell, pointerEvents: 'none' }}
+          />
+        ))}
       </div>
       <div ref={endMark} aria-hidden style={{ position: 'absolute', left: 0, top: Math.max(0, layout.height - 1), width: 1, height: 1 }} />
     </div>

@@ -89,7 +89,8 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
                 onTransitionEnd={(e) => e.target === e.currentTarget && setSpinnerGone(true)}
                 style={{ opacity: shown ? 0 : 1, transition: SPINNER_FADE }}
               >
-                <Spinner size={SPINNER_SIZE} stroke={SPINNER_STROKE} color={look.spinner} />
+                {/* Fading out, it stops turning: a grid in a fling has many fading at once. */}
+                <Spinner size={SPINNER_SIZE} stroke={SPINNER_STROKE} color={look.spinner} turning={!shown} />
               </span>
             )}
             <img

@@ -28,10 +28,6 @@ export function visibleRows(layout: GridLayout, scrollTop: number, viewportHeigh
   return [clamp(first - overscan, 0, rows), clamp(Math.max(end, first + 1) + overscan, 0, rows)];
 }
 
-export function sameRows(a: readonly [number, number], b: readonly [number, number]): boolean {
-  return a[0] === b[0] && a[1] === b[1];
-}
-
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
