@@ -33,6 +33,8 @@ export interface ViewerPagerProps {
   readonly handle?: Ref<ViewerPagerHandle>;
 }
 
+type TransitionDocument = Document & { readonly activeViewTransition?: { readonly finished: Promise<unknown> } | null };
+
 /** The pages the pager holds in its DOM: the current one and its neighbours, placed by Swiper. */
 interface PageWindow {
   readonly from: number;
@@ -62,9 +64,9 @@ function pagesOf(window: PageWindow | null, current: number): number[] {
 
 /**
  * Horizontal pager, one zoomable page per picture; only the current page and its neighbours hold a decoded picture.
- * Its first frame is the current page alone, laid out where Swiper will keep it. Swiper starts on that DOM after the
- * first frame has been painted (its start reads the layout), or at once when a finger comes down before then, so the
- * page's opening frame never waits for it and the current picture's element stays the same throughout.
+ * Its first frame is the current page alone, laid out where Swiper will keep it. Swiper starts on that DOM once the
+ * page's opening transition is over (its start reads the layout), or at once when a finger comes down or the zoom
+ * button is used before then, so the opening never waits for it and the current picture's element stays the same.
  */
 export const ViewerPager = memo(function ViewerPager(props: ViewerPagerProps) {
   const { pictures, startIndex, currentIndex, scale, heroActive, background, handle } = props;
@@ -140,11 +142,21 @@ export const ViewerPager = memo(function ViewerPager(props: ViewerPagerProps) {
 
   useEffect(() => {
     // After the frame that shows the page: a task queued from an animation frame runs once that frame is painted.
+    // While the page's view transition runs nothing reaches the page, so Swiper waits for its end rather than
+    // holding up its frames.
+    let live = true;
+    let frame = 0;
     let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(start, 0);
-    });
+    const afterPaint = () => {
+      frame = requestAnimationFrame(() => {
+        timer = window.setTimeout(start, 0);
+      });
+    };
+    const transition = (document as TransitionDocument).activeViewTransition;
+    if (transition) void transition.finished.catch(() => {}).then(() => live && afterPaint());
+    else afterPaint();
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
     };
@@ -180,6 +192,7 @@ export const ViewerPager = memo(function ViewerPager(props: ViewerPagerProps) {
   useEffect(() => {
     scale.attach({
       show(target) {
+        start();
         const swiper = swiperRef.current;
         if (!swiper || swiper.destroyed) return;
         if (target === 'initial') {
@@ -196,7 +209,7 @@ export const ViewerPager = memo(function ViewerPager(props: ViewerPagerProps) {
       },
     });
     return () => scale.attach(undefined);
-  }, [scale]);
+  }, [scale, start]);
 
   const offset = pageWindow ? { left: `${pageWindow.offset}px` } : undefined;
   return (
