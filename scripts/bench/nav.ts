@@ -8,7 +8,8 @@ export const APP_NAME = nightveil.identity.appName;
 export const START_PICTURE_STEM = (nightveil.identity.startPicture.split('/').at(-1) ?? '').replace(/\.[^.]+$/, '');
 
 export const topPage = (page: Page): Locator => page.locator('[data-route-top="true"]');
-export const startButton = (page: Page): Locator => topPage(page).getByRole('button', { name: 'Cover' });
+// The entry's start page or the app's, whichever is in front: a tap on the entry's is carried out once the app is up.
+export const startButton = (page: Page): Locator => page.getByRole('button', { name: 'Cover' }).first();
 export const carouselCard = (page: Page, gallery: string): Locator =>
   topPage(page).getByRole('list', { name: 'Carousel' }).getByRole('button', { name: gallery, exact: true });
 export const pictureGrid = (page: Page): Locator => topPage(page).getByTestId('picture-grid');

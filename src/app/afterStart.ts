@@ -3,6 +3,12 @@ export function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+/** A task once the main thread is idle, at the latest after `timeout` ms. */
+export function whenIdle(run: () => void, timeout: number): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run(), { timeout });
+  else setTimeout(run, Math.min(timeout, 100));
+}
+
 /**
  * The latest moment of the work after the start page, counted from its first paint. The start page is a picture
  * and a button: nothing on it needs the ads, the analytics or the crash SDK, so their work waits for the main
@@ -22,9 +28,7 @@ export function idleBudget(firstPaintAt: number, now: number, bound = START_PAGE
 export function afterStartPage(firstPaintAt?: number): Promise<void> {
   return new Promise((resolve) =>
     afterFirstPaint(() => {
-      const timeout = idleBudget(firstPaintAt ?? performance.now(), performance.now());
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout });
-      else setTimeout(resolve, Math.min(timeout, 100));
+      whenIdle(resolve, idleBudget(firstPaintAt ?? performance.now(), performance.now()));
     }),
   );
 }

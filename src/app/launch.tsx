@@ -9,7 +9,7 @@ import { appBuildSettings } from '../config/appConfig';
 import type { LightStartPage } from '../dashboard/lightStartPage';
 import { bindPlatform, type TestKnobs } from '../platform';
 import { prefetchHeader } from '../ui/HeaderSlot';
-import { afterFirstPaint, afterStartPage } from './afterStart';
+import { afterFirstPaint, afterStartPage, whenIdle } from './afterStart';
 import { e2eCrashOptions, e2eFaultAtStart } from './e2eCrash';
 import { RootView } from './RootView';
 import { prefetchPages } from './routes';
@@ -21,6 +21,8 @@ import { sweepTempFiles } from './tempSweep';
 
 /** At most this many frames the entry's start page waits for the app's to show the same: the app's page wins after that. */
 const HANDOVER_FRAMES = 60;
+/** The precache waits this long at most for an idle moment after the start-up steps. */
+const OFFLINE_IDLE_MS = 2000;
 
 export interface LaunchOptions {
   readonly config: AppConfig;
@@ -112,7 +114,9 @@ export async function launchApp({ config, knobs, firstPaint, light, relay }: Lau
     initFirebase: () => built().initFirebase(),
     startFlurry: (c) => built().flurry.start(c),
     openAnalytics: (name, params) => built().analyticsHub.open({ name, params }),
-    startOfflineSupport: () => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs),
+    // After the work the start-up steps began (the launch event's delivery, the first banner's load) has had its moment.
+    startOfflineSupport: () =>
+      whenIdle(() => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs), OFFLINE_IDLE_MS),
     sweepTempFiles: () => void sweepTempFiles(base.platform.files, base.logs),
     developerLog: (...parts) => base.logs.developer(...parts),
   });

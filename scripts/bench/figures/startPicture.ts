@@ -18,16 +18,17 @@ export const startPicture: Figure = {
       const paint = await phone.page.evaluate(
         (identifier) =>
           new Promise<{ at?: number; by: string }>((resolve) => {
-            const fallback = () => {
-              const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-              resolve({ at: fcp?.startTime, by: 'first contentful paint (no start-picture element timing)' });
-            };
-            if (!document.querySelector(`[elementtiming="${identifier}"]`)) return fallback();
+            type Timing = PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number };
+            // Buffered: the marked picture may have painted, and even left the page, before this runs.
             new PerformanceObserver((list) => {
-              type Timing = PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number };
               const entry = list.getEntries().find((e): e is Timing => (e as Timing).identifier === identifier);
               if (entry) resolve({ at: entry.renderTime || entry.loadTime || entry.startTime, by: 'element timing start-picture' });
             }).observe({ type: 'element', buffered: true });
+            setTimeout(() => {
+              if (document.querySelector(`[elementtiming="${identifier}"]`)) return;
+              const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+              resolve({ at: fcp?.startTime, by: 'first contentful paint (no start-picture element timing)' });
+            }, 2000);
             setTimeout(() => resolve({ at: undefined, by: 'element timing start-picture: none within 30 s' }), 30_000);
           }),
         START_PICTURE_TIMING,
