@@ -16,7 +16,8 @@ export const pictureGrid = (page: Page): Locator => topPage(page).getByTestId('p
 export const viewer = (page: Page): Locator => topPage(page).getByRole('region', { name: 'Picture viewer' });
 
 export async function openStartPage(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+  // Not the load event: a user taps as soon as the button shows, whatever the pictures still on their way.
+  await page.goto(url, { waitUntil: 'commit' });
   await startButton(page).waitFor({ timeout: 60_000 });
 }
 

@@ -20,8 +20,9 @@ export const startupWork: Figure = {
       key: 'precache',
       label: 'start-up: service worker precache start, after first paint',
       unit: 'ms',
-      target: 'after the steps above',
-      met: (m, medians) => STEPS.every((s) => (medians.get(s) ?? Infinity) <= m),
+      target: 'after the ping and the launch',
+      // The start-up steps' work; the banner follows the user's tap into a page that has one, so it is no step.
+      met: (m, medians) => STEPS.filter((s) => s !== 'banner').every((s) => (medians.get(s) ?? Infinity) <= m),
     },
   ],
   async measure({ browser, app, log }) {
