@@ -75,6 +75,9 @@ test.describe('the interstitial is a modal page', () => {
   test('two Backs: the first closes the ad, the second leaves the gallery; the app stays open', async ({ page }) => {
     await adOverDashboard(page);
     await page.goBack();
+    // The browser's Back steps to an entry it picks when it runs: until the entry the app pushes for the gallery has
+    // reached the browser (its address shows), a second Back would step over it and out of the dashboard too.
+    await expect.poll(() => new URL(page.url()).pathname).toBe(COOL);
     await page.goBack();
     await inApp(page);
     await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);
