@@ -65,7 +65,9 @@ test.describe('the interstitial is a modal page', () => {
     expect(await stack(page)).toEqual([START_PAGE, MAIN_DASHBOARD, COOL]);
     expect((await navigations(page)).filter((to) => to === 'GallerySettings')).toHaveLength(2);
 
-    // The history still mirrors the stack: Back leaves the gallery for the dashboard, then the start page.
+    // The history still mirrors the stack: Back leaves the gallery for the dashboard, then the start page
+    // (once the gallery's entry has reached the browser, as in the test below).
+    await expect.poll(() => new URL(page.url()).pathname).toBe(COOL);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);
     await page.goBack();
