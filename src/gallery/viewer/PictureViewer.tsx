@@ -18,7 +18,7 @@ import type { WallpaperLocation } from '../wallpaperApplier';
 import type { HeroTag } from '../heroTag';
 import { MessageBar, type ShownMessage } from './MessageBar';
 import { useTapHistory } from './repeatTaps';
-import { askWallpaperLocation } from './SetWallpaperDialog';
+import { askWallpaperLocation, prerenderWallpaperDialog } from './SetWallpaperDialog';
 import { useSharing } from './useSharing';
 import { useViewerHolders } from './useViewerHolders';
 import { ViewerActions } from './ViewerActions';
@@ -125,6 +125,12 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
 
   const picture = pictures[currentIndex];
   const cropping = flowState.kind === 'WallpaperCropping' ? flowState : null;
+
+  // While the user crops, the location dialog's parts are rendered once unseen (under the root's theme, where
+  // popups open), so its first opening is no long task of style insertions.
+  const dialogTheme = muiTheme(config.theme);
+  const isCropping = cropping !== null;
+  useEffect(() => (isCropping ? prerenderWallpaperDialog(dialogTheme) : undefined), [isCropping, dialogTheme]);
 
   return (
     <ThemeScope theme={muiTheme(theme)}>

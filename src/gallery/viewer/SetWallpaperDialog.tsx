@@ -3,11 +3,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { showPopup } from '../../navigation/showPopup';
 import { MotionDialog } from '../../ui/motion';
+import { prerenderStyles } from '../../ui/prerenderStyles';
 import { WallpaperLocation } from '../wallpaperApplier';
 import type { TapHistory } from './repeatTaps';
 
@@ -16,6 +18,29 @@ const ENTRIES = [
   { label: 'Lock screen', icon: 'lock', location: WallpaperLocation.lockScreen },
   { label: 'Both', icon: 'smartphone', location: WallpaperLocation.both },
 ] as const;
+
+const PAPER_SX = { m: '24px 40px', minWidth: 280, transition: 'margin 100ms' } as const;
+
+/** The title and the three entries; `texts` false leaves them empty (the pre-render's copy). */
+function DialogBody({ onPick, texts = true }: { onPick: (location: WallpaperLocation) => void; texts?: boolean }) {
+  return (
+    <>
+      <Typography id={texts ? 'set-wallpaper-title' : undefined} variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
+        {texts && 'Set wallpaper'}
+      </Typography>
+      <List disablePadding sx={{ pb: '12px' }}>
+        {ENTRIES.map((e) => (
+          <ListItemButton key={e.label} onClick={() => onPick(e.location)} sx={{ px: 3, minHeight: 56 }}>
+            <ListItemIcon sx={{ minWidth: 56, color: 'text.primary' }}>
+              <Icon>{texts && e.icon}</Icon>
+            </ListItemIcon>
+            <ListItemText primary={texts ? e.label : ''} />
+          </ListItemButton>
+        ))}
+      </List>
+    </>
+  );
+}
 
 export interface SetWallpaperDialogProps {
   readonly onClose: (location?: WallpaperLocation) => void;
@@ -39,21 +64,9 @@ export function SetWallpaperDialog({ onClose, taps }: SetWallpaperDialogProps) {
         onClose();
       }}
       aria-labelledby="set-wallpaper-title"
-      slotProps={{ paper: { ref: paper, sx: { m: '24px 40px', minWidth: 280, transition: 'margin 100ms' } } }}
+      slotProps={{ paper: { ref: paper, sx: PAPER_SX } }}
     >
-      <Typography id="set-wallpaper-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
-        Set wallpaper
-      </Typography>
-      <List disablePadding sx={{ pb: '12px' }}>
-        {ENTRIES.map((e) => (
-          <ListItemButton key={e.label} onClick={() => onClose(e.location)} sx={{ px: 3, minHeight: 56 }}>
-            <ListItemIcon sx={{ minWidth: 56, color: 'text.primary' }}>
-              <Icon>{e.icon}</Icon>
-            </ListItemIcon>
-            <ListItemText primary={e.label} />
-          </ListItemButton>
-        ))}
-      </List>
+      <DialogBody onPick={onClose} />
     </MotionDialog>
   );
 }
@@ -61,4 +74,37 @@ export function SetWallpaperDialog({ onClose, taps }: SetWallpaperDialogProps) {
 /** Asks where to apply the wallpaper; undefined when dismissed by tapping outside or back. */
 export function askWallpaperLocation(navigator: Navigator, taps: TapHistory): Promise<WallpaperLocation | undefined> {
   return showPopup<WallpaperLocation>(navigator, (close) => <SetWallpaperDialog onClose={close} taps={taps} />).result;
+}
+
+// Themes whose dialog parts are rendered, or under way.
+const prerendered = new WeakSet<Theme>();
+const ignore = () => {};
+
+/**
+ * Mounts the dialog's parts once, closed and off the document, in idle moments (e.g. while the user crops), so
+ * that opening it inserts almost no styles: its first mount was one long task, mostly emotion's insertions.
+ * `theme` is the one the dialog opens under. Returns a cancel for the parts not yet rendered.
+ */
+export function prerenderWallpaperDialog(theme: Theme): () => void {
+  if (prerendered.has(theme)) return ignore;
+  prerendered.add(theme);
+  let done = false;
+  const cancel = prerenderStyles(
+    theme,
+    [
+      // The frame: modal, backdrop, container and paper (a closed modal's root differs from an open one's by one rule).
+      () => (
+        <MotionDialog open={false} keepMounted disablePortal slotProps={{ paper: { sx: PAPER_SX } }}>
+          {null}
+        </MotionDialog>
+      ),
+      () => <DialogBody onPick={ignore} texts={false} />,
+    ],
+    { onDone: () => (done = true) },
+  );
+  return () => {
+    cancel();
+    // Cut short: a later call renders them after all.
+    if (!done) prerendered.delete(theme);
+  };
 }
