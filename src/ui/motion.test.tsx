@@ -4,17 +4,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GrowMotion, LEAVING_SCREEN_MS, MotionDialog } from './motion';
 
-/**
- * Reads of the layout a transition could force (MUI's own Fade and Grow read scrollTop as they start), and
- * scroll writes, which force it too (MUI's modal sets its root's scrollTop to 0 as it opens).
- */
+/** Reads of the layout a transition could force: MUI's own Fade and Grow read scrollTop as they start. */
 function layoutReads() {
   const reads: string[] = [];
-  const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop');
-  vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, value: number) {
-    reads.push(`scrollTop = ${value}`);
-    scrollTop?.set?.call(this, value);
-  });
   for (const property of ['scrollTop', 'offsetHeight', 'clientHeight'] as const) {
     const real = Object.getOwnPropertyDescriptor(Element.prototype, property) ?? Object.getOwnPropertyDescriptor(HTMLElement.prototype, property);
     vi.spyOn(HTMLElement.prototype, property, 'get').mockImplementation(function (this: HTMLElement) {

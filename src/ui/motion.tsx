@@ -140,42 +140,15 @@ export const GrowMotion = motion('GrowMotion', [
   { hidden: { transform: 'scale(0.75, 0.5625)' }, shown: { transform: 'none' }, duration: 0.666, exitDelay: 0.333 },
 ]);
 
-const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop');
-
-/**
- * A dialog's root (fixed, overflow visible) never scrolls, yet MUI's modal sets its scrollTop to 0 as it
- * opens, which brings the whole page's style and layout up to date right there, in the commit. On this
- * element a write of 0 is dropped; any other write and every read go through.
- */
-function unscrolledRoot(el: HTMLElement): void {
-  const native = scrollTop;
-  if (!native?.get || !native.set) return;
-  Object.defineProperty(el, 'scrollTop', {
-    configurable: true,
-    get: () => native.get?.call(el) as number,
-    set: (value: number) => {
-      if (value !== 0) native.set?.call(el, value);
-    },
-  });
-}
-
 /**
  * MUI's Dialog with its paper and backdrop faded by `FadeMotion`, and without the scroll lock, which measures
- * the page to pad it for a scroll bar (the app's pages never scroll the document), nor the scroll reset.
+ * the page to pad it for a scroll bar (the app's pages never scroll the document).
  */
-export function MotionDialog({ slots, slotProps, ref, ...props }: DialogProps) {
-  const rootRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el) unscrolledRoot(el);
-      assignRef(ref, el);
-    },
-    [ref],
-  );
+export function MotionDialog({ slots, slotProps, ...props }: DialogProps) {
   return (
     <Dialog
       disableScrollLock
       {...props}
-      ref={rootRef}
       slots={{ transition: FadeMotion, ...slots }}
       slotProps={{ ...slotProps, backdrop: { ...(slotProps?.backdrop as object | undefined), slots: { transition: FadeMotion } } }}
     />
