@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useNavigator } from '../navigation/context';
 import { LazyView } from '../ui/LazyView';
+import { muiTheme } from '../ui/muiTheme';
 import { PageBoundary } from '../ui/PageBoundary';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { LoadFailure, PageMessage } from '../ui/PageMessage';
@@ -72,7 +73,7 @@ function useGalleryCubit(settings: GallerySettings): GalleryCubit {
 /** Body of a gallery page: spinner, grid or error box for the current state. */
 export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   const navigator = useNavigator();
-  const { hub, logs, platform } = useServices();
+  const { hub, logs, platform, config } = useServices();
   const [controller] = useState(() => new GridScrollController());
   const [hero] = useState(() => new HeroTag());
   const cubit = useGalleryCubit(settings);
@@ -110,11 +111,27 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   useLayoutEffect(() => {
     if (!hasGrid && bodyBox.current) controller.measure(bodyBox.current);
   }, [controller, hasGrid]);
+  // The viewer's code, and then its buttons' styles (in an idle moment), ready before a tile is tapped.
+  const viewerTheme = muiTheme(settings.theme ?? config.theme);
   useEffect(() => {
     if (!hasGrid) return;
-    const id = setTimeout(() => void loadViewer().catch(() => {}), 500);
-    return () => clearTimeout(id);
-  }, [hasGrid]);
+    let gone = false;
+    let cancelPrerender = () => {};
+    const id = setTimeout(
+      () =>
+        void loadViewer()
+          .then((viewer) => {
+            if (!gone) cancelPrerender = viewer.prerenderViewerStyles(viewerTheme);
+          })
+          .catch(() => {}),
+      500,
+    );
+    return () => {
+      gone = true;
+      clearTimeout(id);
+      cancelPrerender();
+    };
+  }, [hasGrid, viewerTheme]);
 
   // A second tap while the first is still on its way (chunk loading, hub listeners) must not open two viewers.
   const opening = useRef(false);

@@ -111,7 +111,8 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
     const el = scroller.current;
     if (restored.current || !el || layout.cell === 0) return;
     restored.current = true;
-    el.scrollTop = controller.offset;
+    // A new scroller is at the top already: writing 0 would only force a layout inside the page change.
+    if (controller.offset !== 0) el.scrollTop = controller.offset;
   }, [layout.cell, controller]);
 
   // The rows in the viewport widened by the overscan rows; its first report comes after the first frame.

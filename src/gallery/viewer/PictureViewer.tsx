@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../../core/configTypes';
 import { useNavigator, useRouteInfo } from '../../navigation/context';
@@ -7,6 +7,7 @@ import { codeLoader } from '../../ui/codeLoader';
 import { LazyView } from '../../ui/LazyView';
 import { muiTheme } from '../../ui/muiTheme';
 import { PageBoundary } from '../../ui/PageBoundary';
+import { prerenderStyles } from '../../ui/prerenderStyles';
 import { FAULT_TITLE, LoadFailure, PageMessage } from '../../ui/PageMessage';
 import { CropMessage } from '../crop/CropMessage';
 import { BottomBar } from '../../ui/PageSurface';
@@ -57,6 +58,28 @@ function BusyIndicator() {
       </span>
     </div>
   );
+}
+
+// Themes whose viewer buttons are rendered, or under way.
+const prerendered = new WeakSet<Theme>();
+const ignore = () => {};
+
+/**
+ * Mounts the viewer's floating buttons once, off the document, in an idle moment (while the user looks at a grid),
+ * so that the viewer's first opening does not insert their styles (most of its first mount's) inside the page change.
+ * `theme` is the one the viewer opens under. Returns a cancel for a render not yet done.
+ */
+export function prerenderViewerStyles(theme: Theme): () => void {
+  if (prerendered.has(theme)) return ignore;
+  prerendered.add(theme);
+  let done = false;
+  const cancel = prerenderStyles(theme, [() => <ViewerActions zoomEnabled shareEnabled onZoom={ignore} onShare={ignore} onSetWallpaper={ignore} />], {
+    onDone: () => (done = true),
+  });
+  return () => {
+    cancel();
+    if (!done) prerendered.delete(theme);
+  };
 }
 
 /** The full-screen picture pager with zoom, share and the wallpaper flow. */
