@@ -95,6 +95,25 @@ test('an error nothing caught before the crash SDK was up still arrives, once; a
   expect(later[0]?.user).toEqual({ id: '7654321' });
 });
 
+test("an error thrown on the start page before the app's code is up still arrives", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/launch-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await installKnobs(page, crashKnobs());
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('Test fault before the app');
+    }, 0),
+  );
+  release();
+  expect(await eventsAbout('Test fault before the app')).toHaveLength(1);
+});
+
 test('a report from a page opened with a query and a fragment carries neither, in the event or its breadcrumbs', async ({ page }) => {
   await installKnobs(page, { ...crashKnobs(), throwInPage: COOL.route });
   await page.goto('./?token=x#y');

@@ -16,6 +16,7 @@ import { prefetchPages } from './routes';
 import { createPlatformServices, createServices, type AppServices } from './services';
 import { startOfflineSupport } from './serviceWorker';
 import { startApp } from './startup';
+import type { EarlyErrors } from './earlyErrors';
 import type { TapRelay } from './tapRelay';
 import { sweepTempFiles } from './tempSweep';
 
@@ -33,10 +34,12 @@ export interface LaunchOptions {
   readonly light: LightStartPage | undefined;
   /** Taps on that page, for the root to carry out. */
   readonly relay: TapRelay<ActivitySettings>;
+  /** What failed uncaught before the app's listeners were there. */
+  readonly earlyErrors: EarlyErrors;
 }
 
 /** The full app, loaded by the entry after the start page's first paint: the platform, the services and the start-up steps. */
-export async function launchApp({ config, knobs, firstPaint, light, relay }: LaunchOptions): Promise<void> {
+export async function launchApp({ config, knobs, firstPaint, light, relay, earlyErrors }: LaunchOptions): Promise<void> {
   const settings = appBuildSettings();
   const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }, knobs));
   // Built by the configuration step; every later step runs after it.
@@ -83,6 +86,8 @@ export async function launchApp({ config, knobs, firstPaint, light, relay }: Lau
     loadPreferences: base.loadPreferences,
     buildConfig: () => {
       services = createServices(config, base, settings, knobs);
+      // The crash reporter takes them now (holding them until its SDK is up); the listeners above took over.
+      earlyErrors.handOver(reportUncaught);
       return services.config;
     },
     silenceDebugPrint: () => base.logs.silenceDebugPrint(),

@@ -9,10 +9,13 @@ import { inNativeShell } from '../platform/nativeShell';
 import { testKnobs } from '../platform/testKnobs';
 import { codeLoader } from '../ui/codeLoader';
 import { afterFirstPaint } from './afterStart';
+import { catchEarlyErrors } from './earlyErrors';
 import { e2eConfig } from './e2eStandIns';
 import { pageAddresses } from './pageAddress';
 import { TapRelay } from './tapRelay';
 
+// What fails before the app's code is up is kept for its crash reporting.
+const earlyErrors = catchEarlyErrors();
 // Fire and forget: without the faces the text falls back to the system fonts.
 codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
 // The one read of the e2e knobs: the platform's stand-ins and the services get them from here.
@@ -36,6 +39,6 @@ const light: LightStartPage | undefined =
 // A hidden page paints no frame: it waits for none.
 const whenPainted = (run: () => void) => (document.visibilityState === 'hidden' ? run() : afterFirstPaint(run));
 const firstPaint = new Promise<number>((resolve) => whenPainted(() => resolve(performance.now())));
-const launch = () => void codeLoader(() => import('./launch'))().then(({ launchApp }) => launchApp({ config, knobs, firstPaint, light, relay }));
+const launch = () => void codeLoader(() => import('./launch'))().then(({ launchApp }) => launchApp({ config, knobs, firstPaint, light, relay, earlyErrors }));
 if (light) void firstPaint.then(launch);
 else launch();
