@@ -4,6 +4,7 @@ import { findActivity } from '../core/activities';
 import type { ActivitySettings, AppConfig, CardButtonDef, DashboardSettings, TextStyleRecord, TitleGroupDef } from '../core/configTypes';
 import { css } from '../ui/colors';
 import { LINE_HEIGHT, textStyle } from '../ui/fonts';
+import { CARD_CAPTION_GAP, CARD_CAPTION_STYLE, CARD_IMAGE_STYLE, cardBandStyle, cardBorderStyle, TAP_BUTTON_STYLE } from './components/cardStyles';
 import { resolvedComponents } from './layoutResolution';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
 
@@ -58,12 +59,14 @@ function drawnTiles(root: Element): string[] {
 
 type Style = Partial<Record<keyof CSSStyleDeclaration, string | number>>;
 
+/** Properties whose numbers have no unit (the rest are pixels, as React reads them). */
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'zIndex', 'opacity']);
+
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, parent?: HTMLElement): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   for (const [key, value] of Object.entries(style)) {
     if (value === undefined) continue;
-    // Numbers are pixels, except the unitless weight.
-    (node.style as unknown as Record<string, string>)[key] = typeof value === 'number' && key !== 'fontWeight' ? `${value}px` : String(value);
+    (node.style as unknown as Record<string, string>)[key] = typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value);
   }
   parent?.append(node);
   return node;
@@ -79,61 +82,23 @@ function titleView(def: TitleGroupDef, parent: HTMLElement): void {
 
 function cardView(def: CardButtonDef, parent: HTMLElement, thumbnailUrl: (assetPath: string) => string, onTap: () => void): void {
   const box = el('div', { position: 'absolute', inset: '0', padding: padding(def.margin) }, parent);
-  const button = el(
-    'button',
-    {
-      position: 'relative',
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      padding: 0,
-      margin: 0,
-      border: '0',
-      font: 'inherit',
-      color: 'inherit',
-      cursor: 'pointer',
-      textAlign: 'start',
-      overflow: 'hidden',
-      borderRadius: def.shape.radius,
-      background: css(def.cardColor),
-    },
-    box,
-  );
+  const button = el('button', { ...TAP_BUTTON_STYLE, overflow: 'hidden', borderRadius: def.shape.radius, background: css(def.cardColor) }, box);
   button.type = 'button';
   button.setAttribute('aria-label', def.caption);
   button.addEventListener('click', onTap);
   if (def.image) {
     // The thumbnail only: the full app's card brings the sharper picture where the card needs it.
-    const img = el('img', { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }, button);
+    const img = el('img', CARD_IMAGE_STYLE, button);
     img.alt = '';
     img.draggable = false;
     img.src = thumbnailUrl(def.image.assetPath);
   }
-  const band = el(
-    'div',
-    {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      minHeight: 67,
-      padding: '8px 15px 15px 15px',
-      background: css(def.bandColor),
-      boxSizing: 'border-box',
-    },
-    button,
-  );
-  const caption = el('span', { ...(textStyle(def.captionStyle) as Style), display: 'block', lineHeight: '1.2' }, band);
+  const band = el('div', cardBandStyle(def.bandColor) as Style, button);
+  const caption = el('span', { ...(textStyle(def.captionStyle) as Style), ...CARD_CAPTION_STYLE }, band);
   caption.textContent = def.caption;
-  el('div', { height: 2.5 }, band);
-  const border = def.shape.border;
-  if (border.style === 'solid' && border.width > 0) {
-    el(
-      'div',
-      { position: 'absolute', inset: '0', borderRadius: 'inherit', border: `${border.width}px solid ${css(border.color)}`, pointerEvents: 'none', zIndex: 1 },
-      button,
-    );
-  }
+  el('div', { height: CARD_CAPTION_GAP }, band);
+  const border = cardBorderStyle(def.shape.border);
+  if (border) el('div', border as Style, button);
 }
 
 export interface LightStartDeps {

@@ -4,6 +4,7 @@ import { css } from '../../ui/colors';
 import { textStyle } from '../../ui/fonts';
 import type { AssetBundle } from '../../platform';
 import { usePageContext, useServices } from '../../ui/services';
+import { CARD_CAPTION_GAP, CARD_CAPTION_STYLE, CARD_IMAGE_STYLE, cardBandStyle, cardBorderStyle } from './cardStyles';
 import { TapSurface } from './TapSurface';
 
 type CardFields = Omit<CardButtonDef, 'kind' | 'target'> | Omit<LinkCardDef, 'kind' | 'url'>;
@@ -21,7 +22,7 @@ function imageProps(assets: AssetBundle, assetPath: string, width: number) {
 export function CardSurface({ card, width, onTap, eager }: { card: CardFields; width: number; onTap: () => void; eager?: boolean }) {
   const { platform } = useServices();
   const [l, t, r, b] = card.margin;
-  const border = card.shape.border;
+  const border = cardBorderStyle(card.shape.border);
   return (
     <Box sx={{ position: 'absolute', inset: 0, pl: `${l}px`, pt: `${t}px`, pr: `${r}px`, pb: `${b}px` }}>
       <TapSurface label={card.caption} onTap={onTap} style={{ overflow: 'hidden', borderRadius: card.shape.radius, background: css(card.cardColor) }}>
@@ -33,39 +34,17 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+            sx={CARD_IMAGE_STYLE}
           />
         )}
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: 67,
-            p: '8px 15px 15px 15px',
-            bgcolor: css(card.bandColor),
-            boxSizing: 'border-box',
-          }}
-        >
-          <Box component="span" sx={{ ...textStyle(card.captionStyle), display: 'block', lineHeight: 1.2 }}>
+        <Box sx={cardBandStyle(card.bandColor)}>
+          <Box component="span" sx={{ ...textStyle(card.captionStyle), ...CARD_CAPTION_STYLE }}>
             {card.caption}
           </Box>
-          <Box sx={{ height: 2.5 }} />
+          <Box sx={{ height: CARD_CAPTION_GAP }} />
         </Box>
-        {border.style === 'solid' && border.width > 0 && (
-          // The border lies inside the shape's edge, over the picture.
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 'inherit',
-              border: `${border.width}px solid ${css(border.color)}`,
-              pointerEvents: 'none',
-              zIndex: 1,
-            }}
-          />
-        )}
+        {/* The border lies inside the shape's edge, over the picture. */}
+        {border && <Box sx={border} />}
       </TapSurface>
     </Box>
   );

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { TAP_BUTTON_STYLE } from './cardStyles';
 
 const RIPPLE_MS = 550;
 
@@ -47,18 +48,7 @@ export function TapSurface({ label, onTap, style, children }: { label: string; o
       onPointerDown={ripple}
       onClick={onTap}
       style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        margin: 0,
-        border: 0,
-        font: 'inherit',
-        color: 'inherit',
-        cursor: 'pointer',
-        textAlign: 'start',
-        WebkitTapHighlightColor: 'transparent',
+        ...TAP_BUTTON_STYLE,
         ...style,
       }}
     >
