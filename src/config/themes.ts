@@ -1,6 +1,7 @@
 import { withOpacity } from '../core/argb';
 import type { AppBarStyle, Argb, ColorScheme, IconStyle, TextSlot, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
 import { TEXT_SLOTS } from '../core/configTypes';
+import { themeRoles } from '../core/themeRoles';
 import type { AppBarDoc, AppDocument, ThemeDoc } from './schema';
 import { argb, textStyleOf } from './values';
 
@@ -39,6 +40,9 @@ function appBarOf(doc: AppBarDoc): AppBarStyle {
   };
 }
 
+/** Text and icons on the page: on-background, unless it would not read on the background. */
+const pageInk = (scheme: ColorScheme): Argb => themeRoles(scheme).page.ink;
+
 /** The platform's divider: on-surface at 12 % opacity. */
 const dividerOf = (scheme: ColorScheme): Argb => withOpacity(scheme.onSurface, 0.12);
 
@@ -61,18 +65,20 @@ export function themeBuilder(themes: AppDocument['themes']): (name: string) => T
     if ('extends' in doc) {
       const base = build(doc.extends, [...seen, name]);
       const scheme = base.colorScheme;
+      const ink = pageInk(scheme);
       theme = {
         ...base,
         name,
-        textStyles: recolor(base.textStyles, scheme.onBackground),
+        textStyles: recolor(base.textStyles, ink),
         primaryTextStyles: recolor(base.textStyles, scheme.onPrimary),
-        iconStyle: { ...base.iconStyle, color: scheme.onBackground },
+        iconStyle: { ...base.iconStyle, color: ink },
         primaryIconStyle: { ...base.iconStyle, color: scheme.onPrimary },
         dividerColor: dividerOf(scheme),
         appBar: doc.appBar ? appBarOf(doc.appBar) : base.appBar,
       };
     } else {
       const scheme = schemeOf(doc.colorScheme);
+      const ink = pageInk(scheme);
       const { fontFamily, fontWeight, sizes } = doc.textStyles;
       const set = (color: Argb): TextStyleSet =>
         Object.fromEntries(
@@ -81,9 +87,9 @@ export function themeBuilder(themes: AppDocument['themes']): (name: string) => T
       theme = {
         name,
         colorScheme: scheme,
-        textStyles: set(scheme.onBackground),
+        textStyles: set(ink),
         primaryTextStyles: set(scheme.onPrimary),
-        iconStyle: icon(doc.iconSize, scheme.onBackground),
+        iconStyle: icon(doc.iconSize, ink),
         primaryIconStyle: icon(doc.iconSize, scheme.onPrimary),
         cardStyle: {
           color: argb(doc.cardStyle.color),

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useNavigator } from '../navigation/context';
 import { LazyView } from '../ui/LazyView';
-import { muiTheme } from '../ui/muiTheme';
+import { muiTheme, noticeActionColor } from '../ui/muiTheme';
 import { PageBoundary } from '../ui/PageBoundary';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { LoadFailure, PageMessage } from '../ui/PageMessage';
@@ -202,8 +202,8 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
         message="Network connection restored"
         action={
           <Button
-            color="secondary"
             size="small"
+            sx={(t) => ({ color: noticeActionColor(t) })}
             onClick={() => {
               closeNotice();
               void cubit.refresh();

@@ -6,6 +6,7 @@ import { useRouteInfo } from '../navigation/context';
 import { gridLayout, visibleRows, type GridLayout } from './gridWindow';
 import type { HeroTag } from './heroTag';
 import { PictureTile, type TileLook } from './PictureTile';
+import { spinnerColor } from '../ui/muiTheme';
 import { useReconnectEpoch } from './reconnectRetry';
 
 export const GRID_GAP = 4;
@@ -78,7 +79,7 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
   const { isTopPage } = useRouteInfo();
   const reconnects = useReconnectEpoch();
   const theme = useTheme();
-  const look = useMemo<TileLook>(() => ({ spinner: theme.palette.primary.main, error: theme.palette.error.main }), [theme]);
+  const look = useMemo<TileLook>(() => ({ spinner: spinnerColor(theme), error: theme.palette.error.main }), [theme]);
 
   const layout = useMemo(() => gridLayout(size.width, pictures.length, settings.columnCount, GRID_GAP), [size.width, pictures.length, settings.columnCount]);
   // Until the observer has seen this layout (the first frame): the rows on screen at the saved offset, no overscan.

@@ -52,7 +52,8 @@ function Header({ menu, theme }: { menu: NavigationMenu; theme: MenuTheme }) {
         mb: '8px',
         p: '16px 16px 8px 16px',
         pt: `calc(16px + ${SAFE_TOP})`,
-        bgcolor: css(theme.primaryColor),
+        bgcolor: css(theme.header.fill),
+        color: css(theme.header.ink),
         transition: HEADER_TRANSITION,
         display: 'flex',
         flexDirection: 'column',
@@ -60,11 +61,11 @@ function Header({ menu, theme }: { menu: NavigationMenu; theme: MenuTheme }) {
         alignItems: 'flex-start',
       }}
     >
-      <Typography component="h2" sx={{ ...textStyle(headlineSmall), lineHeight: LINE_HEIGHT }}>
+      <Typography component="h2" sx={{ ...textStyle(headlineSmall), color: 'inherit', lineHeight: LINE_HEIGHT }}>
         {menu.headerTitle}
       </Typography>
       {/* An empty subtitle still takes its line. */}
-      <Typography component="p" data-menu-subtitle sx={{ ...textStyle(titleMedium), lineHeight: LINE_HEIGHT, minHeight: `${LINE_HEIGHT}em` }}>
+      <Typography component="p" data-menu-subtitle sx={{ ...textStyle(titleMedium), color: 'inherit', lineHeight: LINE_HEIGHT, minHeight: `${LINE_HEIGHT}em` }}>
         {menu.headerSubtitle}
       </Typography>
     </Box>
@@ -109,7 +110,6 @@ export function NavigationDrawer({ menu, pageTheme, drawer }: NavigationDrawerPr
   const mui = useMemo(() => menuMuiTheme(theme), [theme]);
   const list = useRef<HTMLUListElement>(null);
   const anchor = document.dir === 'rtl' ? 'right' : 'left';
-  const scheme = theme.colorScheme;
   const iconSize = theme.iconStyle.size;
 
   const openEntry = (settings: ActivitySettings) => {
@@ -136,7 +136,7 @@ export function NavigationDrawer({ menu, pageTheme, drawer }: NavigationDrawerPr
               maxWidth: `calc(100% - ${LIST_LEADING}px)`,
               bgcolor: css(theme.canvasColor),
               backgroundImage: 'none',
-              color: css(scheme.onBackground),
+              color: css(theme.ink),
               overflow: 'hidden',
               pb: 'env(safe-area-inset-bottom, 0px)',
             },
@@ -160,10 +160,10 @@ export function NavigationDrawer({ menu, pageTheme, drawer }: NavigationDrawerPr
             <Entry key={i} item={item} theme={theme} onOpen={openEntry} />
           ))}
         </List>
-        <DividerLine style={{ color: scheme.onBackground, thickness: 0.4, indent: 0 }} height={0.4} />
+        <DividerLine style={{ color: theme.ink, thickness: 0.4, indent: 0 }} height={0.4} />
         <ListItemButton onClick={openAbout} sx={{ flex: 'none', textAlign: 'start' }}>
           <ListItemIcon sx={{ minWidth: leadingWidth(iconSize) }}>
-            <Icon aria-hidden sx={{ fontSize: iconSize, color: css(scheme.primaryContainer) }}>
+            <Icon aria-hidden sx={{ fontSize: iconSize, color: css(theme.aboutIconColor) }}>
               info
             </Icon>
           </ListItemIcon>

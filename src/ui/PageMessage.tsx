@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { BareBar, type BareBarControl } from './BareBar';
 import type { AppBarStyle } from '../core/configTypes';
+import { dialogThemeOf, rolesOf } from './muiTheme';
+import { ThemeScope } from './ThemeScope';
 
 export const LOAD_FAILURE_TITLE = 'Could not open this page';
 export const LOAD_FAILURE_TEXT = 'Check the internet connection and try again.';
@@ -11,7 +13,7 @@ export const FAULT_TITLE = 'Something went wrong';
 const ELEVATION = 24;
 const RAISED = alpha('#fff', getOverlayAlpha(ELEVATION));
 /** A dialog's surface as MUI's Paper draws it at the same elevation: lightened in a dark theme. */
-const raisedSurface = (theme: Theme) => (theme.palette.mode === 'dark' ? `linear-gradient(${RAISED}, ${RAISED})` : 'none');
+const raisedSurface = (theme: Theme) => ((rolesOf(theme)?.dialog.raised ?? theme.palette.mode === 'dark') ? `linear-gradient(${RAISED}, ${RAISED})` : 'none');
 
 export interface PageMessageProps {
   readonly title: string;
@@ -29,73 +31,75 @@ export interface PageMessageProps {
 export function PageMessage({ title, text, onRetry, busy = false }: PageMessageProps) {
   const titleId = useId();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '40px', py: '24px' }}>
-      <Box
-        component="section"
-        role="alert"
-        aria-labelledby={titleId}
-        sx={{
-          minWidth: 280,
-          maxWidth: '100%',
-          maxHeight: '100%',
-          overflowY: 'auto',
-          bgcolor: 'background.paper',
-          backgroundImage: raisedSurface,
-          color: 'text.primary',
-          borderRadius: 1,
-          boxShadow: ELEVATION,
-        }}
-      >
-        <Box component="h2" id={titleId} sx={{ typography: 'h6', m: 0, px: 3, pt: 3, pb: text ? 2.5 : 0 }}>
-          {title}
-        </Box>
-        {text && (
-          <Box component="p" sx={{ typography: 'body1', m: 0, px: 3, color: 'text.secondary', whiteSpace: 'pre-line' }}>
-            {text}
+    <ThemeScope theme={dialogThemeOf(useTheme())}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '40px', py: '24px' }}>
+        <Box
+          component="section"
+          role="alert"
+          aria-labelledby={titleId}
+          sx={{
+            minWidth: 280,
+            maxWidth: '100%',
+            maxHeight: '100%',
+            overflowY: 'auto',
+            bgcolor: 'background.paper',
+            backgroundImage: raisedSurface,
+            color: 'text.primary',
+            borderRadius: 1,
+            boxShadow: ELEVATION,
+          }}
+        >
+          <Box component="h2" id={titleId} sx={{ typography: 'h6', m: 0, px: 3, pt: 3, pb: text ? 2.5 : 0 }}>
+            {title}
           </Box>
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, p: 1, pt: 3 }} aria-busy={busy || undefined}>
-          {busy && (
-            // Drawn here rather than with the progress component, whose code stays off the first load.
-            <Box
-              role="progressbar"
-              aria-label="Trying again"
-              sx={{
-                width: 18,
-                height: 18,
-                border: '2px solid',
-                borderColor: 'primary.main',
-                borderRightColor: 'transparent',
-                borderRadius: '50%',
-                animation: 'nv-message-spin 0.8s linear infinite',
-                '@keyframes nv-message-spin': { to: { transform: 'rotate(360deg)' } },
-              }}
-            />
+          {text && (
+            <Box component="p" sx={{ typography: 'body1', m: 0, px: 3, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+              {text}
+            </Box>
           )}
-          <Box
-            component="button"
-            type="button"
-            disabled={busy}
-            onClick={onRetry}
-            sx={{
-              typography: 'button',
-              minWidth: 64,
-              px: 1,
-              py: 0.75,
-              border: 0,
-              borderRadius: 1,
-              bgcolor: 'transparent',
-              color: 'primary.main',
-              cursor: 'pointer',
-              '&:hover': { bgcolor: 'action.hover' },
-              '&:disabled': { color: 'text.disabled', cursor: 'default', bgcolor: 'transparent' },
-            }}
-          >
-            Try again
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, p: 1, pt: 3 }} aria-busy={busy || undefined}>
+            {busy && (
+              // Drawn here rather than with the progress component, whose code stays off the first load.
+              <Box
+                role="progressbar"
+                aria-label="Trying again"
+                sx={{
+                  width: 18,
+                  height: 18,
+                  border: '2px solid',
+                  borderColor: 'primary.main',
+                  borderRightColor: 'transparent',
+                  borderRadius: '50%',
+                  animation: 'nv-message-spin 0.8s linear infinite',
+                  '@keyframes nv-message-spin': { to: { transform: 'rotate(360deg)' } },
+                }}
+              />
+            )}
+            <Box
+              component="button"
+              type="button"
+              disabled={busy}
+              onClick={onRetry}
+              sx={{
+                typography: 'button',
+                minWidth: 64,
+                px: 1,
+                py: 0.75,
+                border: 0,
+                borderRadius: 1,
+                bgcolor: 'transparent',
+                color: 'primary.main',
+                cursor: 'pointer',
+                '&:hover': { bgcolor: 'action.hover' },
+                '&:disabled': { color: 'text.disabled', cursor: 'default', bgcolor: 'transparent' },
+              }}
+            >
+              Try again
+            </Box>
           </Box>
         </Box>
       </Box>
-    </Box>
+    </ThemeScope>
   );
 }
 

@@ -18,23 +18,4 @@ export function css(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
-/** WCAG relative luminance of an opaque colour. */
-function luminance(argb: Argb): number {
-  const channel = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-/** WCAG contrast ratio of two opaque colours, 1 to 21. */
-export function contrastRatio(a: Argb, b: Argb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** The first of the candidates that reads on the ground (contrast 4.5 or more), else the one that reads best. */
-export function readableOn(ground: Argb, candidates: readonly [Argb, ...Argb[]]): Argb {
-  const found = candidates.find((c) => contrastRatio(c, ground) >= 4.5);
-  return found ?? candidates.reduce((best, c) => (contrastRatio(c, ground) > contrastRatio(best, ground) ? c : best));
-}
+export { contrastRatio, readableOn } from '../core/contrast';

@@ -1,5 +1,6 @@
 import { withOpacity } from '../core/argb';
 import type { Argb, ColorScheme, IconStyle, TextStyleRecord, TextStyleSet, ThemeRecord } from '../core/configTypes';
+import { themeRoles, type Pair } from '../core/themeRoles';
 
 export interface DividerStyle {
   readonly color: Argb;
@@ -14,6 +15,12 @@ export interface MenuTheme {
   readonly primaryColor: Argb;
   /** The standard theme's canvas: the scheme's background. */
   readonly canvasColor: Argb;
+  /** Text and icons on the canvas: on-background where it reads. */
+  readonly ink: Argb;
+  /** The header: the primary colour with its own text colour (on-primary, or on-surface in a dark scheme) where it reads. */
+  readonly header: Pair;
+  /** The "About" item's icon: primary container, else primary, where it reads on the canvas. */
+  readonly aboutIconColor: Argb;
   readonly textStyles: TextStyleSet;
   /** Only the two styles the menu header uses. */
   readonly primaryTextStyles: { readonly headlineSmall: TextStyleRecord; readonly titleMedium: TextStyleRecord };
@@ -24,10 +31,14 @@ export interface MenuTheme {
 /** Built on each menu build; nothing of the page theme but these parts carries over. */
 export function menuTheme(page: ThemeRecord): MenuTheme {
   const scheme = page.colorScheme;
+  const roles = themeRoles(scheme);
   return {
     colorScheme: scheme,
     primaryColor: scheme.brightness === 'light' ? scheme.primary : scheme.surface,
     canvasColor: scheme.background,
+    ink: roles.page.ink,
+    header: roles.drawerHeader,
+    aboutIconColor: roles.drawerIcon,
     textStyles: page.textStyles,
     primaryTextStyles: { headlineSmall: page.primaryTextStyles.headlineSmall, titleMedium: page.primaryTextStyles.titleMedium },
     iconStyle: page.iconStyle,

@@ -1,5 +1,8 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import { useTheme } from '@mui/material/styles';
 import { cloneElement, forwardRef, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
+import { dialogThemeOf } from './muiTheme';
+import { ThemeScope } from './ThemeScope';
 
 /** MUI's standard easing and its screen durations, as its Fade and Grow use them. */
 export const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -145,12 +148,15 @@ export const GrowMotion = motion('GrowMotion', [
  * the page to pad it for a scroll bar (the app's pages never scroll the document).
  */
 export function MotionDialog({ slots, slotProps, ...props }: DialogProps) {
+  // Dialogs take the surface pair of the theme they open under.
   return (
-    <Dialog
-      disableScrollLock
-      {...props}
-      slots={{ transition: FadeMotion, ...slots }}
-      slotProps={{ ...slotProps, backdrop: { ...(slotProps?.backdrop as object | undefined), slots: { transition: FadeMotion } } }}
-    />
+    <ThemeScope theme={dialogThemeOf(useTheme())}>
+      <Dialog
+        disableScrollLock
+        {...props}
+        slots={{ transition: FadeMotion, ...slots }}
+        slotProps={{ ...slotProps, backdrop: { ...(slotProps?.backdrop as object | undefined), slots: { transition: FadeMotion } } }}
+      />
+    </ThemeScope>
   );
 }

@@ -1,5 +1,7 @@
-import { createTheme, getLuminance, type Theme } from '@mui/material/styles';
-import type { TextSlot, TextStyleSet, ThemeRecord } from '../core/configTypes';
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { Argb, TextSlot, TextStyleSet, ThemeRecord } from '../core/configTypes';
+import { contrastRatio, TEXT_CONTRAST } from '../core/contrast';
+import { modeOn, standardInk, themeRoles, type ThemeRoles } from '../core/themeRoles';
 import { css } from './colors';
 import { LINE_HEIGHT, textStyle } from './fonts';
 import type { MenuTheme } from './menuTheme';
@@ -36,32 +38,91 @@ function typographyOf(textStyles: TextStyleSet) {
 export { LINE_HEIGHT };
 
 const cache = new WeakMap<ThemeRecord, Theme>();
+const rolesByTheme = new WeakMap<Theme, ThemeRoles>();
+const dialogThemes = new WeakMap<Theme, Theme>();
 
-/** Each configured theme becomes one MUI theme, built once. */
+/** Each configured theme becomes one MUI theme for its pages, and one for its dialogs, built once. */
 export function muiTheme(record: ThemeRecord): Theme {
   const hit = cache.get(record);
   if (hit) return hit;
   const s = record.colorScheme;
+  const roles = themeRoles(s);
   const typography = typographyOf(record.textStyles);
+  const typographyOptions = {
+    fontFamily: textStyle(record.textStyles.bodyMedium).fontFamily,
+    ...typography,
+    button: { ...typography.button, textTransform: 'none' },
+  };
+  const palette = {
+    primary: { main: css(s.primary), contrastText: css(roles.success.ink) },
+    secondary: { main: css(s.secondary), contrastText: css(standardOr(s.onSecondary, s.secondary)) },
+    error: { main: css(s.error), contrastText: css(roles.error.ink) },
+    divider: css(record.dividerColor),
+    // MUI's own choice of text on a colour (its standard message bar) must read as text does.
+    contrastThreshold: 4.5,
+  };
   const theme = createTheme({
     palette: {
-      // Text and icons are white on a black page, so MUI's dark defaults fit the components.
-      mode: 'dark',
-      primary: { main: css(s.primary), contrastText: '#000000' },
-      secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
-      error: { main: css(s.error), contrastText: css(s.onError) },
-      background: { default: css(s.background), paper: '#121212' },
-      text: { primary: css(s.onBackground) },
-      divider: css(record.dividerColor),
+      ...palette,
+      mode: roles.mode,
+      background: { default: css(roles.page.fill), paper: css(roles.dialog.fill) },
+      text: { primary: css(roles.page.ink) },
     },
-    typography: { fontFamily: textStyle(record.textStyles.bodyMedium).fontFamily, ...typography, button: { ...typography.button, textTransform: 'none' } },
+    typography: typographyOptions,
     shape: { borderRadius: 4 },
     components: {
-      MuiCircularProgress: { defaultProps: { color: 'secondary' } },
+      MuiCircularProgress:
+        roles.spinners.accent === s.secondary
+          ? { defaultProps: { color: 'secondary' } }
+          : { defaultProps: { color: 'inherit' }, styleOverrides: { root: { color: css(roles.spinners.accent) } } },
     },
   });
+  const d = roles.dialog;
+  const dialog = createTheme({
+    palette: {
+      ...palette,
+      mode: d.mode,
+      primary: { main: css(d.accent) },
+      background: { default: css(roles.page.fill), paper: css(d.fill) },
+      text: { primary: css(d.ink), ...(d.secondaryInk === undefined ? {} : { secondary: css(d.secondaryInk) }) },
+    },
+    typography: typographyOptions,
+    shape: { borderRadius: 4 },
+    // A configured surface is drawn as configured, without the dark mode's lightening overlay.
+    components: d.raised ? {} : { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } },
+  });
+  rolesByTheme.set(theme, roles).set(dialog, roles);
+  dialogThemes.set(theme, dialog).set(dialog, dialog);
   cache.set(record, theme);
   return theme;
+}
+
+/** The colour roles a theme of `muiTheme` was built from. */
+export function rolesOf(theme: Theme): ThemeRoles | undefined {
+  return rolesByTheme.get(theme);
+}
+
+/** The theme dialogs and dialog-styled boxes are drawn under, for a page theme of `muiTheme` (else itself). */
+export function dialogThemeOf(theme: Theme): Theme {
+  return dialogThemes.get(theme) ?? theme;
+}
+
+/** The colour of a progress indicator drawn on the page (or, under a dialog theme, on the dialog). */
+export function spinnerColor(theme: Theme): string {
+  const roles = rolesOf(theme);
+  if (!roles) return theme.palette.primary.main;
+  return css(dialogThemes.get(theme) === theme ? roles.dialog.accent : roles.spinners.main);
+}
+
+/** The action of a neutral message bar: secondary where it reads on the bar. */
+export function noticeActionColor(theme: Theme): string {
+  const roles = rolesOf(theme);
+  return roles ? css(roles.notice.action) : theme.palette.secondary.main;
+}
+
+/** The configured text colour on a fill where it reads, else black or white. */
+function standardOr(ink: Argb, fill: Argb): Argb {
+  return contrastRatio(ink, fill) >= TEXT_CONTRAST ? ink : standardInk(fill);
 }
 
 /** The menu's theme for MUI: its canvas is the drawer's surface, its divider the menu divider. */
@@ -72,12 +133,12 @@ export function menuMuiTheme(menu: MenuTheme): Theme {
   return createTheme({
     palette: {
       // MUI's hover and focus shades must show on the canvas, whatever the scheme's brightness says.
-      mode: getLuminance(canvas) < 0.5 ? 'dark' : 'light',
+      mode: modeOn(menu.canvasColor),
       primary: { main: css(menu.primaryColor) },
       secondary: { main: css(s.secondary), contrastText: css(s.onSecondary) },
       error: { main: css(s.error), contrastText: css(s.onError) },
       background: { default: canvas, paper: canvas },
-      text: { primary: css(s.onBackground) },
+      text: { primary: css(menu.ink) },
       divider: css(menu.divider.color),
     },
     typography: { fontFamily: textStyle(menu.textStyles.bodyMedium).fontFamily, ...typography },

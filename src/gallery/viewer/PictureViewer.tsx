@@ -5,7 +5,7 @@ import type { GalleryPicture, GallerySettings } from '../../core/configTypes';
 import { useNavigator, useRouteInfo } from '../../navigation/context';
 import { codeLoader } from '../../ui/codeLoader';
 import { LazyView } from '../../ui/LazyView';
-import { muiTheme } from '../../ui/muiTheme';
+import { dialogThemeOf, muiTheme, spinnerColor } from '../../ui/muiTheme';
 import { PageBoundary } from '../../ui/PageBoundary';
 import { prerenderStyles } from '../../ui/prerenderStyles';
 import { FAULT_TITLE, LoadFailure, PageMessage } from '../../ui/PageMessage';
@@ -54,7 +54,7 @@ function BusyIndicator() {
   return (
     <div style={BUSY_LAYER}>
       <span role="progressbar" aria-label="Working">
-        <Spinner size={40} stroke={4} color={theme.palette.primary.main} />
+        <Spinner size={40} stroke={4} color={spinnerColor(dialogThemeOf(theme))} />
       </span>
     </div>
   );

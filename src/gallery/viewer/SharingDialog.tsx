@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { MotionDialog } from '../../ui/motion';
+import { dialogThemeOf, spinnerColor } from '../../ui/muiTheme';
 import { Spinner } from '../../ui/Spinner';
 
 export interface SharingDialogProps {
@@ -21,7 +22,7 @@ export function SharingDialog({ onCancel }: SharingDialogProps) {
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 1 }}>
         <span role="progressbar" aria-label="Sharing in progress">
-          <Spinner size={40} stroke={4} color={theme.palette.primary.main} />
+          <Spinner size={40} stroke={4} color={spinnerColor(dialogThemeOf(theme))} />
         </span>
       </DialogContent>
       <DialogActions>
