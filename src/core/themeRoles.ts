@@ -89,8 +89,9 @@ function noticeFill(background: Argb, mode: Mode): Argb {
 export function themeRoles(scheme: ColorScheme): ThemeRoles {
   const mode = modeOn(scheme.background);
   const standard = STANDARD[mode];
-  // The page's own background stays; only its text may fall back.
-  const page: Pair = { fill: scheme.background, ink: reads(scheme.onBackground, scheme.background) ? scheme.onBackground : standard.ink };
+  // The page's own background stays; only its text may fall back (to black or white: the mode's 87 % black
+  // does not reach 4.5:1 on every mid-tone).
+  const page = keepFill(scheme.background, scheme.onBackground);
 
   // A surface pair that reads is drawn as configured; else the mode's standard surface and text, whole.
   const configured = reads(scheme.onSurface, scheme.surface);
