@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from './src/core/buildSettings';
 import { findChromium } from './e2e/chromium';
+import { e2eApps, e2eDist } from './scripts/e2eApps';
 
 /**
  * A port nobody holds, unless E2E_PORT names one. Chosen once in the runner and
@@ -13,8 +14,9 @@ function freePort(): number {
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
 
-process.env.E2E_PORT ??= String(freePort());
-process.env.E2E_LANTERN_PORT ??= String(freePort());
+// Every app of apps/ is served from its own e2e build, on a port of its own (E2E_PORT for Nightveil, E2E_<ID>_PORT).
+const apps = e2eApps(process.cwd());
+for (const app of apps) process.env[app.portVariable] ??= String(freePort());
 const port = Number(process.env.E2E_PORT);
 // The second app on the same runtime, served from its own build.
 const lanternPort = Number(process.env.E2E_LANTERN_PORT);
@@ -42,8 +44,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   projects: [
-    { name: 'nightveil', testIgnore: /lantern[\\/]/, use: { baseURL: `http://127.0.0.1:${port}/` } },
+    { name: 'nightveil', testIgnore: /(lantern|everyApp)[\\/]/, use: { baseURL: `http://127.0.0.1:${port}/` } },
     { name: 'lantern', testDir: 'e2e/lantern', use: { baseURL: `http://127.0.0.1:${lanternPort}/` } },
+    // One table over apps/: its tests find each app's server by the app's port variable.
+    { name: 'every-app', testDir: 'e2e/everyApp' },
   ],
   use: {
     viewport: { width: 360, height: 740 },
@@ -67,18 +71,12 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `npx vite preview --mode e2e --outDir ${process.env.E2E_DIST ?? 'dist-e2e'} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${port}/`,
+    ...apps.map((app) => ({
+      command: `APP=${app.id} npx vite preview --mode e2e --outDir ${e2eDist(app)} --host 127.0.0.1 --port ${process.env[app.portVariable]} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${process.env[app.portVariable]}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-    },
-    {
-      command: `APP=lantern npx vite preview --mode e2e --outDir ${process.env.E2E_LANTERN_DIST ?? 'dist-e2e-lantern'} --host 127.0.0.1 --port ${lanternPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${lanternPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
+    })),
     // The local services of this run, for pages that no test points at its own; a taken port fails the run.
     {
       command: `MODE=e2e VITE_EVENT_HOST=${process.env.E2E_EVENT_HOST} VITE_CRASH_DSN=${process.env.E2E_CRASH_DSN} npx tsx dev/server.ts --own-ports`,

@@ -1,18 +1,21 @@
-// Before `npm run e2e`: rebuilds the e2e builds (dist-e2e, dist-e2e-lantern) when a file they are made from
-// is newer than they are, so the browser tests never drive yesterday's code. Builds named by E2E_DIST or
-// E2E_LANTERN_DIST are the caller's and are left alone.
+// Every app of apps/ has an e2e build (scripts/e2eApps.ts). `--build` makes them all, one after the other
+// (`npm run build:e2e`). Without it, before `npm run e2e`: rebuilds them when a file they are made from is newer
+// than one of them, so the browser tests never drive yesterday's code. Builds named by E2E_DIST or E2E_<ID>_DIST
+// are the caller's: then nothing is rebuilt.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { e2eApps } from './e2eApps';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const apps = e2eApps(root);
 
 /** What the builds read: the app's code and documents, public files (the pictures too), build settings and tools. */
 const INPUT_DIRS = ['src', 'apps', 'public', 'scripts'];
 const INPUT_FILES = ['index.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.json'];
 /** The files each build writes first and last. */
-const OUTPUTS = ['dist-e2e/index.html', 'dist-e2e/sw.js', 'dist-e2e-lantern/index.html', 'dist-e2e-lantern/sw.js'];
+const OUTPUTS = apps.flatMap((app) => [`${app.outDir}/index.html`, `${app.outDir}/sw.js`]);
 
 /** The newest input, by modification time. */
 function newestInput(): { path: string; time: number } {
@@ -43,8 +46,26 @@ function staleness(): string | undefined {
   return input.time > oldest ? `${relative(root, input.path)} is newer than the e2e builds` : undefined;
 }
 
-if (process.env.E2E_DIST || process.env.E2E_LANTERN_DIST) {
-  console.log('e2e builds: E2E_DIST / E2E_LANTERN_DIST name the builds to test; not rebuilding');
+/** In sequence: each build already uses every core, and one at a time keeps their warnings apart. */
+function buildAll(): void {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const started = performance.now();
+  for (const app of apps) {
+    execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', app.outDir, '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, APP: app.id, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    });
+  }
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`e2e builds: ${apps.map((app) => `${app.id} → ${app.outDir}`).join(', ')} in ${seconds} s`);
+}
+
+const named = apps.filter((app) => process.env[app.distVariable]).map((app) => app.distVariable);
+if (process.argv.includes('--build')) {
+  buildAll();
+} else if (named.length > 0) {
+  console.log(`e2e builds: ${named.join(', ')} name the builds to test; not rebuilding`);
 } else {
   const why = staleness();
   if (why) {
