@@ -1,26 +1,17 @@
 import { findActivity, resolveParentLink } from '../core/activities';
-import type { Activity, AppConfig, ComponentDef } from '../core/configTypes';
+import { componentRoutes } from '../core/componentReferences';
+import type { Activity, AppConfig } from '../core/configTypes';
+import { byKind, type KindHandlers } from '../core/kinds';
 
 /**
- * Routes a dashboard's tiles open: its cards, gallery tiles and the cards of its carousels. Other pages lead
- * only to pages that are not activities (the viewer, the terms page).
+ * Routes a page's taps open: a dashboard's cards, gallery tiles and the cards of its carousels. The other pages
+ * lead only to pages that are not activities (the viewer, the terms page).
  */
-function routesLedTo(config: AppConfig, activity: Activity): string[] {
-  if (activity.kind !== 'DashboardActivity') return [];
-  const targets = (c: ComponentDef | undefined): string[] => {
-    switch (c?.kind) {
-      case 'CardButton':
-        return [c.target.route];
-      case 'GalleryTile':
-        return [c.card.target.route];
-      case 'CarouselGroup':
-        return c.items.flatMap((item) => targets(resolveParentLink(config, item)));
-      default:
-        return [];
-    }
-  };
-  return activity.settings.layout.flatMap((link) => targets(resolveParentLink(config, link)));
-}
+const ROUTES_LED_TO: KindHandlers<Activity, [config: AppConfig], readonly string[]> = {
+  DashboardActivity: (activity, config) => activity.settings.layout.flatMap((link) => componentRoutes(config, resolveParentLink(config, link))),
+  GalleryActivity: () => [],
+  AboutActivity: () => [],
+};
 
 /** The shortest way of taps from the start page to a route, both ends included; none when no tile leads there. */
 function tappedWay(config: AppConfig, route: string): string[] | undefined {
@@ -33,7 +24,7 @@ function tappedWay(config: AppConfig, route: string): string[] | undefined {
       return way;
     }
     const activity = findActivity(config, at);
-    for (const next of activity ? routesLedTo(config, activity) : []) {
+    for (const next of activity ? byKind(ROUTES_LED_TO, activity, config) : []) {
       if (cameFrom.has(next) || !findActivity(config, next)) continue;
       cameFrom.set(next, at);
       queue.push(next);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AboutSettings, Activity, ActivitySettings, AppConfig, GallerySettings } from '../core/configTypes';
 import { findActivity } from '../core/activities';
+import { byKind, type KindHandlers } from '../core/kinds';
 import type { TestKnobs } from '../platform';
 import { DashboardPage } from '../dashboard';
 import { codeLoader } from '../ui/codeLoader';
@@ -53,17 +54,17 @@ function settingsOfKind<K extends ActivitySettings['kind']>(settings: ActivitySe
   return settings as Extract<ActivitySettings, { kind: K }>;
 }
 
+/** Each kind's page, given the settings of the first activity under its route. */
+const PAGES: KindHandlers<Activity, [found: ActivitySettings], ReactNode> = {
+  DashboardActivity: (_, found) => <DashboardPage settings={settingsOfKind(found, 'DashboardSettings')} />,
+  GalleryActivity: (_, found) => <GalleryPage settings={settingsOfKind(found, 'GallerySettings')} />,
+  AboutActivity: (_, found) => <AboutPage settings={settingsOfKind(found, 'AboutSettings')} />,
+};
+
 /** The page of an activity, built with the settings of the first activity under its route. */
 function ActivityPage({ config, activity }: { config: AppConfig; activity: Activity }) {
   const found = findActivity(config, activity.settings.route) ?? activity;
-  switch (activity.kind) {
-    case 'DashboardActivity':
-      return <DashboardPage settings={settingsOfKind(found.settings, 'DashboardSettings')} />;
-    case 'GalleryActivity':
-      return <GalleryPage settings={settingsOfKind(found.settings, 'GallerySettings')} />;
-    case 'AboutActivity':
-      return <AboutPage settings={settingsOfKind(found.settings, 'AboutSettings')} />;
-  }
+  return byKind(PAGES, activity, found.settings);
 }
 
 /** The page builder of an activity. Whatever fails while the page renders stays on that page. */

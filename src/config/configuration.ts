@@ -13,6 +13,7 @@ import type {
   PictureCatalogue,
   ThemeRecord,
 } from '../core/configTypes';
+import { byKind, type KindHandlers, type OfKind } from '../core/kinds';
 import { once } from '../core/once';
 import { galleryPicture, imageSource } from '../core/pictures';
 import type { ActivityDoc, AppDocument, ComponentDoc } from './schema';
@@ -71,36 +72,29 @@ export function buildConfiguration(doc: AppDocument, settings: BuildSettings, pi
     showAppBar: s.showAppBar,
   });
 
-  const buildSettings = (a: ActivityDoc): ActivitySettings => {
-    switch (a.kind) {
-      case 'dashboard':
-        return { kind: 'DashboardSettings', ...commonOf(a.settings), layout: a.settings.layout } satisfies DashboardSettings;
-      case 'gallery': {
-        const s = a.settings;
-        return {
-          kind: 'GallerySettings',
-          ...commonOf(s),
-          pictureSource: pictureSource(s.pictures, pictures),
-          columnCount: s.columnCount,
-          tileMode: 'imageOnly',
-          zoomEnabled: s.zoomEnabled,
-          shareEnabled: s.shareEnabled,
-          download: { enabled: s.downloadEnabled },
-        } satisfies GallerySettings;
-      }
-      case 'about': {
-        const s = a.settings;
-        return {
-          kind: 'AboutSettings',
-          ...commonOf(s),
-          subtitle: s.subtitle,
-          developerPageUrl: resolve(s.developerPageUrl, settings),
-          welcomeText: s.welcomeText,
-          extraLinks: s.extraLinks,
-          termsUrl: resolve(s.termsUrl, settings),
-        } satisfies AboutSettings;
-      }
-    }
+  const SETTINGS: KindHandlers<ActivityDoc, [], ActivitySettings> = {
+    dashboard: (a) => ({ kind: 'DashboardSettings', ...commonOf(a.settings), layout: a.settings.layout }) satisfies DashboardSettings,
+    gallery: ({ settings: s }) =>
+      ({
+        kind: 'GallerySettings',
+        ...commonOf(s),
+        pictureSource: pictureSource(s.pictures, pictures),
+        columnCount: s.columnCount,
+        tileMode: 'imageOnly',
+        zoomEnabled: s.zoomEnabled,
+        shareEnabled: s.shareEnabled,
+        download: { enabled: s.downloadEnabled },
+      }) satisfies GallerySettings,
+    about: ({ settings: s }) =>
+      ({
+        kind: 'AboutSettings',
+        ...commonOf(s),
+        subtitle: s.subtitle,
+        developerPageUrl: resolve(s.developerPageUrl, settings),
+        welcomeText: s.welcomeText,
+        extraLinks: s.extraLinks,
+        termsUrl: resolve(s.termsUrl, settings),
+      }) satisfies AboutSettings,
   };
 
   const settingsOf = (route: string): ActivitySettings => {
@@ -108,58 +102,70 @@ export function buildConfiguration(doc: AppDocument, settings: BuildSettings, pi
     if (cached) return cached;
     const a = byRoute.get(route);
     if (!a) throw new Error(`No activity ${route}`);
-    const built = buildSettings(a);
+    const built = byKind(SETTINGS, a);
     settingsCache.set(route, built);
     return built;
   };
 
-  const componentOf = (c: ComponentDoc, owner: ActivityDoc): ComponentDef => {
-    if (c.kind === 'titleGroup') return { kind: 'TitleGroup', caption: c.caption, span: c.span, captionStyle: textStyleOf(c.captionStyle), margin: c.margin };
-    if (c.kind === 'carouselGroup') {
-      const { span, aspectWidth, aspectHeight, heightFactor, items, rowCount } = c;
-      return { kind: 'CarouselGroup', span, aspectWidth, aspectHeight, heightFactor, items, rowCount };
-    }
-    const card = {
-      span: c.span,
-      margin: c.margin,
-      shape: { radius: c.shape.radius, border: { ...c.shape.border, color: argb(c.shape.border.color) } },
-      cardColor: argb(c.cardColor),
-      ...(c.image === undefined ? {} : { image: imageSource(c.image) }),
-      caption: c.caption,
-      captionStyle: textStyleOf(c.captionStyle),
-      countStyle: textStyleOf(c.countStyle),
-      bandColor: argb(c.bandColor),
-    };
-    if (c.kind === 'linkCard') return { kind: 'LinkCard', ...card, url: resolve(c.url, settings) };
-    const target = c.kind === 'cardButton' && c.target !== undefined ? c.target : owner.settings.route;
-    const button: CardButtonDef = {
-      kind: 'CardButton',
-      ...card,
-      // Read when tapped: the target's settings are built on first use and shared.
-      get target() {
-        return settingsOf(target);
-      },
-    };
-    if (c.kind === 'cardButton') return button;
-    return {
+  type CardDoc = OfKind<ComponentDoc, 'cardButton' | 'galleryTile' | 'linkCard'>;
+  const cardOf = (c: CardDoc) => ({
+    span: c.span,
+    margin: c.margin,
+    shape: { radius: c.shape.radius, border: { ...c.shape.border, color: argb(c.shape.border.color) } },
+    cardColor: argb(c.cardColor),
+    ...(c.image === undefined ? {} : { image: imageSource(c.image) }),
+    caption: c.caption,
+    captionStyle: textStyleOf(c.captionStyle),
+    countStyle: textStyleOf(c.countStyle),
+    bandColor: argb(c.bandColor),
+  });
+  const buttonOf = (c: CardDoc, target: string): CardButtonDef => ({
+    kind: 'CardButton',
+    ...cardOf(c),
+    // Read when tapped: the target's settings are built on first use and shared.
+    get target() {
+      return settingsOf(target);
+    },
+  });
+
+  /** Each document kind's record; a card in a gallery's tiles opens that gallery. */
+  const COMPONENTS: KindHandlers<ComponentDoc, [owner: ActivityDoc], ComponentDef> = {
+    titleGroup: (c) => ({ kind: 'TitleGroup', caption: c.caption, span: c.span, captionStyle: textStyleOf(c.captionStyle), margin: c.margin }),
+    carouselGroup: ({ span, aspectWidth, aspectHeight, heightFactor, items, rowCount }) => ({
+      kind: 'CarouselGroup',
+      span,
+      aspectWidth,
+      aspectHeight,
+      heightFactor,
+      items,
+      rowCount,
+    }),
+    cardButton: (c, owner) => buttonOf(c, c.target ?? owner.settings.route),
+    galleryTile: (c, owner) => ({
       kind: 'GalleryTile',
-      card: button,
+      card: buttonOf(c, owner.settings.route),
       get pictureCount() {
-        const s = settingsOf(target);
+        const s = settingsOf(owner.settings.route);
         return String(s.kind === 'GallerySettings' ? s.pictureSource.count : 0);
       },
       margin: c.margin,
       span: c.span,
-    };
+    }),
+    linkCard: (c) => ({ kind: 'LinkCard', ...cardOf(c), url: resolve(c.url, settings) }),
+  };
+
+  /** Each settings kind's activity record. */
+  const ACTIVITIES: KindHandlers<ActivitySettings, [components: ReadonlyMap<string, ComponentDef>], Activity> = {
+    DashboardSettings: (s, components) => ({ kind: 'DashboardActivity', settings: s, components }),
+    GallerySettings: (s, components) => ({ kind: 'GalleryActivity', settings: s, components }),
+    AboutSettings: (s, components) => ({ kind: 'AboutActivity', settings: s, components }),
   };
 
   const activities = once((): readonly Activity[] =>
     doc.activities.map((a): Activity => {
-      const components = new Map<string, ComponentDef>(a.kind === 'about' ? [] : Object.entries(a.components).map(([k, c]) => [k, componentOf(c, a)]));
-      const s = settingsOf(a.settings.route);
-      if (s.kind === 'DashboardSettings') return { kind: 'DashboardActivity', settings: s, components };
-      if (s.kind === 'GallerySettings') return { kind: 'GalleryActivity', settings: s, components };
-      return { kind: 'AboutActivity', settings: s, components };
+      const docs = 'components' in a ? Object.entries(a.components) : [];
+      const components = new Map<string, ComponentDef>(docs.map(([k, c]) => [k, byKind(COMPONENTS, c, a)]));
+      return byKind(ACTIVITIES, settingsOf(a.settings.route), components);
     }),
   );
 

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 type Doc = Record<string, any>;
 const fresh = (): Doc => JSON.parse(appDocumentText()) as Doc;
 
+const LINK_CARD = 'linkcard_1617363529_ac3f9a115f';
+
 /** A copy of Nightveil's document with one fault put in. */
 const faults: readonly [string, (d: Doc) => void, string][] = [
   ['a value of the wrong type', (d) => (d.activities[3]!.settings.route = 42), 'activities[3].settings.route: expected string, got number'],
@@ -51,6 +53,36 @@ const faults: readonly [string, (d: Doc) => void, string][] = [
     (d) => (d.themes.dashboard.appBar.title.fontFamily = 'Comic Sans'),
     'themes.dashboard.appBar.title.fontFamily: the build bundles no font family "Comic Sans"',
   ],
+  [
+    'a weight its family does not bundle',
+    (d) => Object.assign(d.activities[8]!.components[LINK_CARD].captionStyle, { fontFamily: 'Merriweather', fontWeight: 300 }),
+    `activities[8].components.${LINK_CARD}.captionStyle.fontWeight: the build bundles no Merriweather 300 (it has 400, 700)`,
+  ],
+  [
+    'an italic where its family bundles none',
+    (d) => (d.activities[8]!.components[LINK_CARD].captionStyle.fontStyle = 'italic'),
+    `activities[8].components.${LINK_CARD}.captionStyle.fontStyle: the build bundles no italic face of Lato (it has 400, 700)`,
+  ],
+  [
+    "a theme's weight its family does not bundle",
+    (d) => (d.themes.app.textStyles.fontWeight = 500),
+    'themes.app.textStyles.fontWeight: the build bundles no Roboto 500 (it has 300, 400)',
+  ],
+  [
+    'a code point the Font Awesome solid face has no glyph for',
+    (d) => (d.activities[0]!.settings.icon.codePoint = 0xf09b), // a brand icon's
+    'activities[0].settings.icon.codePoint: the icon font FontAwesome5_Solid has no glyph for 61595 (0xF09B)',
+  ],
+  [
+    'a code point the classic Material Icons font has no glyph for',
+    (d) => Object.assign(d.activities[0]!.settings.icon, { fontFamily: 'MaterialIcons', codePoint: 0xe33d }), // "info" in the newer numbering
+    'activities[0].settings.icon.codePoint: the icon font MaterialIcons has no glyph for 58173 (0xE33D)',
+  ],
+  [
+    'an icon font the build does not bundle',
+    (d) => (d.activities[0]!.settings.icon.fontFamily = 'FontAwesome5_Regular'),
+    'activities[0].settings.icon.fontFamily: the build bundles no icon font "FontAwesome5_Regular" (it has FontAwesome5_Solid, MaterialIcons)',
+  ],
   ['a theme that does not exist', (d) => (d.activities[0]!.settings.theme = 'neon'), 'activities[0].settings.theme: no theme by name "neon"'],
   ['themes that extend each other', (d) => (d.themes.app = { extends: 'gallery' }), 'the themes extend each other in a circle'],
   [
@@ -66,9 +98,29 @@ const faults: readonly [string, (d: Doc) => void, string][] = [
   ],
 ];
 
+/** Changes that keep Nightveil's document drawable as written. */
+const drawable: readonly [string, (d: Doc) => void][] = [
+  [
+    'with a bundled weight of another family',
+    (d) => Object.assign(d.activities[8]!.components[LINK_CARD].captionStyle, { fontFamily: 'Merriweather', fontWeight: 700 }),
+  ],
+  [
+    'with the one bundled italic',
+    (d) => Object.assign(d.activities[8]!.components[LINK_CARD].captionStyle, { fontFamily: 'Nunito', fontWeight: 700, fontStyle: 'italic' }),
+  ],
+  ['with another Font Awesome solid glyph', (d) => (d.activities[0]!.settings.icon.codePoint = 0xf338)],
+  ['with a classic Material Icons glyph', (d) => Object.assign(d.activities[0]!.settings.icon, { fontFamily: 'MaterialIcons', codePoint: 0xe8b6 })],
+];
+
 describe('a configuration document', () => {
-  it('of Nightveil is valid as committed', () => {
-    expect(checkDocument(fresh(), documentContext)).toMatchObject({ ok: true });
+  it.each(drawable)('of Nightveil is valid %s', (_, change) => {
+    const doc = fresh();
+    change(doc);
+    expect(checkDocument(doc, documentContext)).toMatchObject({ ok: true });
+  });
+
+  it.each(['nightveil', 'lantern'])('of %s is valid as committed', (id) => {
+    expect(checkDocument(JSON.parse(appDocumentText(id)), documentContext)).toMatchObject({ ok: true });
   });
 
   it.each(faults)('with %s is refused with the path of the bad value', (_, fault, problem) => {

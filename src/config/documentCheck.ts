@@ -1,23 +1,23 @@
-import { FONT_FAMILIES } from '../core/fonts';
 import type { z } from 'zod';
-import { appDocumentSchema, type ActivityDoc, type AppDocument, type TextStyleDoc } from './schema';
+import { byKind, type KindHandlers } from '../core/kinds';
+import { fontUses, type DocumentPath, type FontUse } from './documentFonts';
+import { appDocumentSchema, type ActivityDoc, type AppDocument, type ComponentDoc } from './schema';
+import { shippedFonts, type ShippedFace, type ShippedFonts } from './shippedFonts';
 
 /** What a document may refer to besides itself. */
-export interface DocumentContext {
+export interface DocumentContext extends ShippedFonts {
   /** Folders of the picture catalogue, with their picture counts. */
   readonly pictureFolders: Readonly<Record<string, number>>;
-  /** Font families the build bundles. */
-  readonly fontFamilies: readonly string[];
 }
 
-/** What a build checks a document against: the catalogue's folders and the bundled font families. */
+/** What a build checks a document against: the catalogue's folders and the fonts and icon glyphs it ships. */
 export function documentContextOf(pictureFolders: Readonly<Record<string, number>>): DocumentContext {
-  return { pictureFolders, fontFamilies: Object.keys(FONT_FAMILIES) };
+  return { pictureFolders, ...shippedFonts() };
 }
 
 export type DocumentCheck = { readonly ok: true; readonly document: AppDocument } | { readonly ok: false; readonly problems: readonly string[] };
 
-type Path = readonly PropertyKey[];
+type Path = DocumentPath;
 
 /** `activities[3].settings.route` */
 export function pathText(path: Path): string {
@@ -72,6 +72,33 @@ function describe(issue: z.core.$ZodIssue, root: unknown, base: Path): string[] 
   }
 }
 
+const faceText = (f: ShippedFace) => `${f.weights[0] === f.weights[1] ? f.weights[0] : f.weights.join('–')}${f.style === 'normal' ? '' : ` ${f.style}`}`;
+const hex = (n: number) => `0x${n.toString(16).toUpperCase()}`;
+
+/** Each font use's problem, if the build cannot draw it as written: a faked weight or slant, or no glyph. */
+const FONT_CHECKS: KindHandlers<FontUse, [context: DocumentContext], string | undefined> = {
+  text: (use, context) => {
+    const at = pathText(use.path);
+    const faces = context.textFaces[use.family] ?? [];
+    if (faces.length === 0) {
+      const families = Object.keys(context.textFaces).filter((f) => context.textFaces[f]?.length);
+      return `${at}.fontFamily: the build bundles no font family "${use.family}" (it has ${families.join(', ')})`;
+    }
+    const has = `(it has ${faces.map(faceText).join(', ')})`;
+    if (!faces.some((f) => f.style === use.style)) return `${at}.fontStyle: the build bundles no ${use.style} face of ${use.family} ${has}`;
+    if (!faces.some((f) => f.style === use.style && f.weights[0] <= use.weight && use.weight <= f.weights[1]))
+      return `${at}.fontWeight: the build bundles no ${use.family} ${faceText({ style: use.style, weights: [use.weight, use.weight] })} ${has}`;
+    return undefined;
+  },
+  icon: (use, context) => {
+    const at = pathText(use.path);
+    const glyphs = context.iconGlyphs[use.family];
+    if (!glyphs) return `${at}.fontFamily: the build bundles no icon font "${use.family}" (it has ${Object.keys(context.iconGlyphs).join(', ')})`;
+    if (!glyphs.has(use.codePoint)) return `${at}.codePoint: the icon font ${use.family} has no glyph for ${use.codePoint} (${hex(use.codePoint)})`;
+    return undefined;
+  },
+};
+
 /** Problems the schema cannot see: references between parts of the document and to what the build holds. */
 function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
   const problems: string[] = [];
@@ -88,12 +115,7 @@ function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
   const needLink = (at: string, link: { owner: string; key: string }) => {
     const owner = activity(link.owner);
     if (!owner) problems.push(`${at}.owner: no activity has the route "${link.owner}"`);
-    else if (owner.kind === 'about' || !(link.key in owner.components)) problems.push(`${at}.key: "${link.owner}" has no component "${link.key}"`);
-  };
-  const fonts = new Set(context.fontFamilies);
-  const needFont = (at: string, style: TextStyleDoc) => {
-    if (!fonts.has(style.fontFamily))
-      problems.push(`${at}.fontFamily: the build bundles no font family "${style.fontFamily}" (it has ${context.fontFamilies.join(', ')})`);
+    else if (!('components' in owner) || !(link.key in owner.components)) problems.push(`${at}.key: "${link.owner}" has no component "${link.key}"`);
   };
   const needTheme = (at: string, name: string) => {
     if (!(name in doc.themes)) problems.push(`${at}: no theme by name "${name}"`);
@@ -113,37 +135,41 @@ function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
         }
         chain.push(t.extends);
       }
-    } else {
-      needFont(`${at}.textStyles`, { ...theme.textStyles, fontSize: 0, fontStyle: 'normal', color: '' });
     }
-    if (theme.appBar) needFont(`${at}.appBar.title`, theme.appBar.title);
   }
   doc.navigationMenu.entries.forEach((e, i) => {
     if ('route' in e) needRoute(`navigationMenu.entries[${i}].route`, e.route);
   });
+  const ACTIVITY_CHECKS: KindHandlers<ActivityDoc, [at: string], void> = {
+    dashboard: (a, at) => a.settings.layout.forEach((l, j) => needLink(`${at}.settings.layout[${j}]`, l)),
+    gallery: (a, at) => {
+      if (context.pictureFolders[a.settings.pictures] === undefined)
+        problems.push(`${at}.settings.pictures: the picture catalogue has no folder "${a.settings.pictures}"`);
+    },
+    about: () => {},
+  };
+  const COMPONENT_CHECKS: KindHandlers<ComponentDoc, [at: string, owner: ActivityDoc], void> = {
+    titleGroup: () => {},
+    carouselGroup: (c, at) => c.items.forEach((l, j) => needLink(`${at}.items[${j}]`, l)),
+    cardButton: (c, at, owner) => {
+      if (c.target !== undefined) needRoute(`${at}.target`, c.target);
+      else if (owner.kind === 'dashboard') problems.push(`${at}.target: a card button on a dashboard must name the activity it opens`);
+    },
+    galleryTile: (_, at, owner) => {
+      if (owner.kind !== 'gallery') problems.push(`${at}.kind: a gallery tile belongs to a gallery's components`);
+    },
+    linkCard: () => {},
+  };
   doc.activities.forEach((a, i) => {
     const at = `activities[${i}]`;
     if (a.settings.theme !== undefined) needTheme(`${at}.settings.theme`, a.settings.theme);
-    if (a.kind === 'dashboard') a.settings.layout.forEach((l, j) => needLink(`${at}.settings.layout[${j}]`, l));
-    if (a.kind === 'gallery') {
-      const count = context.pictureFolders[a.settings.pictures];
-      if (count === undefined) problems.push(`${at}.settings.pictures: the picture catalogue has no folder "${a.settings.pictures}"`);
-    }
-    if (a.kind === 'about') return;
-    for (const [key, c] of Object.entries(a.components)) {
-      const cAt = `${at}.components.${key}`;
-      if (c.kind === 'carouselGroup') c.items.forEach((l, j) => needLink(`${cAt}.items[${j}]`, l));
-      if (c.kind === 'titleGroup') needFont(`${cAt}.captionStyle`, c.captionStyle);
-      if (c.kind === 'titleGroup' || c.kind === 'carouselGroup') continue;
-      needFont(`${cAt}.captionStyle`, c.captionStyle);
-      needFont(`${cAt}.countStyle`, c.countStyle);
-      if (c.kind === 'cardButton') {
-        if (c.target !== undefined) needRoute(`${cAt}.target`, c.target);
-        else if (a.kind === 'dashboard') problems.push(`${cAt}.target: a card button on a dashboard must name the activity it opens`);
-      }
-      if (c.kind === 'galleryTile' && a.kind !== 'gallery') problems.push(`${cAt}.kind: a gallery tile belongs to a gallery's components`);
-    }
+    byKind(ACTIVITY_CHECKS, a, at);
+    if ('components' in a) for (const [key, c] of Object.entries(a.components)) byKind(COMPONENT_CHECKS, c, `${at}.components.${key}`, a);
   });
+  for (const use of fontUses(doc)) {
+    const problem = byKind(FONT_CHECKS, use, context);
+    if (problem) problems.push(problem);
+  }
   return problems;
 }
 

@@ -1,4 +1,5 @@
 import type { Activity, ActivitySettings, AppConfig, ComponentDef, ParentLink } from './configTypes';
+import { byKind, type KindHandlers } from './kinds';
 
 export type ActivityKindName = 'dashboard_activity' | 'gallery_activity' | 'about_activity' | 'ecommerce_product_activity';
 
@@ -25,8 +26,13 @@ export function resolveParentLink(config: AppConfig, link: ParentLink): Componen
   return findActivity(config, link.owner)?.components.get(link.key);
 }
 
+const TAGS: KindHandlers<ActivitySettings, [], Promise<readonly string[]>> = {
+  DashboardSettings: async (s) => s.tags,
+  GallerySettings: async (s) => [...s.tags, ...(await s.pictureSource.load()).flatMap((p) => [p.title, p.title])],
+  AboutSettings: async (s) => s.tags,
+};
+
 /** An activity's search keywords: a gallery's come with its pictures' titles, so its catalogue is loaded. */
-export async function activityTags(settings: ActivitySettings): Promise<readonly string[]> {
-  if (settings.kind !== 'GallerySettings') return settings.tags;
-  return [...settings.tags, ...(await settings.pictureSource.load()).flatMap((p) => [p.title, p.title])];
+export function activityTags(settings: ActivitySettings): Promise<readonly string[]> {
+  return byKind(TAGS, settings);
 }

@@ -1,7 +1,8 @@
 // The start page drawn with the DOM alone, before React, MUI or the rest of the app has loaded. It draws only
 // what it can draw exactly as the full dashboard does; any other page is left to the full renderer.
 import { findActivity } from '../core/activities';
-import type { ActivitySettings, AppConfig, CardButtonDef, DashboardSettings, TextStyleRecord, TitleGroupDef } from '../core/configTypes';
+import type { ActivitySettings, AppConfig, CardButtonDef, ComponentDef, DashboardSettings, TextStyleRecord, TitleGroupDef } from '../core/configTypes';
+import { byKind, type KindHandlers } from '../core/kinds';
 import { css } from '../ui/colors';
 import { LINE_HEIGHT, textStyle } from '../ui/fonts';
 import { CARD_CAPTION_GAP, CARD_CAPTION_STYLE, CARD_IMAGE_STYLE, cardBandStyle, cardBorderStyle, TAP_BUTTON_STYLE } from './components/cardStyles';
@@ -9,6 +10,15 @@ import { resolvedComponents } from './layoutResolution';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
 
 export type LightTile = TitleGroupDef | CardButtonDef;
+
+/** Which kinds the light path draws exactly as the full grid does; for any other it leaves the page to the full renderer. */
+const LIGHT_TILES: KindHandlers<ComponentDef, [], LightTile | undefined> = {
+  TitleGroup: (def) => def,
+  CardButton: (def) => def,
+  CarouselGroup: () => undefined,
+  GalleryTile: () => undefined,
+  LinkCard: () => undefined,
+};
 
 export interface LightStartPlan {
   readonly settings: DashboardSettings;
@@ -30,8 +40,9 @@ export function lightStartPlan(config: AppConfig, route: string): LightStartPlan
   if (settings.bannerEnabled) return { unsupported: 'a banner' };
   const tiles: LightTile[] = [];
   for (const c of resolvedComponents(config, settings)) {
-    if (c.kind !== 'TitleGroup' && c.kind !== 'CardButton') return { unsupported: `a ${c.kind}` };
-    tiles.push(c);
+    const tile = byKind(LIGHT_TILES, c);
+    if (!tile) return { unsupported: `a ${c.kind}` };
+    tiles.push(tile);
   }
   return { settings, background: (settings.theme ?? config.theme).colorScheme.background, bodyText: config.theme.textStyles.bodyLarge, tiles };
 }

@@ -6,6 +6,7 @@ import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
 import '@fontsource/nunito/latin-400.css';
 import '@fontsource/nunito/latin-700.css';
+import '@fontsource/nunito/latin-700-italic.css';
 import '@fontsource/merriweather/latin-400.css';
 import '@fontsource/merriweather/latin-700.css';
 import 'material-icons/iconfont/filled.css';

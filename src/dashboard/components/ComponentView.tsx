@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import type { ComponentDef, GalleryTileDef, LinkCardDef, TitleGroupDef } from '../../core/configTypes';
+import { byKind, type KindHandlers } from '../../core/kinds';
 import { launchExternal } from '../../info';
 import { textStyle } from '../../ui/fonts';
 import { useServices } from '../../ui/services';
@@ -39,18 +41,16 @@ function LinkCardView({ def, width }: { def: LinkCardDef; width: number }) {
   return <CardSurface card={def} width={width} onTap={() => void launchExternal(platform.links, def.url)} />;
 }
 
+/** Each kind's view at the given width. */
+const VIEWS: KindHandlers<ComponentDef, [width: number], ReactNode> = {
+  TitleGroup: (def) => <TitleGroupView def={def} />,
+  CarouselGroup: (def, width) => <CarouselGroupView def={def} width={width} />,
+  CardButton: (def, width) => <CardButtonView def={def} width={width} eager />,
+  GalleryTile: (def, width) => <GalleryTileView def={def} width={width} />,
+  LinkCard: (def, width) => <LinkCardView def={def} width={width} />,
+};
+
 /** The view of one configured component at the given width. */
 export function ComponentView({ def, width }: { def: ComponentDef; width: number }) {
-  switch (def.kind) {
-    case 'TitleGroup':
-      return <TitleGroupView def={def} />;
-    case 'CarouselGroup':
-      return <CarouselGroupView def={def} width={width} />;
-    case 'CardButton':
-      return <CardButtonView def={def} width={width} eager />;
-    case 'GalleryTile':
-      return <GalleryTileView def={def} width={width} />;
-    case 'LinkCard':
-      return <LinkCardView def={def} width={width} />;
-  }
+  return byKind(VIEWS, def, width);
 }

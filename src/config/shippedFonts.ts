@@ -1,0 +1,83 @@
+// The font faces and icon glyphs a build ships, read at build time from the stylesheets the app's font modules
+// import and the font files those name, so the document check follows what is shipped rather than a list kept
+// beside it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FONT_FAMILIES } from '../core/fonts';
+import { fontCodePoints } from './fontTables';
+
+export interface ShippedFace {
+  readonly style: string;
+  /** A static face has one weight; a variable one spans a range. */
+  readonly weights: readonly [number, number];
+}
+
+export interface ShippedFonts {
+  /** Each bundled text family with the faces the build ships of it. */
+  readonly textFaces: Readonly<Record<string, readonly ShippedFace[]>>;
+  /** Each icon font, by the family name documents use, with the code points it has a glyph for. */
+  readonly iconGlyphs: Readonly<Record<string, ReadonlySet<number>>>;
+}
+
+/** The modules whose stylesheet imports bring the app's @font-face rules into the build. */
+const FONT_MODULES = ['../ui/fontFaces.ts', '../ui/FontIconView.tsx'];
+
+/** The icon fonts as FontIconView draws them: a document's family name, and the face it draws with. */
+const ICON_FONTS: Readonly<Record<string, { readonly family: string; readonly weight: number }>> = {
+  FontAwesome5_Solid: { family: 'Font Awesome 5 Free', weight: 900 },
+  MaterialIcons: { family: 'Material Icons', weight: 400 },
+};
+
+interface FaceRule extends ShippedFace {
+  readonly family: string;
+  /** The first file of its sources, the one a browser that reads it takes. */
+  readonly file: string;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Resolves a stylesheet's or module's import: relative to the file, or a package's file. */
+function resolveFrom(from: string, specifier: string): string {
+  return /^\.\.?\//.test(specifier) ? resolve(dirname(from), specifier) : createRequire(from).resolve(specifier);
+}
+
+function faceRules(cssFile: string): FaceRule[] {
+  const css = readFileSync(cssFile, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+  return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].flatMap(([, body = '']) => {
+    const value = (name: string) => new RegExp(`(?:^|;)\\s*${name}\\s*:\\s*([^;]+)`).exec(body)?.[1]?.trim();
+    const family = value('font-family')?.replace(/^["']|["']$/g, '');
+    const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(value('src') ?? '')?.[1];
+    if (!family || !url) return [];
+    const weight = value('font-weight') ?? '400';
+    const numbers = (weight === 'normal' ? '400' : weight === 'bold' ? '700' : weight).split(/\s+/).map(Number);
+    const low = numbers[0] ?? 400;
+    return [{ family, style: value('font-style') ?? 'normal', weights: [low, numbers[1] ?? low], file: resolveFrom(cssFile, url) }];
+  });
+}
+
+function readShippedFonts(): ShippedFonts {
+  const rules = FONT_MODULES.flatMap((module) => {
+    const file = resolve(here, module);
+    const imports = [...readFileSync(file, 'utf8').matchAll(/^import\s+["']([^"']+\.css)["'];?$/gm)];
+    return imports.flatMap(([, css = '']) => faceRules(resolveFrom(file, css)));
+  });
+  const textFaces = Object.fromEntries(
+    Object.keys(FONT_FAMILIES).map((family) => [family, rules.filter((r) => r.family === family).map(({ style, weights }) => ({ style, weights }))]),
+  );
+  const iconGlyphs = Object.fromEntries(
+    Object.entries(ICON_FONTS).flatMap(([name, { family, weight }]) => {
+      const face = rules.find((r) => r.family === family && r.style === 'normal' && r.weights[0] <= weight && weight <= r.weights[1]);
+      return face ? [[name, fontCodePoints(readFileSync(face.file))]] : [];
+    }),
+  );
+  return { textFaces, iconGlyphs };
+}
+
+let shipped: ShippedFonts | undefined;
+
+/** What the build ships, read once per process. */
+export function shippedFonts(): ShippedFonts {
+  return (shipped ??= readShippedFonts());
+}
