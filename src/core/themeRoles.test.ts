@@ -77,6 +77,8 @@ describe('themeRoles', () => {
         error: { fill: 0xffb00020, ink: 0xffffffff },
         spinners: { main: 0xffffffff, accent: 0xfffc0000 },
         drawerHeader: { fill: 0xffffffff, ink: 0xff000000 },
+        // White on its red is 4:1: enough for an icon, not for a label.
+        secondary: { fill: 0xfffc0000, ink: 0xff000000, icon: 0xffffffff },
       },
     ],
     [
@@ -146,7 +148,8 @@ describe('themeRoles', () => {
       fc.property(anyScheme, (s) => {
         const r = themeRoles(s);
         const dialogGrounds = r.dialog.raised ? [r.dialog.fill, over(0x2affffff, r.dialog.fill)] : [r.dialog.fill];
-        const pairs = [r.page, r.success, r.error, r.drawerHeader, { fill: r.notice.fill, ink: r.notice.action }];
+        const pairs = [r.page, r.success, r.error, r.secondary, r.drawerHeader, { fill: r.notice.fill, ink: r.notice.action }];
+        expect(contrastRatio(r.secondary.icon, r.secondary.fill)).toBeGreaterThanOrEqual(3);
         for (const p of pairs) expect(contrastRatio(p.ink, p.fill)).toBeGreaterThanOrEqual(4.5);
         for (const g of dialogGrounds) {
           expect(contrastRatio(r.dialog.ink, g)).toBeGreaterThanOrEqual(4.5);

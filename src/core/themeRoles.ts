@@ -39,6 +39,8 @@ export interface ThemeRoles {
   readonly success: Pair;
   /** The error message bar and the broken-picture sign: the error pair. */
   readonly error: Pair;
+  /** Buttons in the secondary colour (the viewer's and the crop view's): their labels, and icon-only ones. */
+  readonly secondary: Pair & { readonly icon: Argb };
   /** A neutral message bar (the mode's standard one) and its action's colour. */
   readonly notice: Pair & { readonly action: Argb };
   readonly drawerHeader: Pair;
@@ -127,6 +129,10 @@ export function themeRoles(scheme: ColorScheme): ThemeRoles {
     dialog,
     success: keepFill(scheme.primary, scheme.onPrimary),
     error: keepFill(scheme.error, scheme.onError),
+    secondary: {
+      ...keepFill(scheme.secondary, scheme.onSecondary),
+      icon: reads(scheme.onSecondary, scheme.secondary, LARGE_CONTRAST) ? scheme.onSecondary : standardInk(scheme.secondary),
+    },
     notice: { fill: notice, ink: noticeInk, action: reads(scheme.secondary, notice) ? scheme.secondary : noticeInk },
     drawerHeader: header,
     drawerIcon: readableOn(page.fill, [scheme.primaryContainer, scheme.primary, page.ink], LARGE_CONTRAST),

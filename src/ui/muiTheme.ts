@@ -1,7 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { Argb, TextSlot, TextStyleSet, ThemeRecord } from '../core/configTypes';
-import { contrastRatio, TEXT_CONTRAST } from '../core/contrast';
-import { modeOn, standardInk, themeRoles, type ThemeRoles } from '../core/themeRoles';
+import type { TextSlot, TextStyleSet, ThemeRecord } from '../core/configTypes';
+import { modeOn, themeRoles, type ThemeRoles } from '../core/themeRoles';
 import { css } from './colors';
 import { LINE_HEIGHT, textStyle } from './fonts';
 import type { MenuTheme } from './menuTheme';
@@ -55,7 +54,7 @@ export function muiTheme(record: ThemeRecord): Theme {
   };
   const palette = {
     primary: { main: css(s.primary), contrastText: css(roles.success.ink) },
-    secondary: { main: css(s.secondary), contrastText: css(standardOr(s.onSecondary, s.secondary)) },
+    secondary: { main: css(s.secondary), contrastText: css(roles.secondary.ink) },
     error: { main: css(s.error), contrastText: css(roles.error.ink) },
     divider: css(record.dividerColor),
     // MUI's own choice of text on a colour (its standard message bar) must read as text does.
@@ -120,9 +119,10 @@ export function noticeActionColor(theme: Theme): string {
   return roles ? css(roles.notice.action) : theme.palette.secondary.main;
 }
 
-/** The configured text colour on a fill where it reads, else black or white. */
-function standardOr(ink: Argb, fill: Argb): Argb {
-  return contrastRatio(ink, fill) >= TEXT_CONTRAST ? ink : standardInk(fill);
+/** Icons on an icon-only button of the secondary colour: they need 3:1, where its label needs 4.5:1. */
+export function secondaryIconColor(theme: Theme): string {
+  const roles = rolesOf(theme);
+  return roles ? css(roles.secondary.icon) : theme.palette.secondary.contrastText;
 }
 
 /** The menu's theme for MUI: its canvas is the drawer's surface, its divider the menu divider. */

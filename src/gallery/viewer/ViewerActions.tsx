@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Icon from '@mui/material/Icon';
+import type { Theme } from '@mui/material/styles';
+import { secondaryIconColor } from '../../ui/muiTheme';
 
 /** What the actions need of a click: 0 taps for one from the keyboard. */
 export interface ActionClick {
@@ -18,6 +20,8 @@ export interface ViewerActionsProps {
 }
 
 /** The platform's standard easing, as a scaffold moves its floating buttons over a message bar. */
+/** An icon needs 3:1 on the button where a label needs 4.5:1. */
+const ICON_ONLY = (theme: Theme) => ({ color: secondaryIconColor(theme) });
 const LIFT_TRANSITION = 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The column of buttons at the viewer's lower right. */
@@ -38,12 +42,12 @@ export function ViewerActions({ zoomEnabled, shareEnabled, onZoom, onShare, onSe
       }}
     >
       {zoomEnabled && (
-        <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom}>
+        <Fab color="secondary" aria-label="Zoom" data-tag="zoom" onClick={onZoom} sx={ICON_ONLY}>
           <Icon>zoom_out_map</Icon>
         </Fab>
       )}
       {shareEnabled && (
-        <Fab color="secondary" aria-label="Share" data-tag="share" onClick={onShare}>
+        <Fab color="secondary" aria-label="Share" data-tag="share" onClick={onShare} sx={ICON_ONLY}>
           <Icon>share</Icon>
         </Fab>
       )}
