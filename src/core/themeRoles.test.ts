@@ -150,6 +150,7 @@ describe('themeRoles', () => {
         const dialogGrounds = r.dialog.raised ? [r.dialog.fill, over(0x2affffff, r.dialog.fill)] : [r.dialog.fill];
         const pairs = [r.page, r.success, r.error, r.secondary, r.drawerHeader, { fill: r.notice.fill, ink: r.notice.action }];
         expect(contrastRatio(r.secondary.icon, r.secondary.fill)).toBeGreaterThanOrEqual(3);
+        expect(contrastRatio(r.pageAccent, r.page.fill)).toBeGreaterThanOrEqual(4.5);
         for (const p of pairs) expect(contrastRatio(p.ink, p.fill)).toBeGreaterThanOrEqual(4.5);
         for (const g of dialogGrounds) {
           expect(contrastRatio(r.dialog.ink, g)).toBeGreaterThanOrEqual(4.5);

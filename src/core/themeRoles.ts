@@ -31,6 +31,8 @@ export interface ThemeRoles {
   readonly mode: Mode;
   /** The page behind every activity, its text and icons; also the drawer's body and menus. */
   readonly page: Pair;
+  /** Text and borders in an accent colour on the page (the about page's name and button): secondary where it reads. */
+  readonly pageAccent: Argb;
   /** Progress indicators drawn on the page: the main one prefers primary, the accent one secondary. */
   readonly spinners: { readonly main: Argb; readonly accent: Argb };
   /** Dialogs, the dialog-styled page message and the viewer's backdrop while its controls show. */
@@ -88,7 +90,16 @@ function noticeFill(background: Argb, mode: Mode): Argb {
   return ((0xff << 24) | (step(16) << 16) | (step(8) << 8) | step(0)) >>> 0;
 }
 
+const built = new WeakMap<ColorScheme, ThemeRoles>();
+
+/** Built once per scheme: schemes are shared records. */
 export function themeRoles(scheme: ColorScheme): ThemeRoles {
+  let roles = built.get(scheme);
+  if (!roles) built.set(scheme, (roles = rolesOf(scheme)));
+  return roles;
+}
+
+function rolesOf(scheme: ColorScheme): ThemeRoles {
   const mode = modeOn(scheme.background);
   const standard = STANDARD[mode];
   // The page's own background stays; only its text may fall back (to black or white: the mode's 87 % black
@@ -122,6 +133,7 @@ export function themeRoles(scheme: ColorScheme): ThemeRoles {
   return {
     mode,
     page,
+    pageAccent: readableOn(page.fill, [scheme.secondary, scheme.primary, page.ink]),
     spinners: {
       main: readableOn(page.fill, [scheme.primary, scheme.secondary, page.ink], LARGE_CONTRAST),
       accent: readableOn(page.fill, [scheme.secondary, scheme.primary, page.ink], LARGE_CONTRAST),

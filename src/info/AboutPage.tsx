@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { AboutSettings } from '../core/configTypes';
 import { codeLoader } from '../ui/codeLoader';
+import { themeRoles } from '../core/themeRoles';
 import { css } from '../ui/colors';
 import { LazyView } from '../ui/LazyView';
 import { PageBoundary } from '../ui/PageBoundary';
@@ -45,7 +46,7 @@ export function AboutPage({ settings }: { settings: AboutSettings }) {
   const navigator = useNavigator();
   const theme = settings.theme ?? config.theme;
   const styles = theme.textStyles;
-  const accent = css(theme.colorScheme.secondary);
+  const accent = css(themeRoles(theme.colorScheme).pageAccent);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: settings.backgroundImage ? css(0x73000000) : 'transparent' }}>
