@@ -2,12 +2,13 @@ import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { buildConfiguration } from './src/config/configuration';
+import { buildConfiguration, storageNameOf } from './src/config/configuration';
 import type { AppDocument } from './src/config/schema';
 import { readBuildSettings, type BuildSettings } from './src/core/buildSettings';
 import { ASSET_ROOT } from './src/core/pictures';
 import { dashboardPictures } from './src/core/dashboardPictures';
 import { escapeRegExp } from './src/core/regExp';
+import { storageNames } from './src/core/storageNames';
 import { SQUARE_PATTERN, THUMBNAIL_SUFFIX } from './src/core/thumbnails';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { appDocumentPlugin, appFiles, appShell, loadAppDocument, pictureCounts } from './scripts/appDocument';
@@ -94,6 +95,8 @@ export default defineConfig(({ mode }) => {
       __E2E__: JSON.stringify(mode === 'e2e'),
       // The name and colour the boot watchdog and the service worker show when the app cannot start.
       __APP_SHELL__: JSON.stringify(appShell(doc)),
+      // The app's own names for what the browser keeps, for the boot watchdog and the service worker.
+      __STORAGE_NAMES__: JSON.stringify(storageNames(storageNameOf(doc.identity))),
     },
     build: {
       target: 'es2022',

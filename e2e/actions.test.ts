@@ -43,7 +43,7 @@ async function holdCalls(page: Page, calls: readonly StandInCall[]): Promise<voi
     const heldCalls: Record<string, Promise<void>> = {};
     for (const name of names) heldCalls[name] = new Promise<void>((go) => (release[name] = go));
     let current: unknown;
-    Object.defineProperty(window, '__nightveil', {
+    Object.defineProperty(window, '__testKnobs', {
       configurable: true,
       get: () => current,
       set: (k: object) => (current = { ...k, heldCalls }),

@@ -133,7 +133,7 @@ test.describe('navigation', () => {
     await enterMainDashboard(page);
     await topPage(page).getByRole('button', { name: 'Us on Google Play' }).click();
     await expect.poll(async () => (await knobs<{ openedLinks: string[] }>(page)).openedLinks).toEqual([expect.stringContaining('https://play.google.com/')]);
-    await page.evaluate(() => ((window as unknown as { __nightveil: { linkCanOpen: boolean } }).__nightveil.linkCanOpen = false));
+    await page.evaluate(() => ((window as unknown as { __testKnobs: { linkCanOpen: boolean } }).__testKnobs.linkCanOpen = false));
     await topPage(page).getByRole('button', { name: 'Us on Google Play' }).click();
     await expect.poll(async () => (await knobs<{ errors: string[] }>(page)).errors.join()).toContain('Could not launch https://play.google.com/');
     await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);

@@ -337,7 +337,7 @@ test.describe('gallery failures', () => {
     const list = grid(page, 'Cool');
     await expect(list.getByRole('listitem').first()).toBeVisible();
     await page.evaluate(() => {
-      (window as unknown as { __nightveil: { fetchFailure?: string } }).__nightveil.fetchFailure = 'network';
+      (window as unknown as { __testKnobs: { fetchFailure?: string } }).__testKnobs.fetchFailure = 'network';
     });
 
     // Pull from the top edge; the indicator shows, and goes once the refresh has failed.
@@ -369,7 +369,7 @@ test.describe('gallery failures', () => {
 
     // REFRESH while scrolled down: the grid jumps to the top and loads.
     await page.evaluate(() => {
-      delete (window as unknown as { __nightveil: { fetchFailure?: string } }).__nightveil.fetchFailure;
+      delete (window as unknown as { __testKnobs: { fetchFailure?: string } }).__testKnobs.fetchFailure;
     });
     await scroller(page).evaluate((el) => (el.scrollTop = 1500));
     await refresh.click();
@@ -396,7 +396,7 @@ test.describe('gallery failures', () => {
     await openGallery(page, 'Cool');
     await expect(grid(page, 'Cool').getByRole('listitem').first()).toBeVisible();
     await page.evaluate(() => {
-      (window as unknown as { __nightveil: { fetchFailure?: string } }).__nightveil.fetchFailure = 'network';
+      (window as unknown as { __testKnobs: { fetchFailure?: string } }).__testKnobs.fetchFailure = 'network';
     });
     const g = await box(scroller(page));
     await drag(await touch(page), g.x + g.width / 2, g.y + 20, g.y + 300);

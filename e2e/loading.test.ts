@@ -221,7 +221,7 @@ test.describe('a page that fails while it is built', () => {
     await openAbout();
     await expect(topPage(page).getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     await page.evaluate(() => {
-      delete (window as unknown as { __nightveil: { throwInPage?: string } }).__nightveil.throwInPage;
+      delete (window as unknown as { __testKnobs: { throwInPage?: string } }).__testKnobs.throwInPage;
     });
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(topPage(page).getByRole('region', { name: 'About page' })).toBeVisible();

@@ -52,7 +52,7 @@ const RUN_SERVICES = { eventHost: process.env.E2E_EVENT_HOST, crashDsn: process.
 export async function installKnobs(page: Page, knobs: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript(
     (k) => {
-      (window as unknown as { __nightveil: unknown }).__nightveil = {
+      (window as unknown as { __testKnobs: unknown }).__testKnobs = {
         wallpaperCalls: [],
         sharedFiles: [],
         writtenFiles: [],
@@ -76,7 +76,7 @@ export async function openApp(page: Page, knobs: Record<string, unknown> = {}): 
 }
 
 export async function knobs<T = Record<string, unknown>>(page: Page): Promise<T> {
-  return page.evaluate(() => (window as unknown as { __nightveil: T }).__nightveil);
+  return page.evaluate(() => (window as unknown as { __testKnobs: T }).__testKnobs);
 }
 
 /** The page on top of the navigator (pages below stay mounted but inert). */

@@ -13,7 +13,7 @@ import { afterFirstPaint, afterStartPage, whenIdle } from './afterStart';
 import { e2eCrashOptions, e2eFaultAtStart } from './e2eCrash';
 import { RootView } from './RootView';
 import { prefetchPages } from './routes';
-import { createPlatformServices, createServices, type AppServices } from './services';
+import { createPlatformServices, createServices, platformOptions, type AppServices } from './services';
 import { startOfflineSupport } from './serviceWorker';
 import { startApp } from './startup';
 import type { EarlyErrors } from './earlyErrors';
@@ -41,7 +41,7 @@ export interface LaunchOptions {
 /** The full app, loaded by the entry after the start page's first paint: the platform, the services and the start-up steps. */
 export async function launchApp({ config, knobs, firstPaint, light, relay, earlyErrors }: LaunchOptions): Promise<void> {
   const settings = appBuildSettings();
-  const base = createPlatformServices(await bindPlatform({ reachabilityUrl: settings.reachabilityUrl }, knobs));
+  const base = createPlatformServices(await bindPlatform(platformOptions(config, settings), knobs));
   // Built by the configuration step; every later step runs after it.
   let services: AppServices | undefined;
   const startPageUp = sharedPromise(async () => afterStartPage(await firstPaint));

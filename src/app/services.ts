@@ -3,13 +3,14 @@ import { BannerManager, BannerSlot } from '../ads';
 import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';
 import { errorText, LogChannels } from '../core/logs';
+import { storageNames } from '../core/storageNames';
 import { cachedApiLevel, sharedPreferenceLoader, type Preferences } from '../device';
 import type { GalleryServices } from '../gallery';
 import { RatePrompt, showRateDialog } from '../info';
 import { NavigationHub } from '../navigation/navigationHub';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { RouteTracker } from '../navigation/routeTracker';
-import type { Platform, TestKnobs } from '../platform';
+import type { Platform, PlatformOptions, TestKnobs } from '../platform';
 import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
 import { codeLoader } from '../ui/codeLoader';
@@ -43,6 +44,11 @@ export interface AppServices extends Omit<Services, 'logs'>, PlatformServices {
   readonly crash: BufferingCrashReporter;
   /** The app shell's page stack, which the root view shows. */
   readonly navigator: Navigator;
+}
+
+/** What the platform takes from the build settings and the document: among it the app's own stored names. */
+export function platformOptions(config: AppConfig, settings: Pick<BuildSettings, 'reachabilityUrl'>): PlatformOptions {
+  return { reachabilityUrl: settings.reachabilityUrl, storageNames: storageNames(config.storageName) };
 }
 
 export function createPlatformServices(platform: Platform): PlatformServices {

@@ -1,18 +1,21 @@
 /**
  * The page shell's boot watchdog, a classic script that runs before the app's code. When the code the service
  * worker keeps cannot start (it does not parse, does not load, or mounts nothing in time), it throws the
- * worker and its caches away and loads the app once from the network; offline, or when that did not help
+ * worker and its caches away (this app's alone: another app may share the origin) and loads the app once from the network; offline, or when that did not help
  * either, it says so instead of leaving a blank page. It stays out of a first visit and of the Android app:
  * there no cache of ours is to blame.
  */
+import type { StorageNames } from '../core/storageNames';
+import { ownCaches } from './ownCaches';
 import { shellMessage, shellMessageStyles, TRY_AGAIN, type AppShell, type ShellTrouble } from './shellMessage';
 
 declare const __APP_SHELL__: AppShell;
+declare const __STORAGE_NAMES__: StorageNames;
 
 /** How long the app may take to mount its root once the page has loaded its code: far more than a sound start takes. */
 const MOUNT_LIMIT_MS = 10_000;
 /** Set for the one reload from the network, so that a start that fails that way too is not retried in a loop. */
-const RELOADED = 'boot-recovery-reload';
+const RELOADED = __STORAGE_NAMES__.bootReload;
 /** How long the check for a network may take. */
 const PROBE_MS = 5000;
 
@@ -53,10 +56,7 @@ function watch(root: HTMLElement): void {
       return true;
     });
     if (!marked) return show('failed');
-    await Promise.allSettled([
-      navigator.serviceWorker?.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister()))),
-      caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))),
-    ]);
+    await throwAwayOwnWorker().catch(() => {});
     location.reload();
   }
 
@@ -78,6 +78,16 @@ function watch(root: HTMLElement): void {
   addEventListener('error', onError, true);
   addEventListener('unhandledrejection', onRejection);
   addEventListener('load', () => (timer = setTimeout(() => void fail(), MOUNT_LIMIT_MS)), { once: true });
+}
+
+/** Unregisters the worker of this page's scope and deletes the caches it keeps; other scopes' workers and caches stay. */
+async function throwAwayOwnWorker(): Promise<void> {
+  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+  const scope = registration?.scope ?? new URL(import.meta.env.BASE_URL, location.href).href;
+  await Promise.allSettled([
+    registration?.unregister(),
+    caches.keys().then((names) => Promise.all(ownCaches(names, Object.values(__STORAGE_NAMES__.caches), scope).map((name) => caches.delete(name)))),
+  ]);
 }
 
 /** Whether the network answers: a HEAD request, which the service worker leaves to the network. */

@@ -44,6 +44,11 @@ function pictureSource(folder: string, data: PictureData): PictureCatalogue {
   };
 }
 
+/** The stem of the app's stored names: the document's own, else its package name. */
+export function storageNameOf(identity: Pick<AppDocument['identity'], 'storageName' | 'packageName'>): string {
+  return identity.storageName ?? identity.packageName;
+}
+
 /**
  * The runtime's records of a validated document: each declaration is built on first read and then shared, so one
  * settings object serves its activity, its menu entry and every card that opens it.
@@ -187,6 +192,7 @@ export function buildConfiguration(doc: AppDocument, settings: BuildSettings, pi
     appVersion: identity.appVersion,
     versionCode: identity.versionCode,
     packageName: identity.packageName,
+    storageName: storageNameOf(identity),
     builderVersion: identity.builderVersion,
     get activities() {
       return activities();

@@ -316,6 +316,8 @@ export interface AppConfig {
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;
+  /** The stem of every name the app keeps state under in a browser (core/storageNames.ts). */
+  readonly storageName: string;
   readonly builderVersion: string;
   readonly activities: readonly Activity[];
   readonly theme: ThemeRecord;

@@ -15,6 +15,7 @@ import type { WallpaperPlugin } from './wallpaper/contract';
 import type { FlurryAgent } from './flurry/contract';
 import type { FirebaseAnalyticsService } from './firebase/contract';
 import type { LogSink } from '../core/logs';
+import type { StorageNames } from '../core/storageNames';
 import type { InAppWebView } from './webView/contract';
 import type { CrashSdkLoader } from './crash/contract';
 import type { SystemBars } from './systemBars/contract';
@@ -48,8 +49,10 @@ export interface Platform {
   readonly systemBars: SystemBars;
 }
 
-/** What the build settings decide about the platform. */
+/** What the build settings and the app's document decide about the platform. */
 export interface PlatformOptions {
   /** Where the browser checks that the network is back: a path of the app's own, or an address. */
   readonly reachabilityUrl: string;
+  /** The app's own names for what the browser keeps (another app may share the origin). */
+  readonly storageNames: StorageNames;
 }

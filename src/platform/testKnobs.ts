@@ -101,14 +101,14 @@ export class StandInFailure extends Error {
 
 declare global {
   interface Window {
-    __nightveil?: TestKnobs;
+    __testKnobs?: TestKnobs;
   }
 }
 
 /** The page's knobs (the tests set them before any app code runs); for the entry alone. */
 export function testKnobs(): TestKnobs | undefined {
   if (!__E2E__ || typeof window === 'undefined') return undefined;
-  window.__nightveil ??= {
+  window.__testKnobs ??= {
     wallpaperCalls: [],
     sharedFiles: [],
     writtenFiles: [],
@@ -117,7 +117,7 @@ export function testKnobs(): TestKnobs | undefined {
     adCalls: [],
     errors: [],
   };
-  return window.__nightveil;
+  return window.__testKnobs;
 }
 
 /** Holds or fails a stand-in call as the knobs say. */

@@ -8,7 +8,7 @@ import { webLifecycle } from './lifecycle/web';
 import { createWebLinks } from './links/web';
 import { browserLocales } from './locales/browser';
 import type { Platform, PlatformOptions } from './platform';
-import { webPreferences } from './preferences/web';
+import { createWebPreferences } from './preferences/web';
 import { createWebShare } from './share/web';
 import { createWebStore } from './store/web';
 import { createWebWallpaper } from './wallpaper/web';
@@ -29,14 +29,14 @@ export function resolveReachabilityUrl(setting: string, base: URL): string {
 
 /** The browser's stand-ins; in e2e builds `knobs` (the tests' knobs) steer them. */
 export function createWebPlatform(options: PlatformOptions, knobs?: TestKnobs): Platform {
-  const files = createWebFiles(knobs);
+  const files = createWebFiles(options.storageNames.filesDatabase, knobs);
   const assets = assetBundle(import.meta.env.BASE_URL);
   const links = createWebLinks(knobs);
   return {
     isNative: false,
     links,
     store: createWebStore(links),
-    preferences: webPreferences,
+    preferences: createWebPreferences(options.storageNames.preferencePrefix),
     device: createWebDevice(knobs),
     connectivity: webConnectivity,
     hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase()), knobs),

@@ -10,11 +10,15 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type Precache
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 import type { AppShell } from '../boot/shellMessage';
+import { UNPREFIXED_CACHES, type StorageNames } from '../core/storageNames';
 import { fillPrecache, fillStart } from './fillPrecache';
+import { removeCaches } from './removeCaches';
 import { startPage } from './startPage';
 
 declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (PrecacheEntry | string)[] };
 declare const __APP_SHELL__: AppShell;
+/** The app's own names: its runtime caches are its own, apart from another app's on the same origin. */
+declare const __STORAGE_NAMES__: StorageNames;
 /** Regular expressions, as source and flags. */
 declare const __OFFLINE_ROUTES__: Record<'reachability' | 'thumbnails' | 'squares' | 'pictures' | 'notPages', readonly [string, string]>;
 
@@ -47,6 +51,8 @@ self.addEventListener('install', (event) => event.waitUntil(self.registration.ac
 self.addEventListener('activate', (event) => {
   void precache.activate(event);
   void fillAll();
+  // What every app's worker once kept under the same names would otherwise stay for good.
+  event.waitUntil(removeCaches(UNPREFIXED_CACHES));
 });
 // Until the rest is there, every request keeps the worker alive for it; a worker started later fills what is missing.
 self.addEventListener('fetch', (event) => event.waitUntil(fillAll()));
@@ -66,7 +72,8 @@ registerRoute(
 registerRoute(new PrecacheRoute(precache));
 // The reachability check must see the real network.
 registerRoute(pattern('reachability'), new NetworkOnly());
-registerRoute(pattern('thumbnails'), bounded('thumbnails', 700));
+const cacheNames = __STORAGE_NAMES__.caches;
+registerRoute(pattern('thumbnails'), bounded(cacheNames.thumbnails, 700));
 // The grids' squares: a screen's density picks one size, so every gallery's fit.
-registerRoute(pattern('squares'), bounded('squares', 700));
-registerRoute(pattern('pictures'), bounded('pictures', 120));
+registerRoute(pattern('squares'), bounded(cacheNames.squares, 700));
+registerRoute(pattern('pictures'), bounded(cacheNames.pictures, 120));

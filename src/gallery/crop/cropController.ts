@@ -14,8 +14,6 @@ export interface CropSource {
   onCropped(bytes: Uint8Array): Promise<void> | void;
 }
 
-export const CROP_MEASURE = 'nightveil:crop';
-
 /**
  * Handle to the cropping view. The crop runs after the viewer has swapped the
  * view for its busy pager, so the controller keeps what it needs from the view.
@@ -23,7 +21,9 @@ export const CROP_MEASURE = 'nightveil:crop';
 export class CropController implements CropRequester {
   #source: CropSource | undefined;
 
+  /** `measure`: the performance measure each crop is recorded under, the app's own. */
   constructor(
+    private readonly measure: string,
     private readonly limitMs = CALL_LIMITS.crop,
     private readonly clock: Clock = systemClock,
   ) {}
@@ -43,7 +43,7 @@ export class CropController implements CropRequester {
     if (!rect) throw new Error('The crop frame is not ready');
     const start = performance.now();
     const bytes = await withTimeLimit(cropToJpeg(source.image, rect), this.limitMs, this.clock, 'Cropping the picture');
-    performance.measure(CROP_MEASURE, { start, end: performance.now() });
+    performance.measure(this.measure, { start, end: performance.now() });
     await source.onCropped(bytes);
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { storageNames } from '../../core/storageNames';
 import type { Navigator, Route } from '../../navigation/navigator';
 import { useServices } from '../../ui/services';
 import { CropController } from '../crop/cropController';
@@ -19,9 +20,9 @@ export interface ViewerHolders {
 
 /** The viewer's holders, created with the viewer and closed exactly when its route leaves the stack. */
 export function useViewerHolders(navigator: Navigator, route: Route): ViewerHolders {
-  const { gallery } = useServices();
+  const { gallery, config } = useServices();
   const [holders] = useState((): ViewerHolders => ({
-    crop: new CropController(),
+    crop: new CropController(storageNames(config.storageName).cropMeasure),
     scale: new ScaleController(),
     flow: gallery.createWallpaperFlow(),
     applier: gallery.createWallpaperApplier(),

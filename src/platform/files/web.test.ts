@@ -32,7 +32,7 @@ async function leftBehind(version: number, upgrade: (db: IDBDatabase) => void): 
 
 describe('webFiles', () => {
   it('keeps files under their path in the virtual cache directory, replacing and deleting them', async () => {
-    const webFiles = createWebFiles();
+    const webFiles = createWebFiles(DB_NAME);
     const dir = await webFiles.temporaryDirectory();
     const path = `${dir}/cropped_image_1.jpg`;
     const bytes = new Uint8Array([1, 2, 3]);
@@ -46,7 +46,7 @@ describe('webFiles', () => {
   });
 
   it('lists the names of the files directly in a directory, not those below or beside it', async () => {
-    const webFiles = createWebFiles();
+    const webFiles = createWebFiles(DB_NAME);
     const dir = await webFiles.temporaryDirectory();
     for (const path of [`${dir}/file_1.jpg`, `${dir}/cropped_image_2.jpg`, `${dir}/sub/file_3.jpg`, `${dir}x/file_4.jpg`, '/other/file_5.jpg']) {
       await webFiles.write(path, new Uint8Array([1]));
@@ -63,14 +63,24 @@ describe('webFiles', () => {
     ['whose store keeps its keys in the values', 1, (db: IDBDatabase) => db.createObjectStore('files', { keyPath: 'path' })],
   ])('makes anew a database of its name %s, and works on it', async (_name, version, upgrade) => {
     await leftBehind(version, upgrade);
-    const webFiles = createWebFiles();
+    const webFiles = createWebFiles(DB_NAME);
     await webFiles.write('/cache/file_1.jpg', new Uint8Array([1, 2]));
     expect(await webFiles.read('/cache/file_1.jpg')).toEqual(new Uint8Array([1, 2]));
     expect(await webFiles.list('/cache')).toEqual(['file_1.jpg']);
   });
 
+  it("keeps its files in the database of its name, where another app's files are not", async () => {
+    const ours = createWebFiles(DB_NAME);
+    const theirs = createWebFiles('com.example.lantern-files');
+    await ours.write('/cache/file_1.jpg', new Uint8Array([1]));
+    await theirs.write('/cache/file_2.jpg', new Uint8Array([2]));
+    expect(await ours.list('/cache')).toEqual(['file_1.jpg']);
+    expect(await theirs.list('/cache')).toEqual(['file_2.jpg']);
+    expect((await indexedDB.databases()).map((d) => d.name).sort()).toEqual(['com.example.lantern-files', DB_NAME]);
+  });
+
   it('lets another connection upgrade the database, then opens it afresh at the next call', async () => {
-    const webFiles = createWebFiles();
+    const webFiles = createWebFiles(DB_NAME);
     await webFiles.write('/cache/file_1.jpg', new Uint8Array([1]));
     const other = await openAsOther(2);
     expect(other.outcome).toBe('opened');

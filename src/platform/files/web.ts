@@ -3,25 +3,24 @@ import type { TempFiles } from './contract';
 
 /** The browser has no file system: a virtual "/cache" directory lives in IndexedDB, keyed by path. */
 const DIRECTORY = '/cache';
-const DB_NAME = 'nightveil-files';
 const VERSION = 1;
 const STORE = 'files';
 
-function openOnce(): Promise<IDBDatabase> {
+function openOnce(name: string): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, VERSION);
+    const request = indexedDB.open(name, VERSION);
     request.onupgradeneeded = () => request.result.createObjectStore(STORE);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error(`Cannot open ${DB_NAME}`));
+    request.onerror = () => reject(request.error ?? new Error(`Cannot open ${name}`));
   });
 }
 
-function deleteDatabase(): Promise<void> {
+function deleteDatabase(name: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     // While another connection stays open this waits; ours close on versionchange.
-    const request = indexedDB.deleteDatabase(DB_NAME);
+    const request = indexedDB.deleteDatabase(name);
     request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error(`Cannot delete ${DB_NAME}`));
+    request.onerror = () => reject(request.error ?? new Error(`Cannot delete ${name}`));
   });
 }
 
@@ -36,29 +35,29 @@ function isOurs(db: IDBDatabase): boolean {
  * A database of that name at another version or of another shape (left by another build, or broken)
  * would fail every call for good: it holds only temporary copies, so it is deleted and made anew.
  */
-async function openDatabase(): Promise<IDBDatabase> {
-  const found = await openOnce().catch((e: unknown) => {
+async function openDatabase(name: string): Promise<IDBDatabase> {
+  const found = await openOnce(name).catch((e: unknown) => {
     if (e instanceof DOMException && e.name === 'VersionError') return undefined;
     throw e;
   });
   if (found && isOurs(found)) return found;
   found?.close();
-  await deleteDatabase();
-  const made = await openOnce();
+  await deleteDatabase(name);
+  const made = await openOnce(name);
   if (isOurs(made)) return made;
   made.close();
-  throw new Error(`${DB_NAME} was changed while it was made anew`);
+  throw new Error(`${name} was changed while it was made anew`);
 }
 
 /**
  * One connection, opened on first use. It gives way when another connection upgrades or deletes the
  * database (another tab), and a closed or failed one is opened afresh by the next call.
  */
-function connection(): () => Promise<IDBDatabase> {
+function connection(name: string): () => Promise<IDBDatabase> {
   let current: Promise<IDBDatabase> | undefined;
   return () => {
     if (current) return current;
-    const opening = openDatabase().then((db) => {
+    const opening = openDatabase(name).then((db) => {
       const forget = () => {
         if (current === opening) current = undefined;
       };
@@ -93,10 +92,13 @@ export class FileNotFound extends Error {
   override name = 'FileNotFound';
 }
 
-/** In e2e builds the knobs record writes and deletes and may hold or fail each call; production builds drop them. */
-export function createWebFiles(knobs?: TestKnobs): TempFiles {
+/**
+ * The temporary files, in the app's own database of that name. In e2e builds the knobs record writes and deletes
+ * and may hold or fail each call; production builds drop them.
+ */
+export function createWebFiles(databaseName: string, knobs?: TestKnobs): TempFiles {
   const e2e = __E2E__ ? knobs : undefined;
-  const database = connection();
+  const database = connection(databaseName);
   return {
     temporaryDirectory: async () => {
       if (e2e) await standInCall(e2e, 'temporaryDirectory');
