@@ -175,6 +175,12 @@ export const appDocumentSchema = z.strictObject({
     appVersion: z.string().regex(/^\d+(\.\d+)*$/, { error: 'expected a version "1.2.3"' }),
     versionCode: z.int().positive(),
     packageName: z.string().regex(/^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/, { error: 'expected a reverse-domain application id' }),
+    storageName: z
+      .string()
+      .max(64)
+      .regex(/^[a-z0-9][a-z0-9._-]*$/, { error: 'expected lower-case letters, digits, ".", "_" and "-"' })
+      .describe("Names the app's stored state in a browser (preferences, files, caches), so apps on one origin keep apart; defaults to the package name.")
+      .optional(),
     builderVersion: text,
     projectId: orSetting(z.string().regex(/^\d{7}$/, { error: 'expected 7 decimal digits' })),
     /** PNG files beside the document. */
