@@ -51,11 +51,17 @@ function buildAll(): void {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const started = performance.now();
   for (const app of apps) {
-    execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', app.outDir, '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, APP: app.id, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    });
+    try {
+      execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', app.outDir, '--logLevel', 'warn'], {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, APP: app.id, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      });
+    } catch {
+      // Vite has said why; a stack of this script would only bury it.
+      console.error(`e2e builds: the build of ${app.id} into ${app.outDir} failed`);
+      process.exit(1);
+    }
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`e2e builds: ${apps.map((app) => `${app.id} → ${app.outDir}`).join(', ')} in ${seconds} s`);
@@ -70,7 +76,11 @@ if (process.argv.includes('--build')) {
   const why = staleness();
   if (why) {
     console.log(`e2e builds: ${why}; rebuilding (npm run build:e2e)`);
-    execFileSync('npm', ['run', '--silent', 'build:e2e'], { cwd: root, stdio: 'inherit' });
+    try {
+      execFileSync('npm', ['run', '--silent', 'build:e2e'], { cwd: root, stdio: 'inherit' });
+    } catch {
+      process.exit(1);
+    }
   } else {
     console.log('e2e builds: up to date');
   }

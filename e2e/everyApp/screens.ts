@@ -58,6 +58,57 @@ function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>)
 }
 
 /**
+ * Runs `analyze` with each uniform tint (a gradient of one colour, as MUI lays over dark paper to show its elevation)
+ * folded into its element's background colour, which draws the same; axe cannot measure text on any gradient and
+ * would leave such a dialog's contrast undecided.
+ */
+async function withFlatTints<T>(page: Page, analyze: () => Promise<T>): Promise<T> {
+  await page.evaluate(() => {
+    const rgba = (text: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a: text.startsWith('rgba') ? a : 1 };
+    };
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(el);
+      const tint = style.backgroundImage.match(/^linear-gradient\((rgba?\([^)]*\)), (rgba?\([^)]*\))\)$/);
+      if (!tint || tint[1] !== tint[2] || !tint[1]) continue;
+      const top = rgba(tint[1]);
+      const below = rgba(style.backgroundColor);
+      const a = top.a + below.a * (1 - top.a);
+      const mix = (t: number, u: number) => (a === 0 ? 0 : Math.round((t * top.a + u * below.a * (1 - top.a)) / a));
+      el.dataset.axeTint = `${el.style.backgroundColor}|${el.style.backgroundImage}`;
+      el.style.backgroundColor = `rgba(${mix(top.r, below.r)}, ${mix(top.g, below.g)}, ${mix(top.b, below.b)}, ${a})`;
+      el.style.backgroundImage = 'none';
+    }
+  });
+  try {
+    return await analyze();
+  } finally {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-axe-tint]')) {
+        const [color = '', image = ''] = (el.dataset.axeTint ?? '').split('|');
+        el.style.backgroundColor = color;
+        el.style.backgroundImage = image;
+        delete el.dataset.axeTint;
+      }
+    });
+  }
+}
+
+/** Text whose contrast axe could not measure (over a picture, mostly), with its reasons: listed, not failed. */
+function describeUndecidedContrast(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return (
+    results.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes)
+      .map((n) => ({ target: n.target.join(' '), reasons: n.any.map((c) => (c.data as { messageKey?: string } | null)?.messageKey ?? c.message) }))
+      // Icon glyphs (Font Awesome, Material Icons) are private-use code points, which axe does not measure.
+      .filter((n) => !n.reasons.every((r) => r === 'nonBmp'))
+      .map((n) => `${n.target}: ${n.reasons.join(', ')}`)
+  );
+}
+
+/**
  * Checks one state of an app as the user sees it once it has settled: axe over the page on top and whatever lies over
  * it (dialogs, the drawer, the message bar), serious and critical faults only, and a screenshot beside it. A fault
  * does not stop the walk: each state is a soft failure of its own, and the findings go to e2e/artifacts/every-app/.
@@ -68,10 +119,12 @@ export async function checkState(page: Page, testInfo: TestInfo, app: AppUnderTe
   await shot(page, `every-app-${app.id}-${slug}`);
   let builder = new AxeBuilder({ page }).include('body');
   for (const selector of NOT_THE_APPS) builder = builder.exclude(selector);
-  const found = describeViolations(await builder.analyze());
+  const results = await withFlatTints(page, () => builder.analyze());
+  const found = describeViolations(results);
+  const undecided = describeUndecidedContrast(results);
   const dir = join('e2e', 'artifacts', 'every-app');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${app.id}-${slug}.json`), `${JSON.stringify({ app: app.id, state, violations: found }, null, 2)}\n`);
+  writeFileSync(join(dir, `${app.id}-${slug}.json`), `${JSON.stringify({ app: app.id, state, violations: found, undecidedContrast: undecided }, null, 2)}\n`);
   testInfo.annotations.push({ type: 'axe', description: `${app.id} / ${state}: ${found.length ? found.join('\n') : 'none'}` });
   expect.soft(found, `${app.id} / ${state}: serious or critical axe violations`).toEqual([]);
 }
