@@ -109,6 +109,7 @@ export default tseslint.config(
               './config/appIds.ts',
               './config/schema.ts',
               './config/documentCheck.ts',
+              './config/configuredContrast.ts',
               './config/jsonSchema.ts',
               './config/catalogueFolders.ts',
               './config/catalogue.json',
@@ -117,9 +118,12 @@ export default tseslint.config(
               './core/buildSettings.ts',
               './core/webAddress.ts',
               './core/pictures.ts',
+              // Pure colour rules, for the pages the build makes in the app's colours.
+              './core/themeRoles.ts',
+              './core/contrast.ts',
             ],
             message:
-              'Outside src/, import only the document schema and its checks, the shared ids, the catalogue, the picture model, the thumbnail rule, the font list and the build settings.',
+              'Outside src/, import only the document schema and its checks, the shared ids, the catalogue, the picture model, the thumbnail rule, the font list, the colour roles and the build settings.',
           })),
         },
       ],

@@ -11,6 +11,7 @@ import { escapeRegExp } from './src/core/regExp';
 import { storageNames } from './src/core/storageNames';
 import { SQUARE_PATTERN, THUMBNAIL_SUFFIX } from './src/core/thumbnails';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { ERROR_PAGE_FILE, errorPagePlugin } from './scripts/errorPage';
 import { appDocumentPlugin, appFiles, appShell, loadAppDocument, pictureCounts } from './scripts/appDocument';
 import { bootScriptPlugin } from './scripts/bootScript';
 import { usedFontFamilies } from './src/config/documentFonts';
@@ -64,7 +65,9 @@ function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
     // public/manifest.webmanifest is the manifest.
     manifest: false,
     injectManifest: {
-      globPatterns: ['index.html', 'manifest.webmanifest', 'icon-*.png', 'assets/*.{js,css}', ...fonts, 'assets/error_page.html', ...dashboardPictures(config)],
+      globPatterns: ['index.html', 'manifest.webmanifest', 'icon-*.png', 'assets/*.{js,css}', ...fonts, ERROR_PAGE_FILE, ...dashboardPictures(config)],
+      // Files under assets/ carry their hash in the name, but for the error page, which changes with the document under one name.
+      dontCacheBustURLsMatching: new RegExp(`^assets/(?!${escapeRegExp(ERROR_PAGE_FILE.slice('assets/'.length))}$)`),
       // A classic script, as it is registered.
       rollupFormat: 'iife',
       buildPlugins: { vite: [{ name: 'offline-routes', config: () => ({ define: { __OFFLINE_ROUTES__: JSON.stringify(routes) } }) }] },
@@ -85,7 +88,8 @@ export default defineConfig(({ mode }) => {
       react(),
       appDocumentPlugin(root, files),
       bootScriptPlugin(fileURLToPath(new URL('./src/boot/bootWatchdog.ts', import.meta.url))),
-      policyInHtml(contentSecurityPolicy(settings, { header: false, e2e: mode === 'e2e' })),
+      policyInHtml(contentSecurityPolicy(doc, settings, { header: false, e2e: mode === 'e2e' })),
+      errorPagePlugin(root, () => loadAppDocument(root, files)),
       offlineSupport(settings, doc),
     ],
     // Root-relative, so an address with a deeper path still finds the app's files (the Android WebView serves them at the root too).
@@ -104,6 +108,6 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
     },
     worker: { format: 'es' },
-    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy(settings, { header: true, e2e: mode === 'e2e' }) } },
+    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy(doc, settings, { header: true, e2e: mode === 'e2e' }) } },
   };
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
 import { ABOUT_PAGE, enterMainDashboard, expectAbsent, openApp, settledShot, shot, topPage, untilPrecached } from './support';
+import { expectErrorPageInAppColours } from './termsErrorPage';
 
 const { termsUrl } = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
 const TERMS_TEXT = 'These terms stand in for the real ones.';
@@ -74,7 +75,7 @@ test('the terms show in the frame under the about header, the spinner only until
   await expectAbsent(page.locator('iframe[title="Terms & Conditions"]'));
 });
 
-test('offline, the terms page shows the error page without a spinner; a pull once online loads the terms', async ({ page, context }) => {
+test("offline, the terms page shows the error page in the app's colours without a spinner; a pull once online loads the terms", async ({ page, context }) => {
   const terms = await serveTerms(page);
   // After one visit the app and its error page come from the service worker.
   await openApp(page, { serviceWorker: true });
@@ -87,6 +88,8 @@ test('offline, the terms page shows the error page without a spinner; a pull onc
   await expect(termsFrame(page).getByText('Check the connection, then pull down to try again.')).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
   expect(terms.methods).toEqual([]);
+  // The app theme's colours and body family (Roboto).
+  await expectErrorPageInAppColours(topPage(page).getByTestId('web-view'), termsFrame(page), 'Roboto');
   await settledShot(page, 'terms-error');
 
   await context.setOffline(false);

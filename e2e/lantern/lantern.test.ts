@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import lanternJson from '../../apps/lantern/app.json' with { type: 'json' };
 import type { AppDocument } from '../../src/config/schema';
-import { knobs, logLines, openApp, settledShot, swipe, topPage, untilStill } from '../support';
+import { knobs, logLines, openApp, settledShot, swipe, topPage, untilPrecached, untilStill } from '../support';
+import { expectErrorPageInAppColours } from '../termsErrorPage';
 
 // The second app on the same runtime: a light theme, other fonts, drawers, three-column galleries, no ads.
 const lantern = lanternJson as unknown as AppDocument;
@@ -132,4 +133,20 @@ test('the search bar’s text reads on its white bar in a light theme', async ({
   // The theme's text colour, 0xFF2A2622; the page background would be near white on white.
   expect(await field.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(42, 38, 34)');
   await settledShot(page, 'lantern-search');
+});
+
+test('offline, the terms page shows the error page in the light theme and body family of the about page', async ({ page, context }) => {
+  await openApp(page, { serviceWorker: true });
+  await untilPrecached(page);
+  await enterDashboard(page);
+  await topPage(page).getByRole('button', { name: 'About', exact: true }).first().click();
+  await expect(topPage(page).getByRole('region', { name: 'About page' })).toBeVisible();
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+
+  const frame = topPage(page).frameLocator('iframe[title="Terms & Conditions"]');
+  await expect(frame.getByRole('heading', { name: 'The terms could not be loaded' })).toBeVisible();
+  // The about page's theme ("pages") takes its base's scheme and Nunito.
+  await expectErrorPageInAppColours(topPage(page).getByTestId('web-view'), frame, 'Nunito');
+  await settledShot(page, 'lantern-terms-error');
 });

@@ -16,6 +16,10 @@ const route = z.string().regex(/^(\/about|\/(dashboard|photogallery)_\d{10}_[0-9
 const assetPath = z.string().regex(/^downloaded_assets\/[\w./-]+\.(jpe?g|png)$/i, { error: 'expected an asset path "downloaded_assets/….jpg" or ….png' });
 const spacing = z.tuple([size, size, size, size]);
 const webAddress = z.url({ protocol: /^https?$/, error: 'expected an http(s) address' });
+/** A page the app frames inside itself: an http page there is mixed content (a loopback stand-in comes through a build setting). */
+const framedAddress = z
+  .url({ protocol: /^https$/, error: 'expected an https address' })
+  .meta({ pattern: '^https://', description: 'An https address: the app shows it in a frame, where an http page is mixed content.' });
 
 /** A value taken from a build setting (`{ "$setting": "VITE_…" }`) rather than written in the document. */
 const settingRef = z.strictObject({ $setting: z.enum(SETTING_VARIABLES) });
@@ -157,7 +161,7 @@ const about = z.strictObject({
     developerPageUrl: orSetting(webAddress),
     welcomeText: text,
     extraLinks: z.array(text),
-    termsUrl: orSetting(webAddress),
+    termsUrl: orSetting(framedAddress),
   }),
 });
 const activity = z.discriminatedUnion('kind', [dashboard, gallery, about]);
