@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { catalogueCounts, type CatalogueJson } from '../src/config/catalogueFolders';
+import { configuredContrastShortfalls, shortfallText } from '../src/config/configuredContrast';
 import { documentContextOf, readDocument, type DocumentContext } from '../src/config/documentCheck';
 import type { AppDocument } from '../src/config/schema';
 import { thumbnailPath } from '../src/core/thumbnails';
@@ -90,6 +91,10 @@ export function appDocumentPlugin(root: string, files: AppFiles): Plugin {
   const current = () => loadAppDocument(root, files);
   return {
     name: 'app-document',
+    buildStart() {
+      // The document's own colours for a piece are drawn as configured: where one reads poorly, the builder hears of it.
+      for (const shortfall of configuredContrastShortfalls(current())) this.warn(shortfallText(`apps/${files.id}/app.json`, shortfall));
+    },
     resolveId: (id) => (id === VIRTUAL ? RESOLVED : undefined),
     load(id) {
       if (id !== RESOLVED) return undefined;

@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import catalogueJson from '../../src/config/catalogue.json' with { type: 'json' };
 import { catalogueCounts, type CatalogueJson } from '../../src/config/catalogueFolders';
+import { configuredContrastShortfalls } from '../../src/config/configuredContrast';
 import { documentContextOf, readDocument } from '../../src/config/documentCheck';
 import type { ActivityDoc, AppDocument } from '../../src/config/schema';
 import { e2eApps } from '../../scripts/e2eApps';
@@ -41,8 +42,14 @@ interface ContrastData {
   fontWeight?: string;
 }
 
+interface Finding {
+  readonly line: string;
+  /** For contrast: "<text colour> on <background>", as axe writes them. */
+  readonly pair?: string;
+}
+
 /** One line per element: the rule, the element and, for contrast, the colours and the ratio axe measured. */
-function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>): Finding[] {
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -52,9 +59,21 @@ function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>)
           data?.contrastRatio !== undefined
             ? ` — ${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio}; ${data.fontSize} ${data.fontWeight})`
             : ` — ${v.help}`;
-        return `${v.id} (${v.impact}): ${n.target.join(' ')} "${(n.html.match(/>([^<]{1,40})/)?.[1] ?? '').trim()}"${measured}`;
+        const line = `${v.id} (${v.impact}): ${n.target.join(' ')} "${(n.html.match(/>([^<]{1,40})/)?.[1] ?? '').trim()}"${measured}`;
+        return v.id === 'color-contrast' && data?.fgColor ? { line, pair: `${data.fgColor} on ${data.bgColor}` } : { line };
       }),
     );
+}
+
+const hex = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * The pairs the document sets for a piece itself (an app bar's title on its colour) that the build warns read poorly:
+ * the runtime draws them as configured, so they are listed, not failed. Pairs the runtime takes from the scheme are
+ * never among them.
+ */
+function configuredPairs(doc: AppDocument): Set<string> {
+  return new Set(configuredContrastShortfalls(doc).map((s) => `${hex(s.ink)} on ${hex(s.fill)}`));
 }
 
 /**
@@ -120,11 +139,17 @@ export async function checkState(page: Page, testInfo: TestInfo, app: AppUnderTe
   let builder = new AxeBuilder({ page }).include('body');
   for (const selector of NOT_THE_APPS) builder = builder.exclude(selector);
   const results = await withFlatTints(page, () => builder.analyze());
-  const found = describeViolations(results);
+  const configured = configuredPairs(app.document);
+  const findings = describeViolations(results);
+  const found = findings.filter((f) => !f.pair || !configured.has(f.pair)).map((f) => f.line);
+  const asConfigured = findings.filter((f) => f.pair && configured.has(f.pair)).map((f) => f.line);
   const undecided = describeUndecidedContrast(results);
   const dir = join('e2e', 'artifacts', 'every-app');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${app.id}-${slug}.json`), `${JSON.stringify({ app: app.id, state, violations: found, undecidedContrast: undecided }, null, 2)}\n`);
+  writeFileSync(
+    join(dir, `${app.id}-${slug}.json`),
+    `${JSON.stringify({ app: app.id, state, violations: found, asConfigured, undecidedContrast: undecided }, null, 2)}\n`,
+  );
   testInfo.annotations.push({ type: 'axe', description: `${app.id} / ${state}: ${found.length ? found.join('\n') : 'none'}` });
   expect.soft(found, `${app.id} / ${state}: serious or critical axe violations`).toEqual([]);
 }

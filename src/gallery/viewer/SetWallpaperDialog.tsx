@@ -1,5 +1,6 @@
 import Icon from '@mui/material/Icon';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -30,12 +31,14 @@ function DialogBody({ onPick, texts = true }: { onPick: (location: WallpaperLoca
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
         {ENTRIES.map((e) => (
-          <ListItemButton key={e.label} onClick={() => onPick(e.location)} sx={{ px: 3, minHeight: 56 }}>
-            <ListItemIcon sx={{ minWidth: 56, color: 'text.primary' }}>
-              <Icon>{texts && e.icon}</Icon>
-            </ListItemIcon>
-            <ListItemText primary={texts ? e.label : ''} />
-          </ListItemButton>
+          <ListItem key={e.label} disablePadding>
+            <ListItemButton onClick={() => onPick(e.location)} sx={{ px: 3, minHeight: 56 }}>
+              <ListItemIcon sx={{ minWidth: 56, color: 'text.primary' }}>
+                <Icon>{texts && e.icon}</Icon>
+              </ListItemIcon>
+              <ListItemText primary={texts ? e.label : ''} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>
