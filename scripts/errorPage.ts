@@ -113,7 +113,7 @@ ${style}
 
 /** A family's file stem as the font packages name it: "Roboto" → "roboto". */
 const fontStem = (family: string) => family.toLowerCase().replace(/\s+/g, '-');
-const FONT_FILE = (stem: string) => new RegExp(`^(?:assets/)?${stem}-latin-(\\d{3})-(normal|italic)(?:-[\\w-]+)?\\.woff2$`);
+const FONT_FILE = (stem: string) => new RegExp(`^${stem}-latin-(\\d{3})-(normal|italic)(?:-[\\w-]+)?\\.woff2$`);
 
 function fontFilesIn(names: readonly string[], family: string, url: (name: string) => string): FontFile[] {
   const pattern = FONT_FILE(fontStem(family));
@@ -125,7 +125,7 @@ function fontFilesIn(names: readonly string[], family: string, url: (name: strin
 
 /**
  * Emits the error page into the build, with the body family's files the build ships, and serves it in dev with the
- * package's files. `look` is read on each use, so an edited document shows at the next load in dev.
+ * package's files. The document is read at each use, so in dev an edited one shows at the next load.
  */
 export function errorPagePlugin(root: string, doc: () => Pick<AppDocument, 'themes' | 'appTheme' | 'activities'>): Plugin {
   return {
@@ -147,8 +147,10 @@ export function errorPagePlugin(root: string, doc: () => Pick<AppDocument, 'them
       // After the styles' fonts have been emitted.
       order: 'post',
       handler(_options, bundle) {
-        const names = Object.keys(bundle);
-        const html = errorPageHtml(errorPageLook(doc(), (family) => fontFilesIn(names, family, (name) => `/${name}`)));
+        // The page sits beside the fonts, so it names them relative to itself: right at any base the app is served from.
+        const dir = ERROR_PAGE_FILE.slice(0, ERROR_PAGE_FILE.lastIndexOf('/') + 1);
+        const names = Object.keys(bundle).flatMap((name) => (name.startsWith(dir) ? [name.slice(dir.length)] : []));
+        const html = errorPageHtml(errorPageLook(doc(), (family) => fontFilesIn(names, family, (name) => name)));
         this.emitFile({ type: 'asset', fileName: ERROR_PAGE_FILE, source: html });
       },
     },
