@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installKnobs, topPage } from '../support';
+import { termsPageTheme } from '../../scripts/errorPage';
+import { expectErrorPageInAppColours } from '../termsErrorPage';
 import { appsUnderTest, checkState, openByAddress, untilPicturesShown } from './screens';
 
 // Every app in apps/, as its users see it: each page at its own address, its drawer, the viewer's path to a
@@ -72,6 +74,30 @@ for (const app of appsUnderTest()) {
         await viewer.getByRole('button', { name: 'Share' }).tap();
         await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
         await checkState(page, testInfo, app, `${title} sharing dialog`);
+      });
+    }
+
+    for (const gallery of galleries) {
+      const { title, route } = gallery.settings;
+      test(`"${title}": the message of a failed load`, async ({ page }, testInfo) => {
+        await installKnobs(page, { ...NO_INTERSTITIALS, fetchFailure: 'network' });
+        await page.goto(route === doc.initialRoute ? './' : `.${route}`);
+        await expect(topPage(page).getByRole('alert').getByRole('heading', { name: 'Network error' })).toBeVisible();
+        await checkState(page, testInfo, app, `${title} load failure`);
+      });
+    }
+
+    const about = doc.activities.find((a) => a.kind === 'about');
+    if (about) {
+      // Test runs reach loopback only: the terms address cannot load, and the frame shows the build's error page.
+      test('the terms page when its address cannot be loaded', async ({ page }, testInfo) => {
+        await installKnobs(page, NO_INTERSTITIALS);
+        await openByAddress(page, app, about);
+        await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+        const frame = topPage(page).frameLocator('iframe[title="Terms & Conditions"]');
+        await expect(frame.getByRole('heading', { name: 'The terms could not be loaded' })).toBeVisible();
+        await checkState(page, testInfo, app, 'terms error page');
+        await expectErrorPageInAppColours(topPage(page).getByTestId('web-view'), frame, termsPageTheme(doc).theme.textStyles.fontFamily);
       });
     }
 

@@ -137,6 +137,9 @@ export async function checkState(page: Page, testInfo: TestInfo, app: AppUnderTe
   const slug = state.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   await shot(page, `every-app-${app.id}-${slug}`);
   let builder = new AxeBuilder({ page }).include('body');
+  // A frame holds the terms' site or its error page, sandboxed without scripts, where axe cannot run (its frame-by-frame
+  // run waits for it for ever): the page is checked without its frames, the error page by its colours.
+  if ((await page.locator('iframe').count()) > 0) builder = builder.setLegacyMode(true).options({ iframes: false });
   for (const selector of NOT_THE_APPS) builder = builder.exclude(selector);
   const results = await withFlatTints(page, () => builder.analyze());
   const configured = configuredPairs(app.document);
