@@ -148,7 +148,8 @@ describe('themeRoles', () => {
       fc.property(anyScheme, (s) => {
         const r = themeRoles(s);
         const dialogGrounds = r.dialog.raised ? [r.dialog.fill, over(0x2affffff, r.dialog.fill)] : [r.dialog.fill];
-        const pairs = [r.page, r.success, r.error, r.secondary, r.drawerHeader, { fill: r.notice.fill, ink: r.notice.action }];
+        const bar = (p: { fill: number; ink: number }) => ({ fill: r.mode === 'dark' ? over(0x1cffffff, p.fill) : p.fill, ink: p.ink });
+        const pairs = [r.page, bar(r.success), bar(r.error), r.secondary, r.drawerHeader, { fill: r.notice.fill, ink: r.notice.action }];
         expect(contrastRatio(r.secondary.icon, r.secondary.fill)).toBeGreaterThanOrEqual(3);
         expect(contrastRatio(r.pageAccent, r.page.fill)).toBeGreaterThanOrEqual(4.5);
         for (const p of pairs) expect(contrastRatio(p.ink, p.fill)).toBeGreaterThanOrEqual(4.5);

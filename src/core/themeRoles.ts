@@ -61,6 +61,8 @@ export const STANDARD: Readonly<Record<Mode, Pair & { readonly secondaryInk: Arg
 
 /** The white the dark mode lays over a dialog's surface (elevation 24). */
 const DIALOG_OVERLAY = 0x2affffff;
+/** The white the dark mode lays over a message bar (elevation 6): its text must read on the tinted colour. */
+const BAR_OVERLAY = 0x1cffffff;
 
 /** Dark where white reads better than black on the colour. */
 export function modeOn(fill: Argb): Mode {
@@ -75,8 +77,8 @@ export function standardInk(fill: Argb): Argb {
 const reads = (ink: Argb, fill: Argb, needed = TEXT_CONTRAST) => contrastRatio(ink, fill) >= needed;
 
 /** A fill that carries the app's identity keeps its colour; its text falls back to black or white. */
-function keepFill(fill: Argb, ink: Argb): Pair {
-  return { fill, ink: reads(ink, fill) ? ink : standardInk(fill) };
+function keepFill(fill: Argb, ink: Argb, drawnAs: Argb = fill): Pair {
+  return { fill, ink: reads(ink, drawnAs) ? ink : standardInk(drawnAs) };
 }
 
 /** MUI's standard message bar: the page background pushed towards the other end. */
@@ -124,6 +126,8 @@ function rolesOf(scheme: ColorScheme): ThemeRoles {
     mode: modeOn(dialogBase.fill),
   };
 
+  // A message bar keeps the dark mode's tint, as the standard bar does: its text is chosen for the tinted colour.
+  const bar = (fill: Argb, ink: Argb) => keepFill(fill, ink, mode === 'dark' ? over(BAR_OVERLAY, fill) : fill);
   const notice = noticeFill(page.fill, mode);
   const noticeInk = readableOn(notice, [WHITE, STANDARD.light.ink]);
 
@@ -139,8 +143,8 @@ function rolesOf(scheme: ColorScheme): ThemeRoles {
       accent: readableOn(page.fill, [scheme.secondary, scheme.primary, page.ink], LARGE_CONTRAST),
     },
     dialog,
-    success: keepFill(scheme.primary, scheme.onPrimary),
-    error: keepFill(scheme.error, scheme.onError),
+    success: bar(scheme.primary, scheme.onPrimary),
+    error: bar(scheme.error, scheme.onError),
     secondary: {
       ...keepFill(scheme.secondary, scheme.onSecondary),
       icon: reads(scheme.onSecondary, scheme.secondary, LARGE_CONTRAST) ? scheme.onSecondary : standardInk(scheme.secondary),
