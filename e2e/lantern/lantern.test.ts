@@ -121,6 +121,27 @@ test.describe('right to left', () => {
     await menu(page).getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('region', { name: 'About page', includeHidden: true })).toHaveCount(2);
   });
+
+  test("a gallery's grid starts at the right, and the viewer's back arrow points right", async ({ page }) => {
+    await openApp(page);
+    await enterDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Lanterns' }).first().click();
+    const tiles = topPage(page).getByRole('list', { name: 'Lanterns', exact: true }).getByRole('listitem');
+    await expect(tiles.first()).toBeVisible();
+    const [first, second] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(first!.x + first!.width).toBeGreaterThan(340);
+    await tiles.first().getByRole('button').click();
+    const back = topPage(page).getByRole('region', { name: 'Picture viewer' }).getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    expect(
+      await back
+        .locator('.material-icons, .MuiIcon-root')
+        .first()
+        .evaluate((el) => getComputedStyle(el).transform),
+    ).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    await settledShot(page, 'lantern-viewer-rtl');
+  });
 });
 
 test('the search bar’s text reads on its white bar in a light theme', async ({ page }) => {

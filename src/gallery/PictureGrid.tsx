@@ -191,7 +191,7 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
           role="listitem"
           aria-posinset={index + 1}
           aria-setsize={pictures.length}
-          style={{ position: 'absolute', top: row * layout.pitch, left: col * (layout.cell + layout.gap), width: layout.cell, height: layout.cell }}
+          style={{ position: 'absolute', top: row * layout.pitch, insetInlineStart: col * (layout.cell + layout.gap), width: layout.cell, height: layout.cell }}
         >
           <PictureTile
             pictures={pictures}

@@ -72,6 +72,9 @@ export interface AppHeaderProps {
   readonly floating?: boolean;
 }
 
+/** The back arrow points the way back: to the right in a right-to-left page. */
+const MIRRORED_IN_RTL = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
+
 function leadingControl(leading: Exclude<Leading, 'none'>): { icon: string; label: string } {
   if (leading === 'back') return { icon: 'arrow_back', label: 'Back' };
   if (leading === 'drawer') return { icon: 'menu', label: 'Open navigation menu' };
@@ -101,10 +104,16 @@ export function AppHeader({ title, style, leading, onLeading, actions, ctx, elev
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
         {leading !== 'none' && (
           <IconButton aria-label={leadingControl(leading).label} onClick={onLeading} sx={{ width: 48, height: 48, color: 'inherit' }}>
-            <Icon sx={{ fontSize: size, opacity: style.icons.opacity }}>{leadingControl(leading).icon}</Icon>
+            <Icon sx={{ fontSize: size, opacity: style.icons.opacity, ...(leadingControl(leading).icon === 'arrow_back' ? MIRRORED_IN_RTL : {}) }}>
+              {leadingControl(leading).icon}
+            </Icon>
           </IconButton>
         )}
-        <Typography component="h1" noWrap sx={{ ...textStyle(style.title), flex: 1, ml: leading === 'none' ? 2 : 2.5, lineHeight: `${TOOLBAR_HEIGHT}px` }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ...textStyle(style.title), flex: 1, marginInlineStart: leading === 'none' ? 2 : 2.5, lineHeight: `${TOOLBAR_HEIGHT}px` }}
+        >
           {title}
         </Typography>
         {icons.map((a) => (
