@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pathHash } from '../src/core/pictures';
-import { afterPendingRenders, enterMainDashboard, expectAbsent, galleryPictures, knobs, openApp, settledShot, topPage, untilStill } from './support';
+import { afterPendingRenders, enterMainDashboard, expectAbsent, filesIn, galleryPictures, knobs, openApp, settledShot, topPage, untilStill } from './support';
 
 /** One action at a time, failures told, temporary files removed. */
 
@@ -124,25 +124,7 @@ const barColours = (bar: Locator) =>
   }));
 
 /** Keys of the browser's temporary directory, read straight from its IndexedDB store. */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const r = indexedDB.open('nightveil-files');
-      r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(new Error(String(r.error)));
-    });
-    try {
-      if (!db.objectStoreNames.contains('files')) return [];
-      return await new Promise<string[]>((res, rej) => {
-        const r = db.transaction('files').objectStore('files').getAllKeys();
-        r.onsuccess = () => res((r.result as string[]).sort());
-        r.onerror = () => rej(new Error(String(r.error)));
-      });
-    } finally {
-      db.close();
-    }
-  });
-}
+const storedFiles = async (page: Page): Promise<string[]> => (await filesIn(page, 'nightveil-files')) ?? [];
 
 test.describe('one action at a time', () => {
   test('a second tap on the crop button as the location dialog appears leaves it up; the choice applies once and tells once', async ({ page }) => {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import lanternJson from '../apps/lantern/app.json' with { type: 'json' };
 import type { AppDocument } from '../src/config/schema';
-import { expectAbsent, GALLERIES, installKnobs, knobs, openApp, settledShot, topPage, untilPrecached } from './support';
+import { expectAbsent, filesIn, GALLERIES, installKnobs, knobs, openApp, settledShot, topPage, untilPrecached } from './support';
 
 // What each app keeps in the browser, by the names its users' browsers hold (Nightveil's) or its package name (Lantern's).
 const NIGHTVEIL = { prefix: 'nightveil.', files: 'nightveil-files', caches: ['nightveil-thumbnails', 'nightveil-squares', 'nightveil-pictures'] };
@@ -58,27 +58,6 @@ async function switchableServer(): Promise<{ url: string; serve: (dir: string) =
     close: () => new Promise((closed) => server.close(() => closed())),
   };
 }
-
-/** The keys of a file database, or undefined while the app has not made it; never makes one itself. */
-const filesIn = (page: Page, database: string) =>
-  page.evaluate(async (name) => {
-    if (!(await indexedDB.databases()).some((d) => d.name === name)) return undefined;
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const r = indexedDB.open(name);
-      r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(new Error(String(r.error)));
-    });
-    try {
-      if (!db.objectStoreNames.contains('files')) return [];
-      return await new Promise<string[]>((res, rej) => {
-        const r = db.transaction('files').objectStore('files').getAllKeys();
-        r.onsuccess = () => res((r.result as string[]).sort());
-        r.onerror = () => rej(new Error(String(r.error)));
-      });
-    } finally {
-      db.close();
-    }
-  }, database);
 
 /** The rate prompt's stored values under a prefix, as numbers and flags. */
 const rateState = (page: Page, prefix: string) =>

@@ -176,3 +176,24 @@ export async function untilPrecached(page: Page): Promise<void> {
   );
   expect(await precached, 'the service worker holds everything it precaches').toBe(true);
 }
+
+/** The keys of a file database, or undefined while the app has not made it; never makes one itself. */
+export const filesIn = (page: Page, database: string): Promise<string[] | undefined> =>
+  page.evaluate(async (name) => {
+    if (!(await indexedDB.databases()).some((d) => d.name === name)) return undefined;
+    const db = await new Promise<IDBDatabase>((res, rej) => {
+      const r = indexedDB.open(name);
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(new Error(String(r.error)));
+    });
+    try {
+      if (!db.objectStoreNames.contains('files')) return [];
+      return await new Promise<string[]>((res, rej) => {
+        const r = db.transaction('files').objectStore('files').getAllKeys();
+        r.onsuccess = () => res((r.result as string[]).sort());
+        r.onerror = () => rej(new Error(String(r.error)));
+      });
+    } finally {
+      db.close();
+    }
+  }, database);
