@@ -18,10 +18,3 @@ export function byKind<U extends Kinded, A extends readonly unknown[], R>(handle
   const handler = handlers[value.kind as U['kind']] as (value: U, ...args: A) => R;
   return handler(value, ...args);
 }
-
-/** The default of a switch that handles every kind: a kind left out makes `value` not `never`, which does not compile. */
-export function assertNever(value: never, what = 'kind'): never {
-  const v: unknown = value;
-  const kind = typeof v === 'object' && v !== null && 'kind' in v ? (v as Kinded).kind : v;
-  throw new TypeError(`Unhandled ${what}: ${String(kind)}`);
-}
