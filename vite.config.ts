@@ -14,9 +14,14 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { ERROR_PAGE_FILE, errorPagePlugin } from './scripts/errorPage';
 import { appDocumentPlugin, appFiles, appShell, loadAppDocument, pictureCounts } from './scripts/appDocument';
 import { bootScriptPlugin } from './scripts/bootScript';
-import { usedFontFamilies } from './src/config/documentFonts';
+import { shippedFontModule } from './src/config/shippedFonts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** A build ships the font faces its document uses: the font modules lose the stylesheet imports of the others. */
+function documentFonts(doc: AppDocument): Plugin {
+  return { name: 'document-fonts', apply: 'build', enforce: 'pre', transform: (code, id) => shippedFontModule(id, code, doc) };
+}
 
 /** The policy rides in the built page (the dev server's hot reload needs inline scripts, so not there). */
 function policyInHtml(policy: string): Plugin {
@@ -42,8 +47,8 @@ const asSource = (routes: Record<string, RegExp>) => Object.fromEntries(Object.e
  */
 function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
   const config = buildConfiguration(doc, settings, { assetRoot: ASSET_ROOT, counts: pictureCounts(root), load: () => Promise.resolve({}) })();
-  // Only the font files of the families this app uses (and the icon fonts) are worth a place in the precache.
-  const fonts = [...usedFontFamilies(doc), 'material-icons', 'fa-solid'].map((f) => `assets/${f.toLowerCase().replace(/\s+/g, '-')}*.woff2`);
+  // The build ships only the font files its document uses (documentFonts), so each is worth a place in the precache.
+  const fonts = ['assets/*.woff2'];
   const assets = `/${escapeRegExp(ASSET_ROOT)}/`;
   const routes = asSource({
     reachability: reachabilityPattern(settings.reachabilityUrl),
@@ -87,6 +92,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       appDocumentPlugin(root, files),
+      documentFonts(doc),
       bootScriptPlugin(fileURLToPath(new URL('./src/boot/bootWatchdog.ts', import.meta.url))),
       policyInHtml(contentSecurityPolicy(doc, settings, { header: false, e2e: mode === 'e2e' })),
       errorPagePlugin(root, () => loadAppDocument(root, files)),

@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { catalogueCounts, type CatalogueJson } from '../src/config/catalogueFolders';
 import { configuredContrastShortfalls, shortfallText } from '../src/config/configuredContrast';
-import { documentContextOf, readDocument, type DocumentContext } from '../src/config/documentCheck';
+import { catalogueFolderOf, documentContextOf, documentPictures, DocumentError, readDocument, type DocumentContext } from '../src/config/documentCheck';
 import type { AppDocument } from '../src/config/schema';
+import { ASSET_ROOT } from '../src/core/pictures';
 import { thumbnailPath } from '../src/core/thumbnails';
+import { EXTRA_PICTURES } from './pictures/extraPictures';
 
 export const DEFAULT_APP = 'nightveil';
 const VIRTUAL = 'virtual:app-document';
@@ -31,18 +33,42 @@ export function cataloguePath(root: string): string {
   return join(root, 'src', 'config', 'catalogue.json');
 }
 
+const catalogueOf = (root: string) => JSON.parse(readFileSync(cataloguePath(root), 'utf8')) as CatalogueJson;
+
 /** Pictures per catalogue folder. */
 export function pictureCounts(root: string): Record<string, number> {
-  return catalogueCounts(JSON.parse(readFileSync(cataloguePath(root), 'utf8')) as CatalogueJson);
+  return catalogueCounts(catalogueOf(root));
 }
 
 export function documentContext(root: string): DocumentContext {
-  return documentContextOf(pictureCounts(root));
+  const catalogue = catalogueOf(root);
+  return documentContextOf(catalogueCounts(catalogue), catalogue);
 }
 
-/** Reads and validates the app's document; a bad one throws with the path of each bad value. */
+/**
+ * Files the document names that are not there: its icons beside it, and pictures that are neither the catalogue's
+ * (the document check sees those), nor its own folder's (made from apps/<id>/pictures/), nor one the picture step
+ * has a recipe for. Read from sources, not public/, since the picture step reads the document before it draws.
+ */
+function missingFiles(doc: AppDocument, files: AppFiles, context: DocumentContext): string[] {
+  const missing: string[] = [];
+  for (const [size, name] of Object.entries(doc.identity.icons ?? {}))
+    if (!existsSync(join(files.dir, name))) missing.push(`identity.icons.${size}: apps/${files.id}/${name} does not exist`);
+  const own = `${ASSET_ROOT}/own/${files.id}/`;
+  for (const { at, picture } of documentPictures(doc))
+    if (catalogueFolderOf(picture, context) === undefined && !picture.startsWith(own) && !EXTRA_PICTURES.has(picture))
+      missing.push(`${at}: there is no picture ${picture} (not in the catalogue, nor in ${own}, nor one the picture step draws)`);
+  return missing;
+}
+
+/** Reads and validates the app's document; a bad one, or one naming files that are not there, throws with the path of each. */
 export function loadAppDocument(root: string, files: AppFiles): AppDocument {
-  return readDocument(`apps/${files.id}/app.json`, readFileSync(files.documentPath, 'utf8'), documentContext(root));
+  const name = `apps/${files.id}/app.json`;
+  const context = documentContext(root);
+  const doc = readDocument(name, readFileSync(files.documentPath, 'utf8'), context);
+  const missing = missingFiles(doc, files, context);
+  if (missing.length > 0) throw new DocumentError(`${name} names files that are not there:\n  ${missing.join('\n  ')}`);
+  return doc;
 }
 
 const hex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;

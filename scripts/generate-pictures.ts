@@ -14,6 +14,7 @@ import { ASSET_ROOT } from '../src/core/pictures';
 import { SQUARE_PATTERN, SQUARE_SIDES, THUMBNAIL_SUFFIX, isPictureFile, squarePath, thumbnailPath } from '../src/core/thumbnails';
 import type { Catalogue } from './scenes';
 import type { PictureJob, PictureSpec, WorkerReply } from './pictures/jobs';
+import { EXTRA_PICTURES } from './pictures/extraPictures';
 import { progress } from './progress';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -42,7 +43,7 @@ function sourceFiles(): string[] {
 
 /**
  * The pictures the apps' documents name outside the catalogue (start pictures, link cards). Read without validating:
- * the build does that; a picture named here that is not a known kind of file is simply not drawn.
+ * the build does that; a picture named here that is no extra the step has a recipe for is not drawn (the build refuses it).
  */
 function appPictures(catalogue: Catalogue): { start: string[]; other: string[] } {
   const appsDir = join(root, 'apps');
@@ -57,7 +58,7 @@ function appPictures(catalogue: Catalogue): { start: string[]; other: string[] }
       doc.identity.startPicture,
       ...doc.activities.flatMap((a) => (a.settings.backgroundImage ? [a.settings.backgroundImage] : [])),
     ]);
-    for (const p of appIds(doc, {}).images) if (!inCatalogue(p)) (backgrounds.has(p) ? start : other).add(p);
+    for (const p of appIds(doc, {}).images) if (!inCatalogue(p) && EXTRA_PICTURES.has(p)) (backgrounds.has(p) ? start : other).add(p);
   }
   return { start: [...start].sort(), other: [...other].sort() };
 }

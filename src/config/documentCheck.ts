@@ -1,6 +1,9 @@
 import type { z } from 'zod';
+import { ASSET_ROOT } from '../core/pictures';
+import type { CatalogueJson } from './catalogueFolders';
 import { byKind, type KindHandlers } from '../core/kinds';
 import { fontUses, type DocumentPath, type FontUse } from './documentFonts';
+import { jsonFault } from './jsonSyntax';
 import { appDocumentSchema, type ActivityDoc, type AppDocument, type ComponentDoc } from './schema';
 import { shippedFonts, type ShippedFace, type ShippedFonts } from './shippedFonts';
 
@@ -8,11 +11,15 @@ import { shippedFonts, type ShippedFace, type ShippedFonts } from './shippedFont
 export interface DocumentContext extends ShippedFonts {
   /** Folders of the picture catalogue, with their picture counts. */
   readonly pictureFolders: Readonly<Record<string, number>>;
+  /** Where known, each catalogue folder's file names: a picture the document names in a folder must be one of them. */
+  readonly pictureFiles?: Readonly<Record<string, ReadonlySet<string>>>;
 }
 
-/** What a build checks a document against: the catalogue's folders and the fonts and icon glyphs it ships. */
-export function documentContextOf(pictureFolders: Readonly<Record<string, number>>): DocumentContext {
-  return { pictureFolders, ...shippedFonts() };
+/** What a build checks a document against: the catalogue's folders (and files) and the fonts and icon glyphs it ships. */
+export function documentContextOf(pictureFolders: Readonly<Record<string, number>>, catalogue?: CatalogueJson): DocumentContext {
+  const pictureFiles =
+    catalogue && Object.fromEntries(Object.entries(catalogue).map(([folder, rows]) => [folder, new Set(rows.map(([t, ext]) => `file_${t}.${ext}`))]));
+  return { pictureFolders, ...(pictureFiles ? { pictureFiles } : {}), ...shippedFonts() };
 }
 
 export type DocumentCheck = { readonly ok: true; readonly document: AppDocument } | { readonly ok: false; readonly problems: readonly string[] };
@@ -99,6 +106,24 @@ const FONT_CHECKS: KindHandlers<FontUse, [context: DocumentContext], string | un
   },
 };
 
+/** Every picture a document names (start picture, backgrounds, card pictures), with where it names it. */
+export function documentPictures(doc: AppDocument): { readonly at: string; readonly picture: string }[] {
+  const out = [{ at: 'identity.startPicture', picture: doc.identity.startPicture }];
+  doc.activities.forEach((a, i) => {
+    if (a.settings.backgroundImage !== undefined) out.push({ at: `activities[${i}].settings.backgroundImage`, picture: a.settings.backgroundImage });
+    if ('components' in a)
+      for (const [key, c] of Object.entries(a.components))
+        if ('image' in c && c.image !== undefined) out.push({ at: `activities[${i}].components.${key}.image`, picture: c.image });
+  });
+  return out;
+}
+
+/** The catalogue folder a picture path lies in directly, if it does. */
+export function catalogueFolderOf(picture: string, context: Pick<DocumentContext, 'pictureFolders'>): string | undefined {
+  const [root, folder = '', , ...deeper] = picture.split('/');
+  return root === ASSET_ROOT && deeper.length === 0 && context.pictureFolders[folder] !== undefined ? folder : undefined;
+}
+
 /** Problems the schema cannot see: references between parts of the document and to what the build holds. */
 function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
   const problems: string[] = [];
@@ -116,6 +141,10 @@ function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
     const owner = activity(link.owner);
     if (!owner) problems.push(`${at}.owner: no activity has the route "${link.owner}"`);
     else if (!('components' in owner) || !(link.key in owner.components)) problems.push(`${at}.key: "${link.owner}" has no component "${link.key}"`);
+  };
+  const component = (link: { owner: string; key: string }): ComponentDoc | undefined => {
+    const owner = activity(link.owner);
+    return owner && 'components' in owner ? owner.components[link.key] : undefined;
   };
   const needTheme = (at: string, name: string) => {
     if (!(name in doc.themes)) problems.push(`${at}: no theme by name "${name}"`);
@@ -150,7 +179,13 @@ function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
   };
   const COMPONENT_CHECKS: KindHandlers<ComponentDoc, [at: string, owner: ActivityDoc], void> = {
     titleGroup: () => {},
-    carouselGroup: (c, at) => c.items.forEach((l, j) => needLink(`${at}.items[${j}]`, l)),
+    carouselGroup: (c, at) =>
+      c.items.forEach((l, j) => {
+        needLink(`${at}.items[${j}]`, l);
+        // The carousel draws card buttons alone: anything else would leave a gap.
+        const item = component(l);
+        if (item && item.kind !== 'cardButton') problems.push(`${at}.items[${j}]: a carousel item must be a card button (it is a "${item.kind}")`);
+      }),
     cardButton: (c, at, owner) => {
       if (c.target !== undefined) needRoute(`${at}.target`, c.target);
       else if (owner.kind === 'dashboard') problems.push(`${at}.target: a card button on a dashboard must name the activity it opens`);
@@ -160,9 +195,21 @@ function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
     },
     linkCard: () => {},
   };
+  for (const { at, picture } of documentPictures(doc)) {
+    const folder = catalogueFolderOf(picture, context);
+    const name = picture.split('/').at(-1) ?? '';
+    if (folder !== undefined && context.pictureFiles?.[folder]?.has(name) === false)
+      problems.push(`${at}: the picture catalogue's folder "${folder}" has no picture "${name}"`);
+  }
   doc.activities.forEach((a, i) => {
     const at = `activities[${i}]`;
-    if (a.settings.theme !== undefined) needTheme(`${at}.settings.theme`, a.settings.theme);
+    const s = a.settings;
+    if (s.theme !== undefined) needTheme(`${at}.settings.theme`, s.theme);
+    // The runtime shows an ad only from a unit of the document's ads; without one, the switch would do nothing.
+    if (s.bannerEnabled && s.bannerPlacements.includes('adMobBanner') && doc.ads.bannerAdUnits.length === 0)
+      problems.push(`${at}.settings.bannerEnabled: a banner is placed here but ads.bannerAdUnits is empty (the page would show an empty bar)`);
+    if (s.interstitialEnabled && s.interstitialPlacements.includes('adMobInterstitial') && doc.ads.interstitialAdUnits.length === 0)
+      problems.push(`${at}.settings.interstitialEnabled: interstitials are on here but ads.interstitialAdUnits is empty (none would show)`);
     byKind(ACTIVITY_CHECKS, a, at);
     if ('components' in a) for (const [key, c] of Object.entries(a.components)) byKind(COMPONENT_CHECKS, c, `${at}.components.${key}`, a);
   });
@@ -185,13 +232,51 @@ export class DocumentError extends Error {
   override name = 'DocumentError';
 }
 
+/** The largest a document may be: far above any app's, well below what would slow a build or an editor. */
+export const DOCUMENT_LIMIT_BYTES = 1024 * 1024;
+
+const encoder = new TextEncoder();
+const bytesOf = (value: unknown) => encoder.encode(JSON.stringify(value) ?? '').length;
+const sizeText = (bytes: number) => (bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${Math.ceil(bytes / 1024)} kB`);
+
+/** The value that makes a document large: down the largest child while it holds at least half of its parent. */
+function largestValue(raw: unknown): { readonly path: Path; readonly bytes: number } {
+  let path: PropertyKey[] = [];
+  let value = raw;
+  let bytes = bytesOf(raw);
+  for (;;) {
+    if (value === null || typeof value !== 'object') break;
+    const children = Array.isArray(value) ? (value as unknown[]).map((v, i) => [i, v] as const) : Object.entries(value as Record<string, unknown>);
+    const sized = children.map(([key, v]) => ({ key, v, bytes: bytesOf(v) })).sort((a, b) => b.bytes - a.bytes);
+    const top = sized[0];
+    if (!top || top.bytes * 2 < bytes) break;
+    path = [...path, top.key];
+    value = top.v;
+    bytes = top.bytes;
+  }
+  return { path, bytes };
+}
+
 /** Parses and validates a document's text; a bad one throws with every problem, one per line. */
 export function readDocument(file: string, text: string, context: DocumentContext): AppDocument {
+  // Editors on some systems write a byte-order mark, which JSON.parse refuses.
+  const body = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  if (body.trim() === '') throw new DocumentError(`${file} is empty: an app configuration is a JSON object.`);
   let raw: unknown;
   try {
-    raw = JSON.parse(text);
+    raw = JSON.parse(body);
   } catch (e) {
-    throw new DocumentError(`${file} is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    const fault = jsonFault(body);
+    throw new DocumentError(
+      fault ? `${file}:${fault.line}:${fault.column}: not JSON: ${fault.problem}` : `${file} is not JSON: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+  const size = encoder.encode(body).length;
+  if (size > DOCUMENT_LIMIT_BYTES) {
+    const { path, bytes } = largestValue(raw);
+    throw new DocumentError(
+      `${file} is ${sizeText(size)}, more than the ${sizeText(DOCUMENT_LIMIT_BYTES)} a document may be: ${pathText(path)} alone is ${sizeText(bytes)}`,
+    );
   }
   const check = checkDocument(raw, context);
   if (!check.ok) throw new DocumentError(`${file} is not a valid app configuration:\n  ${check.problems.join('\n  ')}`);

@@ -13,13 +13,31 @@ const text = z.string();
 const route = z.string().regex(/^(\/about|\/(dashboard|photogallery)_\d{10}_[0-9a-f]{10})$/, {
   error: 'expected a route "/about", "/dashboard_<10 digits>_<10 hex digits>" or "/photogallery_<10 digits>_<10 hex digits>"',
 });
-const assetPath = z.string().regex(/^downloaded_assets\/[\w./-]+\.(jpe?g|png)$/i, { error: 'expected an asset path "downloaded_assets/….jpg" or ….png' });
+// No segment starts with a dot, so no path climbs out of the asset folder.
+const assetPath = z
+  .string()
+  .regex(/^downloaded_assets(\/[\w-][\w.-]*)+\.(jpe?g|png)$/i, { error: 'expected an asset path "downloaded_assets/….jpg" or ….png' });
 const spacing = z.tuple([size, size, size, size]);
-const webAddress = z.url({ protocol: /^https?$/, error: 'expected an http(s) address' });
+/** The runtime opens no address with a user name or password in it (it can read as one host and go to another). */
+const withoutCredentials = (address: string) => {
+  // An address that does not parse is the url check's to report.
+  if (!URL.canParse(address)) return true;
+  const { username, password } = new URL(address);
+  return username === '' && password === '';
+};
+const credentialsError = { error: 'expected an address without a user name or password' };
+const webAddress = z
+  .url({ protocol: /^https?$/, error: 'expected an http(s) address' })
+  .refine(withoutCredentials, credentialsError)
+  .meta({ pattern: '^https?://[^/?#@]*(?:[/?#]|$)', description: 'An http(s) address without a user name or password: the app opens it outside itself.' });
 /** A page the app frames inside itself: an http page there is mixed content (a loopback stand-in comes through a build setting). */
 const framedAddress = z
   .url({ protocol: /^https$/, error: 'expected an https address' })
-  .meta({ pattern: '^https://', description: 'An https address: the app shows it in a frame, where an http page is mixed content.' });
+  .refine(withoutCredentials, credentialsError)
+  .meta({
+    pattern: '^https://[^/?#@]*(?:[/?#]|$)',
+    description: 'An https address without a user name or password: the app shows it in a frame, where an http page is mixed content.',
+  });
 
 /** A value taken from a build setting (`{ "$setting": "VITE_…" }`) rather than written in the document. */
 const settingRef = z.strictObject({ $setting: z.enum(SETTING_VARIABLES) });
@@ -95,10 +113,20 @@ const common = {
   showTitle: z.boolean(),
   theme: text.optional(),
   backgroundImage: assetPath.optional(),
-  bannerEnabled: z.boolean(),
-  interstitialEnabled: z.boolean(),
-  bannerPlacements: z.array(placement),
-  interstitialPlacements: z.array(placement),
+  bannerEnabled: z
+    .boolean()
+    .describe(
+      'The page has a banner bar at its foot. It shows a banner when bannerPlacements lists "adMobBanner" (ads.bannerAdUnits must then have a unit); otherwise the bar stays empty, with its rule.',
+    ),
+  interstitialEnabled: z
+    .boolean()
+    .describe(
+      'Opening this page may show an interstitial, when interstitialPlacements also lists "adMobInterstitial" (ads.interstitialAdUnits must then have a unit); either one alone shows none.',
+    ),
+  bannerPlacements: z.array(placement).describe('Only "adMobBanner" means something here: the banner bar then shows a banner.'),
+  interstitialPlacements: z
+    .array(placement)
+    .describe('Only "adMobInterstitial" means something here: with interstitialEnabled, this page may get an interstitial.'),
   showAppBar: z.boolean(),
 };
 
@@ -125,7 +153,9 @@ const carouselGroup = z.strictObject({
   aspectWidth: z.number().positive(),
   aspectHeight: z.number().positive(),
   heightFactor: z.number().positive(),
-  items: z.array(link),
+  items: z
+    .array(link)
+    .describe("Each names a card button (a gallery's under \"/\" + this carousel's id, or a dashboard's own): a carousel draws nothing else."),
   rowCount: z.int().min(1),
 });
 /** On a dashboard it names what it opens; in a gallery's tiles it opens that gallery. */

@@ -6,7 +6,9 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FONT_FAMILIES } from '../core/fonts';
+import { fontUses, type FontUse } from './documentFonts';
 import { fontCodePoints } from './fontTables';
+import type { AppDocument } from './schema';
 
 export interface ShippedFace {
   readonly style: string;
@@ -57,12 +59,31 @@ function faceRules(cssFile: string): FaceRule[] {
   });
 }
 
+const STYLESHEET_IMPORT = /^import\s+["']([^"']+\.css)["'];?$/gm;
+
+/** A stylesheet a font module imports, with the faces it brings. */
+interface FontStylesheet {
+  /** The font module's absolute path. */
+  readonly module: string;
+  readonly specifier: string;
+  readonly rules: readonly FaceRule[];
+}
+
+let stylesheets: readonly FontStylesheet[] | undefined;
+
+function fontStylesheets(): readonly FontStylesheet[] {
+  return (stylesheets ??= FONT_MODULES.flatMap((name) => {
+    const module = resolve(here, name);
+    return [...readFileSync(module, 'utf8').matchAll(STYLESHEET_IMPORT)].map(([, specifier = '']) => ({
+      module,
+      specifier,
+      rules: faceRules(resolveFrom(module, specifier)),
+    }));
+  }));
+}
+
 function readShippedFonts(): ShippedFonts {
-  const rules = FONT_MODULES.flatMap((module) => {
-    const file = resolve(here, module);
-    const imports = [...readFileSync(file, 'utf8').matchAll(/^import\s+["']([^"']+\.css)["'];?$/gm)];
-    return imports.flatMap(([, css = '']) => faceRules(resolveFrom(file, css)));
-  });
+  const rules = fontStylesheets().flatMap((s) => s.rules);
   const textFaces = Object.fromEntries(
     Object.keys(FONT_FAMILIES).map((family) => [family, rules.filter((r) => r.family === family).map(({ style, weights }) => ({ style, weights }))]),
   );
@@ -80,4 +101,32 @@ let shipped: ShippedFonts | undefined;
 /** What the build ships, read once per process. */
 export function shippedFonts(): ShippedFonts {
   return (shipped ??= readShippedFonts());
+}
+
+/** Whether a face draws a use: its family and slant, and the use's weight within its range. */
+function serves(rule: FaceRule, use: FontUse): boolean {
+  const want = use.kind === 'text' ? { family: use.family, style: use.style, weight: use.weight } : { ...ICON_FONTS[use.family], style: 'normal' as const };
+  return (
+    want.family === rule.family && want.style === rule.style && want.weight !== undefined && rule.weights[0] <= want.weight && want.weight <= rule.weights[1]
+  );
+}
+
+/** The font stylesheets a document draws nothing with, by the absolute path of the module importing them. */
+export function unusedFontStylesheets(doc: AppDocument): ReadonlyMap<string, ReadonlySet<string>> {
+  const uses = fontUses(doc);
+  const unused = new Map<string, Set<string>>();
+  for (const sheet of fontStylesheets())
+    if (!sheet.rules.some((rule) => uses.some((use) => serves(rule, use))))
+      unused.set(sheet.module, (unused.get(sheet.module) ?? new Set()).add(sheet.specifier));
+  return unused;
+}
+
+/**
+ * A font module's source as a build for this document ships it: without the stylesheets it draws nothing with, so
+ * their font files stay out of dist/ and the APK. Undefined for any other module.
+ */
+export function shippedFontModule(file: string, code: string, doc: AppDocument): string | undefined {
+  const unused = unusedFontStylesheets(doc).get(file);
+  if (!FONT_MODULES.some((m) => resolve(here, m) === file)) return undefined;
+  return code.replace(STYLESHEET_IMPORT, (line, specifier: string) => (unused?.has(specifier) ? '' : line));
 }
