@@ -1,12 +1,13 @@
 // The local outside services on the ports the build settings name (`npx tsx dev/server.ts`); with `--vite`
-// the development server runs beside them in the same process (`npm run dev`), with `--preview` the built
-// app at http://127.0.0.1:4173/ (`npm start`). Ctrl-C stops everything.
+// the development server runs beside them in the same process (`npm run dev`, at http://localhost:5173/;
+// `--port N`, `--host [addr]` as Vite's), with `--preview` the built app at http://127.0.0.1:4173/ (`npm start`). Ctrl-C stops everything.
 // At start each service prints one line per kind of request it takes; then what arrives is counted and
 // summed up in a line each minute that had some (`--verbose`: a line per request). `--own-ports` fails on
 // a taken port instead of sharing the server there (test runs start their own).
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
 import { startCrashReceiver } from './crashReceiver';
+import { devServerOptions } from './devArgs';
 import { startEventHost } from './eventHost';
 
 /** The port of a loopback address; the fallback when the setting names another host (a real service). */
@@ -49,6 +50,8 @@ function plural(count: number, one: string, many = `${one}s`): string {
 }
 
 async function main(): Promise<void> {
+  // A bad option stops the start before any service takes a port.
+  const devOptions = devServerOptions(process.argv.slice(2));
   const settings = readBuildSettings(loadEnv(process.env.MODE ?? 'development', process.cwd(), 'VITE_'));
   const closers: (() => Promise<void>)[] = [];
   const summaries: Summary[] = [];
@@ -134,7 +137,8 @@ async function main(): Promise<void> {
 
   if (process.argv.includes('--vite')) {
     const { createServer } = await import('vite');
-    const vite = await createServer();
+    // `--port N` and `--host [addr]` as Vite's own command line takes them (a taken port moves on to the next).
+    const vite = await createServer({ server: devOptions });
     closers.push(() => vite.close());
     await vite.listen();
     vite.printUrls();

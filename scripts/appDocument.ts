@@ -1,7 +1,7 @@
 // The app a build makes: `APP=<id>` picks apps/<id>/ (Nightveil by default). Its document is validated here, when
 // building, and reaches the runtime as a virtual module, so editing it in `npm run dev` updates the page.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { catalogueCounts, type CatalogueJson } from '../src/config/catalogueFolders';
 import { configuredContrastShortfalls, shortfallText } from '../src/config/configuredContrast';
@@ -9,6 +9,7 @@ import { catalogueFolderOf, documentContextOf, documentPictures, DocumentError, 
 import type { AppDocument } from '../src/config/schema';
 import { ASSET_ROOT } from '../src/core/pictures';
 import { thumbnailPath } from '../src/core/thumbnails';
+import { devDocument } from './devDocument';
 import { EXTRA_PICTURES } from './pictures/extraPictures';
 
 export const DEFAULT_APP = 'nightveil';
@@ -23,7 +24,8 @@ export interface AppFiles {
 
 export function appFiles(root: string, id = process.env.APP?.trim() || DEFAULT_APP): AppFiles {
   if (!/^[a-z][a-z0-9-]*$/.test(id)) throw new Error(`APP=${JSON.stringify(id)} is not an app id (lower-case letters, digits and "-").`);
-  const dir = join(root, 'apps', id);
+  // APPS_DIR: another folder of apps, for tests that must not touch apps/ (every build and test enumerates it).
+  const dir = join(process.env.APPS_DIR ? resolve(root, process.env.APPS_DIR) : join(root, 'apps'), id);
   const documentPath = join(dir, 'app.json');
   if (!existsSync(documentPath)) throw new Error(`There is no app "${id}": ${documentPath} does not exist.`);
   return { id, dir, documentPath };
@@ -114,9 +116,12 @@ function shellFiles(doc: AppDocument, files: AppFiles): Record<string, () => Buf
 
 /** The document as a module, the page shell's values, the manifest and the icons of the chosen app. */
 export function appDocumentPlugin(root: string, files: AppFiles): Plugin {
-  const current = () => loadAppDocument(root, files);
+  // In dev a bad document shows in the page and is printed once per edit; the page recovers once it is fixed.
+  const dev = devDocument(() => loadAppDocument(root, files), [files.documentPath, cataloguePath(root)], RESOLVED, 'app-document');
+  const current = dev.current;
   return {
     name: 'app-document',
+    ...dev.plugin,
     buildStart() {
       // The document's own colours for a piece are drawn as configured: where one reads poorly, the builder hears of it.
       for (const shortfall of configuredContrastShortfalls(current())) this.warn(shortfallText(`apps/${files.id}/app.json`, shortfall));
@@ -132,19 +137,20 @@ export function appDocumentPlugin(root: string, files: AppFiles): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => {
-        const { identity } = current();
+        const { identity } = dev.shell();
         const values: Record<string, string> = {
           APP_NAME: identity.appName,
           DESCRIPTION: identity.description,
           SHELL_COLOR: hex(identity.shellColor),
           START_THUMBNAIL: thumbnailPath(identity.startPicture),
         };
-        return html.replace(/%([A-Z_]+)%/g, (all, name: string) => values[name]?.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`) ?? all);
+        const page = html.replace(/%([A-Z_]+)%/g, (all, name: string) => values[name]?.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`) ?? all);
+        return { html: page, tags: dev.pageTags() };
       },
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const file = shellFiles(current(), files)[(req.url ?? '').replace(/^\/|\?.*$/g, '')];
+        const file = shellFiles(dev.shell(), files)[(req.url ?? '').replace(/^\/|\?.*$/g, '')];
         if (!file) return next();
         res.setHeader('Content-Type', req.url?.endsWith('.png') ? 'image/png' : 'application/manifest+json');
         res.end(file());

@@ -1,3 +1,5 @@
+import { renderHook } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { syncWithHistory, type HistoryWindow } from './historySync';
 import { Navigator } from './navigator';
@@ -232,5 +234,56 @@ describe('syncWithHistory', () => {
     expect(win.index).toBe(1);
     await win.back();
     expect(win.left).toBe(true);
+  });
+});
+
+describe('syncWithHistory started twice, as React runs an effect in development (StrictMode)', () => {
+  /** The mirror in an effect, rendered under StrictMode: started, stopped and started again before anything lands. */
+  function strictApp(win: FakeWindow, opened: readonly string[], addressOf?: (route: string) => string) {
+    const navigator = new Navigator(table, opened);
+    let starts = 0;
+    renderHook(
+      () =>
+        useEffect(() => {
+          starts++;
+          return syncWithHistory(navigator, win as unknown as HistoryWindow, addressOf);
+        }, []),
+      { reactStrictMode: true },
+    );
+    expect(starts).toBe(2);
+    return navigator;
+  }
+
+  it.each([
+    { what: 'a reload deep in the stack', before: [{ nv: 0 }, { nv: 1 }], opened: ['/start'] },
+    { what: 'a reload at a deep address', before: [{ nv: 0 }, { nv: 1 }, { nv: 2 }], opened: ['/start', '/main', '/gallery'] },
+    { what: 'a first open at a deep address', before: [null], opened: ['/start', '/main', '/gallery'] },
+    { what: 'a reload at the start page', before: [{ nv: 0 }], opened: ['/start'] },
+  ])('$what stays in the app, one entry per page, and back still leaves it at the first page', async ({ before, opened }) => {
+    const win = new FakeWindow(before);
+    const nav = strictApp(win, opened, at);
+    await win.settle();
+    expect(win.left).toBe(false);
+    expect(win.index).toBe(opened.length);
+    expect(win.entries.slice(1, win.index + 1)).toEqual(opened.map((_, nv) => ({ nv })));
+    expect(win.addresses.slice(1, win.index + 1)).toEqual(opened.map(at));
+    for (let i = 1; i < opened.length; i++) await win.back();
+    expect(names(nav)).toEqual(['/start']);
+    expect(win.left).toBe(false);
+    await win.back();
+    expect(win.left).toBe(true);
+  });
+
+  it('a rewind that landed while no mirror followed it is not waited for by the next one', async () => {
+    const win = new FakeWindow([{ nv: 0 }, { nv: 1 }]);
+    const nav = new Navigator(table, ['/start']);
+    syncWithHistory(nav, win as unknown as HistoryWindow)();
+    await win.settle();
+    expect(win.index).toBe(1);
+    syncWithHistory(nav, win as unknown as HistoryWindow);
+    void nav.pushNamed('/main');
+    await win.settle();
+    expect(win.index).toBe(2);
+    expect(win.entries.slice(1)).toEqual([{ nv: 0 }, { nv: 1 }]);
   });
 });

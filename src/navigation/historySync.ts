@@ -27,10 +27,44 @@ export function shownRoute(routes: readonly Route[]): string | undefined {
  * back leaves the app as the browser does. With `addressOf`, each entry shows
  * the address of the route its stack shows.
  */
+/** Where a mirror of one navigator had brought a window's history, and the traversals of its still on their way. */
+interface MirrorState {
+  /** The address each entry was given, so an entry whose page changed in place gets its own. */
+  readonly written: (string | undefined)[];
+  /** Depth the history mirrors once our own traversals have landed. */
+  depth: number;
+  /** Depth of the stack, which the history is brought to. */
+  wanted: number;
+  /** Our own `history.go` calls whose popstate is still to come. */
+  pendingBacks: number;
+  /** The start-up rewind after a reload is on its way. */
+  rewinding: boolean;
+}
+
+/**
+ * What a stopped mirror leaves its window's next one. React runs an effect, its clean-up and the effect again in
+ * development (StrictMode); `history.go` is asynchronous, so a second start would rewind once more, past the app.
+ * A mirror started again for the same navigator takes over where the last one stopped instead. The history moving
+ * while no mirror follows it voids what was left.
+ */
+const leftBehind = new WeakMap<HistoryWindow, { readonly navigator: Navigator; readonly state: MirrorState; readonly drop: () => void }>();
+
+/**
+ * Mirrors the page stack in the browser history so the browser's back button
+ * pops: the entry with `{ nv: i }` stands for stack depth i. At the first page,
+ * back leaves the app as the browser does. With `addressOf`, each entry shows
+ * the address of the route its stack shows.
+ */
 export function syncWithHistory(navigator: Navigator, win: HistoryWindow = window, addressOf?: (route: string) => string): () => void {
   const history = win.history;
-  /** The address each entry was given, so an entry whose page changed in place gets its own. */
-  const written: (string | undefined)[] = [];
+  const prior = leftBehind.get(win);
+  if (prior) {
+    leftBehind.delete(win);
+    prior.drop();
+  }
+  const adopted = prior?.navigator === navigator ? prior.state : undefined;
+  const state: MirrorState = adopted ?? { written: [], depth: 0, wanted: 0, pendingBacks: 0, rewinding: false };
+  const { written } = state;
   const addressAt = (i: number): string | undefined => {
     const route = addressOf && shownRoute(navigator.routes.slice(0, i + 1));
     return route === undefined ? undefined : addressOf?.(route);
@@ -41,14 +75,7 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
     if (how === 'push') history.pushState({ nv: i } satisfies EntryState, '', address);
     else history.replaceState({ nv: i } satisfies EntryState, '', address);
   };
-  /** Depth the history mirrors once our own traversals have landed. */
-  let depth = 0;
-  /** Depth of the stack, which the history is brought to. */
-  let wanted = 0;
-  /** Our own `history.go` calls whose popstate is still to come. */
-  let pendingBacks = 0;
   let fromBrowser = false;
-  let rewinding = false;
 
   const pushEntries = (from: number, to: number) => {
     for (let i = from; i <= to; i++) write('push', i);
@@ -56,8 +83,8 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
 
   const start = () => {
     write('replace', 0);
-    depth = wanted = navigator.routes.length - 1;
-    pushEntries(1, depth);
+    state.depth = state.wanted = navigator.routes.length - 1;
+    pushEntries(1, state.depth);
   };
 
   /**
@@ -66,46 +93,47 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
    * wait until it has landed.
    */
   const settle = () => {
-    if (pendingBacks > 0) return;
+    if (state.pendingBacks > 0) return;
+    const { depth, wanted } = state;
     if (wanted > depth) {
       pushEntries(depth + 1, wanted);
     } else if (wanted < depth) {
-      pendingBacks++;
+      state.pendingBacks++;
       history.go(wanted - depth);
     } else if (written[depth] !== addressAt(depth)) {
       write('replace', depth);
     }
-    depth = wanted;
+    state.depth = wanted;
   };
 
   const unsubscribe = navigator.subscribe(({ routes }) => {
-    if (rewinding) return;
-    wanted = routes.length - 1;
+    if (state.rewinding) return;
+    state.wanted = routes.length - 1;
     // The browser's own step is brought in line once the app has answered it.
     if (fromBrowser) return;
     settle();
   });
 
   const onPopState = (e: PopStateEvent) => {
-    if (rewinding) {
-      rewinding = false;
+    if (state.rewinding) {
+      state.rewinding = false;
       start();
       return;
     }
-    if (pendingBacks > 0) {
-      pendingBacks--;
+    if (state.pendingBacks > 0) {
+      state.pendingBacks--;
       settle();
       return;
     }
     const at = depthOf(e.state);
-    if (at > depth) {
+    if (at > state.depth) {
       // Forward into entries of pages that have closed: there is nothing to show there.
-      pendingBacks++;
-      history.go(depth - at);
+      state.pendingBacks++;
+      history.go(state.depth - at);
       return;
     }
     // The browser is at `at` now.
-    depth = at;
+    state.depth = at;
     fromBrowser = true;
     try {
       // One pop per entry the browser went back (a long press on back may skip several).
@@ -118,23 +146,37 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
     }
     // Entries the browser took for routes still open (the open search bar closed instead), or for what the
     // answer pushed (an ad that closed and the page it held back): put them back.
-    wanted = navigator.routes.length - 1;
+    state.wanted = navigator.routes.length - 1;
     settle();
   };
 
-  // A reload deep in the stack starts again at the first page, so the entries
-  // before it would be dead: go back to the one that stands for the first page.
-  const reloadedAt = depthOf(history.state);
-  if (reloadedAt > 0 && reloadedAt < history.length) {
-    rewinding = true;
-    history.go(-reloadedAt);
+  if (adopted) {
+    // The stack may have changed while no mirror followed it.
+    if (!state.rewinding) {
+      state.wanted = navigator.routes.length - 1;
+      settle();
+    }
   } else {
-    start();
+    // A reload deep in the stack starts again at the first page, so the entries
+    // before it would be dead: go back to the one that stands for the first page.
+    const reloadedAt = depthOf(history.state);
+    if (reloadedAt > 0 && reloadedAt < history.length) {
+      state.rewinding = true;
+      history.go(-reloadedAt);
+    } else {
+      start();
+    }
   }
 
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    const drop = () => {
+      win.removeEventListener('popstate', drop);
+      if (leftBehind.get(win)?.state === state) leftBehind.delete(win);
+    };
+    win.addEventListener('popstate', drop);
+    leftBehind.set(win, { navigator, state, drop });
   };
 }
