@@ -10,8 +10,11 @@ const ICON_VIEW = join(process.cwd(), 'src', 'ui', 'FontIconView.tsx');
 const imports = (code: string) => [...code.matchAll(/^import\s+'([^']+\.css)';$/gm)].map((m) => m[1]);
 
 describe('a build ships the fonts its document uses', () => {
+  const RUNTIME_ICONS = 'material-icons/iconfont/filled.css';
+  const kept = (id: string) => imports(shippedFontModule(FONT_FACES, readFileSync(FONT_FACES, 'utf8'), testDocument(id)) ?? '').sort();
+
   it.each([
-    // Lantern writes Nunito (its italic 700 too), Merriweather 700 and Font Awesome icons.
+    // Lantern writes Nunito (its italic 700 too) and Merriweather 700.
     [
       'lantern',
       [
@@ -23,18 +26,15 @@ describe('a build ships the fonts its document uses', () => {
     ],
     // Nightveil's themes write Roboto at 300 alone.
     ['nightveil', ['@fontsource/roboto/latin-300.css', '@fontsource/lato/latin-400.css', '@fontsource/lato/latin-700.css']],
-  ])('%s: the text faces it names, and no other', (id, kept) => {
-    const code = shippedFontModule(FONT_FACES, readFileSync(FONT_FACES, 'utf8'), testDocument(id));
-    expect(code && imports(code).sort()).toEqual([...kept].sort());
+  ])("%s: the text faces it names and the runtime's icons, and no other", (id, faces) => {
+    expect(kept(id)).toEqual([...faces, RUNTIME_ICONS].sort());
   });
 
-  it('keeps an icon font where a document draws with it, and drops it where none does', () => {
+  it('keeps an icon font where a document draws with it and drops it where none does', () => {
     const doc = testDocument('lantern');
     expect(imports(shippedFontModule(ICON_VIEW, readFileSync(ICON_VIEW, 'utf8'), doc) ?? '')).toEqual(['./fontAwesomeSolid.css']);
-    expect(imports(shippedFontModule(FONT_FACES, readFileSync(FONT_FACES, 'utf8'), doc) ?? '')).not.toContain('material-icons/iconfont/filled.css');
     const withMaterial = JSON.parse(JSON.stringify(doc).replaceAll('"FontAwesome5_Solid"', '"MaterialIcons"')) as typeof doc;
     expect(imports(shippedFontModule(ICON_VIEW, readFileSync(ICON_VIEW, 'utf8'), withMaterial) ?? '')).toEqual([]);
-    expect(imports(shippedFontModule(FONT_FACES, readFileSync(FONT_FACES, 'utf8'), withMaterial) ?? '')).toContain('material-icons/iconfont/filled.css');
   });
 
   it.each(['nightveil', 'lantern', 'ember'])('%s: drops only stylesheets none of its uses needs', (id) => {

@@ -111,9 +111,12 @@ function serves(rule: FaceRule, use: FontUse): boolean {
   );
 }
 
+/** What the runtime draws with whatever the document says: its own buttons and marks are Material Icons ligatures. */
+const RUNTIME_USES: readonly FontUse[] = [{ kind: 'icon', path: [], family: 'MaterialIcons', codePoint: 0 }];
+
 /** The font stylesheets a document draws nothing with, by the absolute path of the module importing them. */
 export function unusedFontStylesheets(doc: AppDocument): ReadonlyMap<string, ReadonlySet<string>> {
-  const uses = fontUses(doc);
+  const uses = [...RUNTIME_USES, ...fontUses(doc)];
   const unused = new Map<string, Set<string>>();
   for (const sheet of fontStylesheets())
     if (!sheet.rules.some((rule) => uses.some((use) => serves(rule, use))))
