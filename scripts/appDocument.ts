@@ -9,6 +9,7 @@ import { catalogueFolderOf, documentContextOf, documentPictures, DocumentError, 
 import type { AppDocument } from '../src/config/schema';
 import { ASSET_ROOT } from '../src/core/pictures';
 import { thumbnailPath } from '../src/core/thumbnails';
+import { readIconSource, webIconFile, webIcons, WEB_ICON_SIZES, type IconSource } from './icons/appIcons';
 import { devDocument } from './devDocument';
 import { EXTRA_PICTURES } from './pictures/extraPictures';
 
@@ -22,8 +23,11 @@ export interface AppFiles {
   readonly documentPath: string;
 }
 
+/** What an app id may be: it names a folder and is written into paths and commands. */
+export const APP_ID = /^[a-z][a-z0-9-]*$/;
+
 export function appFiles(root: string, id = process.env.APP?.trim() || DEFAULT_APP): AppFiles {
-  if (!/^[a-z][a-z0-9-]*$/.test(id)) throw new Error(`APP=${JSON.stringify(id)} is not an app id (lower-case letters, digits and "-").`);
+  if (!APP_ID.test(id)) throw new Error(`APP=${JSON.stringify(id)} is not an app id (lower-case letters, digits and "-").`);
   // APPS_DIR: another folder of apps, for tests that must not touch apps/ (every build and test enumerates it).
   const dir = join(process.env.APPS_DIR ? resolve(root, process.env.APPS_DIR) : join(root, 'apps'), id);
   const documentPath = join(dir, 'app.json');
@@ -80,7 +84,19 @@ export function appShell(doc: AppDocument): { readonly name: string; readonly co
   return { name: doc.identity.appName, color: hex(doc.identity.shellColor) };
 }
 
-function manifest(doc: AppDocument): string {
+/** The manifest's icons: from a source, each size plain and maskable; from drawn icons, the 512 one is also the maskable one. */
+function manifestIcons(doc: AppDocument): readonly Record<string, string>[] {
+  const entry = (size: number, purpose: 'any' | 'maskable', src = webIconFile(size, purpose)) => ({
+    src,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    ...(purpose === 'maskable' ? { purpose } : {}),
+  });
+  if (doc.identity.iconSource === undefined) return [entry(192, 'any'), entry(512, 'any'), entry(512, 'maskable', webIconFile(512, 'any'))];
+  return [...WEB_ICON_SIZES.map((size) => entry(size, 'any')), ...WEB_ICON_SIZES.map((size) => entry(size, 'maskable'))];
+}
+
+export function manifest(doc: AppDocument): string {
   const { identity } = doc;
   return JSON.stringify(
     {
@@ -94,24 +110,41 @@ function manifest(doc: AppDocument): string {
       orientation: 'portrait',
       background_color: hex(identity.shellColor),
       theme_color: hex(identity.shellColor),
-      icons: [
-        { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
-        { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
+      icons: manifestIcons(doc),
     },
     null,
     2,
   );
 }
 
+/** The document's icon source, read and checked; a missing, undecodable or non-square one throws naming the file. */
+export function iconSourceOf(doc: AppDocument, files: AppFiles): Promise<IconSource> | undefined {
+  const { icons, iconSource: name } = doc.identity;
+  // Two icon sets would leave it unclear which one the app shows; none leaves it without one.
+  if ((icons === undefined) === (name === undefined))
+    throw new Error(`apps/${files.id}/app.json: identity.iconSource: name either identity.icons or identity.iconSource (one, not both)`);
+  if (name === undefined) return undefined;
+  return readIconSource(join(files.dir, name), { document: `apps/${files.id}/app.json`, file: `apps/${files.id}/${name}` });
+}
+
 /** The files the page shell names, served from the app's folder. */
-function shellFiles(doc: AppDocument, files: AppFiles): Record<string, () => Buffer | string> {
-  return {
-    'manifest.webmanifest': () => manifest(doc),
-    'icon-192.png': () => readFileSync(join(files.dir, doc.identity.icons['192'])),
-    'icon-512.png': () => readFileSync(join(files.dir, doc.identity.icons['512'])),
-  };
+export function shellFiles(doc: AppDocument, files: AppFiles): Record<string, () => Promise<Buffer | string>> {
+  const { icons, iconSource } = doc.identity;
+  const iconFiles: Record<string, () => Promise<Buffer>> = {};
+  if (iconSource !== undefined) {
+    // Made once, when the first of them is asked for.
+    let made: Promise<Record<string, Buffer>> | undefined;
+    const all = () => (made ??= iconSourceOf(doc, files)!.then((source) => webIcons(source, hex(doc.identity.shellColor))));
+    for (const size of WEB_ICON_SIZES)
+      for (const purpose of ['any', 'maskable'] as const) {
+        const name = webIconFile(size, purpose);
+        iconFiles[name] = async () => (await all())[name]!;
+      }
+  } else if (icons !== undefined) {
+    iconFiles[webIconFile(192, 'any')] = async () => readFileSync(join(files.dir, icons['192']));
+    iconFiles[webIconFile(512, 'any')] = async () => readFileSync(join(files.dir, icons['512']));
+  }
+  return { 'manifest.webmanifest': async () => manifest(doc), ...iconFiles };
 }
 
 /** The document as a module, the page shell's values, the manifest and the icons of the chosen app. */
@@ -122,9 +155,11 @@ export function appDocumentPlugin(root: string, files: AppFiles): Plugin {
   return {
     name: 'app-document',
     ...dev.plugin,
-    buildStart() {
+    async buildStart() {
       // The document's own colours for a piece are drawn as configured: where one reads poorly, the builder hears of it.
       for (const shortfall of configuredContrastShortfalls(current())) this.warn(shortfallText(`apps/${files.id}/app.json`, shortfall));
+      // A bad icon source stops the build before the bundling, not after it.
+      await iconSourceOf(current(), files);
     },
     resolveId: (id) => (id === VIRTUAL ? RESOLVED : undefined),
     load(id) {
@@ -152,12 +187,17 @@ export function appDocumentPlugin(root: string, files: AppFiles): Plugin {
       server.middlewares.use((req, res, next) => {
         const file = shellFiles(dev.shell(), files)[(req.url ?? '').replace(/^\/|\?.*$/g, '')];
         if (!file) return next();
-        res.setHeader('Content-Type', req.url?.endsWith('.png') ? 'image/png' : 'application/manifest+json');
-        res.end(file());
+        file().then(
+          (body) => {
+            res.setHeader('Content-Type', req.url?.endsWith('.png') ? 'image/png' : 'application/manifest+json');
+            res.end(body);
+          },
+          (error: unknown) => next(error),
+        );
       });
     },
-    generateBundle() {
-      for (const [fileName, source] of Object.entries(shellFiles(current(), files))) this.emitFile({ type: 'asset', fileName, source: source() });
+    async generateBundle() {
+      for (const [fileName, source] of Object.entries(shellFiles(current(), files))) this.emitFile({ type: 'asset', fileName, source: await source() });
     },
   };
 }

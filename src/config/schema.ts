@@ -217,8 +217,15 @@ export const appDocumentSchema = z.strictObject({
       .optional(),
     builderVersion: text,
     projectId: orSetting(z.string().regex(/^\d{7}$/, { error: 'expected 7 decimal digits' })),
-    /** PNG files beside the document. */
-    icons: z.strictObject({ '192': z.string().regex(/^[\w-]+\.png$/), '512': z.string().regex(/^[\w-]+\.png$/) }),
+    /** PNG files beside the document; a document names these or an iconSource. */
+    icons: z.strictObject({ '192': z.string().regex(/^[\w-]+\.png$/), '512': z.string().regex(/^[\w-]+\.png$/) }).optional(),
+    iconSource: z
+      .string()
+      .regex(/^[\w-]+\.(png|svg)$/, { error: 'expected the name of a PNG or SVG file beside the document, e.g. "icon.svg"' })
+      .describe(
+        'One square PNG or SVG beside the document, from which the build makes every icon: the web icons (192 and 512 px, plain and maskable on the shell colour) and the Android launcher icons. A document names this or icons.',
+      )
+      .optional(),
     startPicture: assetPath,
     /** The page shell's colour before any code runs (browser bar, splash). */
     shellColor: colour,
