@@ -111,6 +111,9 @@ export default tseslint.config(
               './config/documentCheck.ts',
               './config/configuredContrast.ts',
               './config/jsonSchema.ts',
+              // What the document reference reports: the fonts the build ships and how far search reaches.
+              './config/shippedFonts.ts',
+              './search/tagMatcher.ts',
               './config/catalogueFolders.ts',
               './config/catalogue.json',
               './core/fonts.ts',
