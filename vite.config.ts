@@ -14,6 +14,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { ERROR_PAGE_FILE, errorPagePlugin } from './scripts/errorPage';
 import { appDocumentPlugin, appFiles, appShell, loadAppDocument, pictureCounts } from './scripts/appDocument';
 import { bootScriptPlugin } from './scripts/bootScript';
+import { appPicturesPlugin } from './scripts/appPictures';
 import { shippedFontModule } from './src/config/shippedFonts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -93,6 +94,8 @@ export default defineConfig(({ mode }) => {
       react(),
       appDocumentPlugin(root, files),
       documentFonts(doc),
+      // Ships only the pictures this document names; its galleries' rows reach the code without any other app's.
+      appPicturesPlugin(root, files, () => loadAppDocument(root, files)),
       bootScriptPlugin(fileURLToPath(new URL('./src/boot/bootWatchdog.ts', import.meta.url))),
       policyInHtml(contentSecurityPolicy(doc, settings, { header: false, e2e: mode === 'e2e' })),
       errorPagePlugin(root, () => loadAppDocument(root, files)),

@@ -1,7 +1,9 @@
 // Renders every catalogue picture (plus the start background and the store
-// card) into public/downloaded_assets, with a WebP thumbnail beside each and,
-// beside a gallery picture, the grid's square thumbnails.
-// Skips all work when the stamp says inputs are unchanged.
+// card the app's document names) into public/downloaded_assets, with a WebP
+// thumbnail beside each and, beside a gallery picture, the grid's square
+// thumbnails; then makes the app's own pictures (scripts/ownPictures.ts).
+// Skips all work when the stamp says inputs are unchanged. Reads only the
+// document of the app it is run for (`APP=<id>`; `--every-app` for all).
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -10,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { fork } from 'node:child_process';
 import { appIds } from '../src/config/appIds';
 import type { AppDocument } from '../src/config/schema';
+import { appFiles, loadAppDocument, type AppFiles } from './appDocument';
+import { makeOwnPictures } from './ownPictures';
 import { ASSET_ROOT } from '../src/core/pictures';
 import { SQUARE_PATTERN, SQUARE_SIDES, THUMBNAIL_SUFFIX, isPictureFile, squarePath, thumbnailPath } from '../src/core/thumbnails';
 import type { Catalogue } from './scenes';
@@ -17,7 +21,9 @@ import type { PictureJob, PictureSpec, WorkerReply } from './pictures/jobs';
 import { EXTRA_PICTURES } from './pictures/extraPictures';
 import { progress } from './progress';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const here = fileURLToPath(new URL('..', import.meta.url));
+// Where the documents, the catalogue and public/ lie: the project, or a test's copy (PICTURES_ROOT).
+const root = process.env.PICTURES_ROOT || here;
 const publicDir = join(root, 'public');
 const outDir = join(publicDir, ASSET_ROOT);
 const stampFile = join(outDir, '.stamp');
@@ -28,6 +34,7 @@ const workerArgs = ['--import', import.meta.resolve('tsx')];
 
 /** Everything that shapes the pictures: this script, the recipes, the drawing modules and the shared names. */
 function sourceFiles(): string[] {
+  const root = here;
   const walk = (d: string): string[] =>
     readdirSync(d, { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [join(d, e.name)] : [],
@@ -41,19 +48,25 @@ function sourceFiles(): string[] {
   ];
 }
 
-/**
- * The pictures the apps' documents name outside the catalogue (start pictures, link cards). Read without validating:
- * the build does that; a picture named here that is no extra the step has a recipe for is not drawn (the build refuses it).
- */
-function appPictures(catalogue: Catalogue): { start: string[]; other: string[] } {
+/** The apps this run is for: the one `APP` names, or with `--every-app` each of apps/ that has a document. */
+function chosenApps(): string[] {
+  if (!process.argv.includes('--every-app')) return [appFiles(root).id];
   const appsDir = join(root, 'apps');
+  return readdirSync(appsDir)
+    .filter((id) => existsSync(join(appsDir, id, 'app.json')))
+    .sort();
+}
+
+/**
+ * The pictures the chosen apps' documents name outside the catalogue (start pictures, link cards); a picture named
+ * here that is no extra the step has a recipe for is not drawn (the document's check refuses it). Each document is
+ * read and validated alone, so a broken sibling never stops another app's pictures.
+ */
+function appPictures(catalogue: Catalogue, docs: readonly AppDocument[]): { start: string[]; other: string[] } {
   const inCatalogue = (p: string) => Object.keys(catalogue).some((dir) => p.startsWith(`${ASSET_ROOT}/${dir}/`));
   const start = new Set<string>();
   const other = new Set<string>();
-  for (const id of readdirSync(appsDir).sort()) {
-    const file = join(appsDir, id, 'app.json');
-    if (!existsSync(file)) continue;
-    const doc = JSON.parse(readFileSync(file, 'utf8')) as AppDocument;
+  for (const doc of docs) {
     const backgrounds = new Set([
       doc.identity.startPicture,
       ...doc.activities.flatMap((a) => (a.settings.backgroundImage ? [a.settings.backgroundImage] : [])),
@@ -63,21 +76,22 @@ function appPictures(catalogue: Catalogue): { start: string[]; other: string[] }
   return { start: [...start].sort(), other: [...other].sort() };
 }
 
-function stampOf(catalogueText: string, extra: readonly string[]): string {
-  const hash = createHash('sha256').update(catalogueText).update(extra.join('\n'));
-  for (const f of sourceFiles()) hash.update(relative(root, f)).update(readFileSync(f));
-  const sharpPkg = JSON.parse(readFileSync(join(root, 'node_modules', 'sharp', 'package.json'), 'utf8')) as { version: string };
+/** Everything the pictures are drawn from; which app names which extra picture is not (a missing one is drawn). */
+function stampOf(catalogueText: string): string {
+  const hash = createHash('sha256').update(catalogueText);
+  for (const f of sourceFiles()) hash.update(relative(here, f)).update(readFileSync(f));
+  const sharpPkg = JSON.parse(readFileSync(join(here, 'node_modules', 'sharp', 'package.json'), 'utf8')) as { version: string };
   return hash.update(`sharp ${sharpPkg.version}`).digest('hex');
 }
 
-function jobsFor(catalogue: Catalogue): PictureJob[] {
+function jobsFor(catalogue: Catalogue, docs: readonly AppDocument[]): PictureJob[] {
   const jobs: PictureSpec[] = [];
   for (const [dir, rows] of Object.entries(catalogue)) {
     rows.forEach(([t, ext, title], index) => {
       jobs.push({ kind: 'gallery', dir, index, t, title, file: `${ASSET_ROOT}/${dir}/file_${t}.${ext}` });
     });
   }
-  const named = appPictures(catalogue);
+  const named = appPictures(catalogue, docs);
   jobs.push(...named.start.map((file) => ({ kind: 'start' as const, file })), ...named.other.map((file) => ({ kind: 'link' as const, file })));
   return jobs.map((j, id) => ({ ...j, id, path: join(publicDir, j.file) }));
 }
@@ -88,13 +102,13 @@ function outputsOf(job: PictureJob): string[] {
   return [job.path, thumbnailPath(job.path), ...squares];
 }
 
-/** Deletes pictures (and thumbnails) left over from an older catalogue. */
-function pruneStale(jobs: readonly PictureJob[]): number {
+/** Deletes pictures (and thumbnails) left over from an older catalogue, in its folders (other apps' pictures stay). */
+function pruneStale(jobs: readonly PictureJob[], catalogue: Catalogue): number {
   const keep = new Set(jobs.flatMap(outputsOf));
   let removed = 0;
   if (!existsSync(outDir)) return removed;
   for (const entry of readdirSync(outDir, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
+    if (!entry.isDirectory() || !(entry.name in catalogue)) continue;
     for (const name of readdirSync(join(outDir, entry.name))) {
       const p = join(outDir, entry.name, name);
       const generated = /^file_\d{13}\./.test(name) && (isPictureFile(name) || name.endsWith(THUMBNAIL_SUFFIX) || SQUARE_PATTERN.test(name));
@@ -162,13 +176,36 @@ async function renderAll(jobs: readonly PictureJob[], size: number, onRendered: 
 }
 
 async function main(): Promise<void> {
+  const ids = chosenApps();
+  const docs = ids.map((id) => loadAppDocument(root, appFiles(root, id)));
+  await catalogueAndExtras(docs);
+  for (const [i, id] of ids.entries()) await ownPictures(appFiles(root, id), docs[i] as AppDocument);
+}
+
+async function ownPictures({ id, dir }: AppFiles, doc: AppDocument): Promise<void> {
+  const started = Date.now();
+  let shown: ReturnType<typeof progress> | undefined;
+  const made = await makeOwnPictures({ id, dir, documentFile: `apps/${id}/app.json` }, doc, publicDir, {
+    onPlanned: (todo) => {
+      if (todo > 0) shown = progress({ label: `own pictures of ${id}`, total: todo });
+    },
+    onStep: () => shown?.step(),
+  }).finally(() => shown?.end());
+  if (made.total === 0) return;
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    made.processed === 0
+      ? `own pictures of ${id}: all ${made.total} up to date (${Date.now() - started} ms)`
+      : `own pictures of ${id}: made ${made.processed} of ${made.total} (+ thumbnails) in ${secs} s`,
+  );
+}
+
+async function catalogueAndExtras(docs: readonly AppDocument[]): Promise<void> {
   const started = Date.now();
   const catalogueText = readFileSync(cataloguePath, 'utf8');
-  const jobs = jobsFor(JSON.parse(catalogueText) as Catalogue);
-  const stamp = stampOf(
-    catalogueText,
-    jobs.map((j) => j.file),
-  );
+  const catalogue = JSON.parse(catalogueText) as Catalogue;
+  const jobs = jobsFor(catalogue, docs);
+  const stamp = stampOf(catalogueText);
   const missing = (j: PictureJob) => !outputsOf(j).every((p) => existsSync(p));
   const fresh = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
   // same inputs: only re-render files that went missing
@@ -182,7 +219,7 @@ async function main(): Promise<void> {
   console.log(`pictures: rendering ${todo.length} (+ thumbnails) into public/${ASSET_ROOT} on ${workers} workers (${why}); later runs skip this`);
   mkdirSync(outDir, { recursive: true });
   rmSync(stampFile, { force: true });
-  const removed = pruneStale(jobs);
+  const removed = pruneStale(jobs, catalogue);
   const shown = progress({ label: 'pictures', total: todo.length });
   const { bytes, notes } = await renderAll(todo, workers, () => shown.step()).finally(() => shown.end());
   writeFileSync(stampFile, `${stamp}\n`);

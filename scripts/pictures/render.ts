@@ -1,5 +1,5 @@
 // Rasterises scene SVG with sharp and encodes picture + thumbnail.
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { SQUARE_SIDES } from '../../src/core/thumbnails';
 import { makeRng } from './random';
 
@@ -51,6 +51,16 @@ export async function render(svg: string, { width, height, format, grainy = true
     format === 'png'
       ? source().png({ palette: true, colours: 256, dither: 0.6, effort: 7, compressionLevel: 9 }).toBuffer()
       : source().jpeg({ quality: 80, mozjpeg: true }).toBuffer();
+  const reduced = reducedCopies(source, width, height, squares);
+  const [a, b] = await Promise.all([main, reduced]);
+  return { main: a, ...b };
+}
+
+/**
+ * The thumbnail and, if asked, the grid's centre-cropped squares of a picture's pixels: one rule for the generated
+ * pictures and a builder's own.
+ */
+export async function reducedCopies(source: () => Sharp, width: number, height: number, squares: boolean): Promise<Omit<Rendered, 'main'>> {
   const thumb = source().resize({ width: THUMB_WIDTH }).webp({ quality: 70, effort: 4 }).toBuffer();
   // From the pixels already in memory: a square costs one small resize and encode, no second decode (effort 2:
   // half the time of 4 for files about 5 % larger).
@@ -59,6 +69,6 @@ export async function render(svg: string, { width, height, format, grainy = true
   const squared = squares
     ? SQUARE_SIDES.map(async (s) => ({ side: s, data: await source().extract(square).resize(s, s).webp({ quality: 70, effort: 2 }).toBuffer() }))
     : [];
-  const [a, b, ...c] = await Promise.all([main, thumb, ...squared]);
-  return { main: a, thumb: b, squares: c };
+  const [b, ...c] = await Promise.all([thumb, ...squared]);
+  return { thumb: b, squares: c };
 }

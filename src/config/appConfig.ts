@@ -1,4 +1,5 @@
-import { document, pictureCounts } from 'virtual:app-document';
+import { document } from 'virtual:app-document';
+import { counts, keywords } from 'virtual:app-pictures';
 import { readBuildSettings } from '../core/buildSettings';
 import type { AppConfig } from '../core/configTypes';
 import { once } from '../core/once';
@@ -6,12 +7,12 @@ import { ASSET_ROOT } from '../core/pictures';
 import { sharedPromise } from '../core/sharedPromise';
 import { buildConfiguration, type CatalogueRows } from './configuration';
 
-// The catalogue is the largest piece of data; the start page needs none of it.
-const loadCatalogue = sharedPromise(async () => (await import('./catalogue.json')).default as unknown as CatalogueRows);
+// The rows of the app's galleries are the largest piece of data; the start page needs none of it.
+const loadCatalogue = sharedPromise(async (): Promise<CatalogueRows> => (await import('virtual:app-picture-rows')).rows);
 
 export const appBuildSettings = once(() => readBuildSettings(import.meta.env));
 
 /** The chosen app's configuration (its validated document), with the build's VITE_* settings. */
 export const appConfig: () => AppConfig = once(() =>
-  buildConfiguration(document, appBuildSettings(), { assetRoot: ASSET_ROOT, counts: pictureCounts, load: loadCatalogue })(),
+  buildConfiguration(document, appBuildSettings(), { assetRoot: ASSET_ROOT, counts, keywords, load: loadCatalogue })(),
 );

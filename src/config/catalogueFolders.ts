@@ -15,3 +15,22 @@ export type CatalogueJson = Readonly<Record<string, readonly (readonly [string, 
 export function catalogueCounts(catalogue: CatalogueJson): Record<string, number> {
   return Object.fromEntries(Object.entries(catalogue).map(([folder, rows]) => [folder, rows.length]));
 }
+
+/**
+ * A gallery's `pictures` either names a catalogue folder or, written `own:<gallery>`, the app's own folder
+ * apps/<id>/pictures/<gallery>/ (no catalogue folder has a colon in its name).
+ */
+export const OWN_PICTURES_PREFIX = 'own:';
+
+/** Names of own galleries and their output files: plain URL path segments that cannot leave their folder. */
+export const SAFE_NAME = /^[a-z0-9](?:[a-z0-9_-]{0,62}[a-z0-9])?$/;
+
+/** The own gallery a `pictures` value names, or undefined for a catalogue folder. */
+export function ownGalleryOf(pictures: string): string | undefined {
+  return pictures.startsWith(OWN_PICTURES_PREFIX) ? pictures.slice(OWN_PICTURES_PREFIX.length) : undefined;
+}
+
+/** Where an app's own gallery lies under the asset root. */
+export function ownPicturesDir(appId: string, gallery: string): string {
+  return `own/${appId}/${gallery}`;
+}

@@ -22,14 +22,32 @@ import { argb, resolve, textStyleOf } from './values';
 
 /** One catalogue row: timestamp, extension, title. */
 export type CatalogueRow = readonly [string, string, string];
-export type CatalogueRows = Readonly<Record<string, readonly CatalogueRow[] | undefined>>;
+/** One of the app's own pictures: its file under the asset root, title and description. */
+export interface OwnPictureRow {
+  readonly file: string;
+  readonly title: string;
+  readonly description: string;
+}
+/** Rows per gallery `pictures` value: a catalogue folder's rows, or an own gallery's (`own:<gallery>`). */
+export type CatalogueRows = Readonly<Record<string, readonly (CatalogueRow | OwnPictureRow)[] | undefined>>;
 
-/** The picture catalogue the document's galleries refer to by folder. */
+/** The pictures the document's galleries refer to, by their `pictures` value. */
 export interface PictureData {
   readonly assetRoot: string;
-  /** Rows per folder, known before the catalogue itself is loaded. */
+  /** Rows per `pictures` value, known before the rows themselves are loaded. */
   readonly counts: Readonly<Record<string, number>>;
+  /** Search keywords an own gallery's pictures add to its tags. */
+  readonly keywords?: Readonly<Record<string, readonly string[]>>;
   readonly load: () => Promise<CatalogueRows>;
+}
+
+function pictureOf(row: CatalogueRow | OwnPictureRow, folder: string, assetRoot: string): GalleryPicture {
+  if (!Array.isArray(row)) {
+    const own = row as OwnPictureRow;
+    return { ...galleryPicture(`${assetRoot}/${own.file}`, own.title), description: own.description };
+  }
+  const [t, ext, title] = row as CatalogueRow;
+  return galleryPicture(`${assetRoot}/${folder}/file_${t}.${ext}`, title);
 }
 
 function pictureSource(folder: string, data: PictureData): PictureCatalogue {
@@ -38,7 +56,7 @@ function pictureSource(folder: string, data: PictureData): PictureCatalogue {
     count: data.counts[folder] ?? 0,
     load: async () => {
       // Built once and shared, so every reader sees the same list.
-      pictures ??= ((await data.load())[folder] ?? []).map(([t, ext, title]) => galleryPicture(`${data.assetRoot}/${folder}/file_${t}.${ext}`, title));
+      pictures ??= ((await data.load())[folder] ?? []).map((row) => pictureOf(row, folder, data.assetRoot));
       return pictures;
     },
   };
@@ -83,6 +101,8 @@ export function buildConfiguration(doc: AppDocument, settings: BuildSettings, pi
       ({
         kind: 'GallerySettings',
         ...commonOf(s),
+        // Own pictures' keywords are matched as the gallery's own.
+        tags: [...s.tags, ...(pictures.keywords?.[s.pictures] ?? [])],
         pictureSource: pictureSource(s.pictures, pictures),
         columnCount: s.columnCount,
         tileMode: 'imageOnly',

@@ -2,6 +2,7 @@ import type { z } from 'zod';
 import { ASSET_ROOT } from '../core/pictures';
 import type { CatalogueJson } from './catalogueFolders';
 import { byKind, type KindHandlers } from '../core/kinds';
+import { SAFE_NAME, ownGalleryOf } from './catalogueFolders';
 import { fontUses, type DocumentPath, type FontUse } from './documentFonts';
 import { jsonFault } from './jsonSyntax';
 import { appDocumentSchema, type ActivityDoc, type AppDocument, type ComponentDoc } from './schema';
@@ -172,7 +173,12 @@ function crossCheck(doc: AppDocument, context: DocumentContext): string[] {
   const ACTIVITY_CHECKS: KindHandlers<ActivityDoc, [at: string], void> = {
     dashboard: (a, at) => a.settings.layout.forEach((l, j) => needLink(`${at}.settings.layout[${j}]`, l)),
     gallery: (a, at) => {
-      if (context.pictureFolders[a.settings.pictures] === undefined)
+      const own = ownGalleryOf(a.settings.pictures);
+      // An own gallery's folder is the picture step's to find; here only its name, which must stay inside apps/<id>/pictures/.
+      if (own !== undefined) {
+        if (!SAFE_NAME.test(own))
+          problems.push(`${at}.settings.pictures: "${own}" is no own gallery's name (a-z, 0-9, "-" and "_", at most 64, as its folder in apps/<id>/pictures/)`);
+      } else if (context.pictureFolders[a.settings.pictures] === undefined)
         problems.push(`${at}.settings.pictures: the picture catalogue has no folder "${a.settings.pictures}"`);
     },
     about: () => {},

@@ -261,7 +261,9 @@ const gallery = z.strictObject({
   settings: z
     .strictObject({
       ...common,
-      pictures: text.describe('The folder of the picture catalogue this gallery shows (see "Catalogue folders").'),
+      pictures: text.describe(
+        'What this gallery shows: a folder of the picture catalogue (see "Catalogue folders"), or "own:<gallery>" for the app\'s own pictures in apps/<id>/pictures/<gallery>/ (JPEG, PNG or WebP; titles, descriptions and keywords from an optional pictures.json there, file name → { title, description, keywords }, else from the file names).',
+      ),
       columnCount: z.int().min(1).describe('Columns of the picture grid.'),
       zoomEnabled: z.boolean().describe('Whether the viewer has its Zoom button.'),
       shareEnabled: z.boolean().describe('Whether the viewer has its Share button.'),
