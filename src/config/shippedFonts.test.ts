@@ -24,8 +24,8 @@ describe('a build ships the fonts its document uses', () => {
         '@fontsource/merriweather/latin-700.css',
       ],
     ],
-    // Nightveil's themes write Roboto at 300 alone.
-    ['nightveil', ['@fontsource/roboto/latin-300.css', '@fontsource/lato/latin-400.css', '@fontsource/lato/latin-700.css']],
+    // Nightveil's themes write Roboto at 300 alone; its regular face draws the text nothing styles (the ad stand-ins).
+    ['nightveil', ['@fontsource/roboto/latin-300.css', '@fontsource/roboto/latin-400.css', '@fontsource/lato/latin-400.css', '@fontsource/lato/latin-700.css']],
   ])("%s: the text faces it names and the runtime's icons, and no other", (id, faces) => {
     expect(kept(id)).toEqual([...faces, RUNTIME_ICONS].sort());
   });

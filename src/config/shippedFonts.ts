@@ -111,12 +111,34 @@ function serves(rule: FaceRule, use: FontUse): boolean {
   );
 }
 
-/** What the runtime draws with whatever the document says: its own buttons and marks are Material Icons ligatures. */
-const RUNTIME_USES: readonly FontUse[] = [{ kind: 'icon', path: [], family: 'MaterialIcons', codePoint: 0 }];
+/** The family of the app theme's text styles, through the themes it extends. */
+function bodyFamily(doc: AppDocument): string | undefined {
+  const seen = new Set<string>();
+  for (let name: string | undefined = doc.appTheme; name !== undefined && !seen.has(name);) {
+    seen.add(name);
+    const theme: AppDocument['themes'][string] | undefined = doc.themes[name];
+    if (!theme) return undefined;
+    if (!('extends' in theme)) return theme.textStyles.fontFamily;
+    name = theme.extends;
+  }
+  return undefined;
+}
+
+/**
+ * What the runtime draws with whatever the document says: its own buttons and marks are Material Icons ligatures,
+ * and text without a configured style (the browser's ad and consent stand-ins) is the body family's regular face.
+ */
+function runtimeUses(doc: AppDocument): FontUse[] {
+  const family = bodyFamily(doc);
+  return [
+    { kind: 'icon', path: [], family: 'MaterialIcons', codePoint: 0 },
+    ...(family ? [{ kind: 'text' as const, path: [], family, weight: 400, style: 'normal' }] : []),
+  ];
+}
 
 /** The font stylesheets a document draws nothing with, by the absolute path of the module importing them. */
 export function unusedFontStylesheets(doc: AppDocument): ReadonlyMap<string, ReadonlySet<string>> {
-  const uses = [...RUNTIME_USES, ...fontUses(doc)];
+  const uses = [...runtimeUses(doc), ...fontUses(doc)];
   const unused = new Map<string, Set<string>>();
   for (const sheet of fontStylesheets())
     if (!sheet.rules.some((rule) => uses.some((use) => serves(rule, use))))
