@@ -378,7 +378,7 @@ export const appDocumentSchema = z.strictObject({
     .strictObject({
       headerTitle: text.describe("The drawer header's title."),
       headerSubtitle: text.describe('The line under it.'),
-      entries: z.array(menuItem).describe("The drawer's entries, top to bottom; the drawer adds its own About entry."),
+      entries: z.array(menuItem).describe("The drawer's entries, top to bottom; the drawer adds its own About entry at its foot."),
     })
     .describe('The navigation drawer of pages whose navigationStyle is "drawer".'),
   ads: z
