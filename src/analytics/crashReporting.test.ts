@@ -156,7 +156,7 @@ describe('startCrashReporting', () => {
     return { loader, loads, resolve: (sdk: CrashSdk) => resolve(sdk), reject: (e: Error) => reject(e) };
   }
 
-  it('runs the app at once and loads the SDK only after the first paint, then sends what was kept', async () => {
+  it('takes reports at once and loads the SDK only after the first paint, then sends what was kept', async () => {
     const config = testConfig();
     const { crash } = reporter();
     const { loader, loads, resolve } = deferredLoader();
@@ -164,17 +164,14 @@ describe('startCrashReporting', () => {
     let paint: () => void = () => {};
     await startCrashReporting(crash, {
       options: () => crashOptions(config),
-      appRunner: () => {
-        log.push('runner');
-        crash.captureException('while mounting', hint('m'));
-      },
       loader,
       afterStartPage: (run) => {
         log.push('paint scheduled');
         paint = run;
       },
     });
-    expect(log).toEqual(['runner', 'paint scheduled']);
+    crash.captureException('while mounting', hint('m'));
+    expect(log).toEqual(['paint scheduled']);
     expect(loads).toEqual([]);
     paint();
     expect(loads).toEqual([`${config.packageName}+1.0.2+1007@2.78.2 0.1`]);
@@ -185,7 +182,7 @@ describe('startCrashReporting', () => {
     expect(sdk.calls).toEqual(['capture while mounting {"exception":"m"}']);
   });
 
-  it('fails without running the app or loading anything when the options cannot be built', async () => {
+  it('fails without loading anything when the options cannot be built', async () => {
     const config = testConfig();
     const { crash } = reporter();
     const { loader, loads } = deferredLoader();
@@ -193,9 +190,8 @@ describe('startCrashReporting', () => {
     await expect(
       startCrashReporting(crash, {
         options: () => crashOptions({ ...config, crashReporting: { ...config.crashReporting, dsn: '' } }),
-        appRunner: () => log.push('runner'),
         loader,
-        afterStartPage: (run) => run(),
+        afterStartPage: (run) => (log.push('paint scheduled'), run()),
       }),
     ).rejects.toThrow('DSN is required.');
     expect(log).toEqual([]);
@@ -205,7 +201,7 @@ describe('startCrashReporting', () => {
   it('stops keeping reports when the SDK does not load', async () => {
     const { crash, lines } = reporter();
     const { loader, reject } = deferredLoader();
-    await startCrashReporting(crash, { options: () => crashOptions(testConfig()), appRunner: () => {}, loader, afterStartPage: (run) => run() });
+    await startCrashReporting(crash, { options: () => crashOptions(testConfig()), loader, afterStartPage: (run) => run() });
     reject(new Error('chunk failed'));
     await new Promise((r) => setTimeout(r, 0));
     expect(lines.console).toContain('Crash reporting did not start Error: chunk failed');

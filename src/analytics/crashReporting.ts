@@ -122,16 +122,14 @@ export class BufferingCrashReporter implements CrashReporter {
 
 export interface CrashStartDeps {
   readonly options: () => CrashOptions;
-  readonly appRunner: () => void;
   readonly loader: CrashSdkLoader;
   /** Runs its callback once the start page is up. */
   readonly afterStartPage: (run: () => void) => void;
 }
 
 /**
- * Crash reporting takes reports at once (into the reporter's buffer) and runs
- * the app; the SDK itself is downloaded and initialised once the start page is up,
- * so the start page never waits for it. A bad option (no DSN) fails here.
+ * Crash reporting takes reports at once (into the reporter's buffer); the SDK itself is downloaded and
+ * initialised once the start page is up, so the start page never waits for it. A bad option (no DSN) fails here.
  */
 export function startCrashReporting(reporter: BufferingCrashReporter, deps: CrashStartDeps): Promise<void> {
   let options: CrashOptions;
@@ -141,7 +139,6 @@ export function startCrashReporting(reporter: BufferingCrashReporter, deps: Cras
     reporter.stop(e);
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
-  deps.appRunner();
   deps.afterStartPage(() => {
     deps.loader.load(options).then(
       (sdk) => reporter.attach(sdk),

@@ -29,9 +29,10 @@ function launch() {
   const started = startApp({
     installErrorListeners: () => {},
     loadPreferences: async () => {},
-    buildConfig: () => config,
+    buildServices: () => config,
     silenceDebugPrint: () => {},
-    initCrashReporting: async (_options, runner) => runner(),
+    initCrashReporting: async () => {},
+    startRatePrompt: () => {},
     configureCrashScope: async () => {},
     mountRoot: () => {},
     // The user is quicker than the ad start-up.
@@ -40,7 +41,7 @@ function launch() {
     adStartup: () => navigate(GALLERIES[0].route),
     initFirebase: () => services.initFirebase(),
     startFlurry: (c) => services.flurry.start(c),
-    openAnalytics: (name, params) => services.analyticsHub.open({ name, params }),
+    openAnalytics: (name, params) => services.analytics.open({ name, params }),
     startOfflineSupport: () => {},
     sweepTempFiles: () => {},
     developerLog: (...parts) => logs.developer(...parts),

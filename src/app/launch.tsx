@@ -84,26 +84,24 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
       if (__E2E__) e2eFaultAtStart(knobs);
     },
     loadPreferences: base.loadPreferences,
-    buildConfig: () => {
+    buildServices: () => {
       services = createServices(config, base, settings, knobs);
       // The crash reporter takes them now (holding them until its SDK is up); the listeners above took over.
       earlyErrors.handOver(reportUncaught);
       return services.config;
     },
     silenceDebugPrint: () => base.logs.silenceDebugPrint(),
-    initCrashReporting: (options, appRunner) =>
+    initCrashReporting: (options) =>
       startCrashReporting(built().crash, {
         options: __E2E__ ? () => e2eCrashOptions(options(), knobs) : options,
-        appRunner,
         loader: base.platform.crash,
         afterStartPage: (run) => void startPageUp().then(run),
       }),
     configureCrashScope: async (c) => configureCrashScope(built().crash, c),
+    startRatePrompt: () => void built().ratePrompt.start(),
     mountRoot: () => {
       const el = document.getElementById('root');
       if (!el) throw new Error('No #root element');
-      // Started with the root, not waited for: the prompt is ready once its start-up has finished.
-      void built().ratePrompt.start();
       createRoot(el).render(
         <StrictMode>
           <RootView services={built()} onMounted={handOver} />
@@ -118,7 +116,7 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
     adStartup: () => built().startAds(),
     initFirebase: () => built().initFirebase(),
     startFlurry: (c) => built().flurry.start(c),
-    openAnalytics: (name, params) => built().analyticsHub.open({ name, params }),
+    openAnalytics: (name, params) => built().analytics.open({ name, params }),
     // After the work the start-up steps began (the launch event's delivery, the first banner's load) has had its moment.
     startOfflineSupport: () =>
       whenIdle(() => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs), OFFLINE_IDLE_MS),

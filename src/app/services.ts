@@ -29,8 +29,9 @@ export interface PlatformServices {
 }
 
 /** What the start-up sequence and the root view use besides what pages see; the logs are the platform services' channels. */
-export interface AppServices extends Omit<Services, 'logs'>, PlatformServices {
-  readonly analyticsHub: AnalyticsHub;
+export interface AppServices extends Omit<Services, 'logs' | 'analytics'>, PlatformServices {
+  /** Pages log through it; start-up also opens it and adds its providers. */
+  readonly analytics: AnalyticsHub;
   /** The hub's provider; started by the launch sequence. */
   readonly flurry: FlurryProvider;
   /** Resolves with the Firebase provider, which applies the stored collection flag; rejects when Firebase cannot start. */
@@ -94,7 +95,6 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     ...base,
     config,
     analytics: analyticsHub,
-    analyticsHub,
     flurry,
     initFirebase: async () => {
       const analytics = await platform.initFirebase();

@@ -10,12 +10,10 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
   const deps: StartupDeps = {
     installErrorListeners: () => log.push('bind'),
     loadPreferences: async () => void log.push('prefs'),
-    buildConfig: () => (log.push('config'), config),
+    buildServices: () => (log.push('services'), config),
     silenceDebugPrint: () => log.push('silence'),
-    initCrashReporting: async (options, runner) => {
-      log.push(`crash ${options().release} ${options().sampleRate}`);
-      runner();
-    },
+    initCrashReporting: async (options) => void log.push(`crash ${options().release} ${options().sampleRate}`),
+    startRatePrompt: () => log.push('rate'),
     configureCrashScope: async () => void log.push('scope'),
     adStartup: async () => {
       log.push('ads start');
@@ -45,9 +43,10 @@ describe('startApp', () => {
     expect(order).toEqual([
       'bind',
       'prefs',
-      'config',
+      'services',
       'silence',
       `crash ${releaseName(config)} 0.1`,
+      'rate',
       'mount',
       'painted',
       'prefetch',
@@ -72,21 +71,11 @@ describe('startApp', () => {
 
   it.each([
     ['the ad start-up rejects', { adStartup: () => Promise.reject(new Error('x')) }],
-    ['the crash SDK never runs the app runner', { initCrashReporting: async () => {} }],
     [
       'the crash SDK throws',
       {
         initCrashReporting: async () => {
           throw new Error('sdk');
-        },
-      },
-    ],
-    [
-      'the crash SDK runs the app runner twice',
-      {
-        initCrashReporting: async (_o: unknown, runner: () => void) => {
-          runner();
-          runner();
         },
       },
     ],
@@ -109,9 +98,10 @@ describe('the list of start-up steps', () => {
   });
 
   it.each([
-    ['the configuration is built before crash reporting starts', 'config', 'crashReporting'],
+    ['the services are built before crash reporting starts', 'services', 'crashReporting'],
     ['debug print is silenced before crash reporting wraps it', 'silenceDebugPrint', 'crashReporting'],
-    ['crash reporting is initialised before the app runner, whose first step mounts the root', 'crashReporting', 'mountRoot'],
+    ['crash reporting takes reports before the root mounts', 'crashReporting', 'mountRoot'],
+    ['the rate prompt starts with the root', 'ratePrompt', 'mountRoot'],
     ['the root mounts before the ad start-up, so the start page never waits for the ad SDK', 'mountRoot', 'adStartup'],
     ['the ad start-up comes before Firebase', 'adStartup', 'firebase'],
     ['Firebase is started before Flurry', 'firebase', 'flurry'],

@@ -7,12 +7,15 @@ export interface StartupDeps {
   installErrorListeners(): void;
   /** Started, not awaited; later readers share it. */
   loadPreferences(): Promise<unknown>;
-  buildConfig(): AppConfig;
+  /** Builds every service, and gives back the configuration they share. */
+  buildServices(): AppConfig;
   silenceDebugPrint(): void;
-  /** Resolves once crash reporting takes reports (buffered until its SDK is up); calls `appRunner` when ready. */
-  initCrashReporting(options: () => CrashOptions, appRunner: () => void): Promise<void>;
+  /** Resolves once crash reporting takes reports (buffered until its SDK is up). */
+  initCrashReporting(options: () => CrashOptions): Promise<void>;
   /** User and tags; not awaited. */
   configureCrashScope(config: AppConfig): Promise<void>;
+  /** Started, not awaited: the prompt is ready once its own start-up has finished. */
+  startRatePrompt(config: AppConfig): void;
   mountRoot(config: AppConfig): void;
   /** Resolves once the start page is up: after its first paint and an idle moment, within a bound (afterStart.ts). */
   afterStartPage(): Promise<void>;
@@ -74,21 +77,16 @@ const logged = (deps: StartupDeps, what: string) => (e: unknown) => deps.develop
 export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'errorListeners', phase: 'beforeRoot', run: ({ deps }) => deps.installErrorListeners() },
   { name: 'preferences', phase: 'beforeRoot', run: ({ deps }) => void deps.loadPreferences().catch(() => {}) },
-  { name: 'config', phase: 'beforeRoot', run: (state) => void (state.config = state.deps.buildConfig()) },
+  { name: 'services', phase: 'beforeRoot', run: (state) => void (state.config = state.deps.buildServices()) },
   { name: 'silenceDebugPrint', phase: 'beforeRoot', run: ({ deps }) => deps.silenceDebugPrint() },
   {
     name: 'crashReporting',
     phase: 'beforeRoot',
-    // The steps after this one are the app runner: they run once it returns, whether or not the SDK calls it.
-    run: (state) =>
-      state.deps
-        .initCrashReporting(
-          () => crashOptions(built(state)),
-          () => {},
-        )
-        .catch(logged(state.deps, 'Crash reporting did not start')),
+    // Reports are kept from here on; the SDK itself loads once the start page is up.
+    run: (state) => state.deps.initCrashReporting(() => crashOptions(built(state))).catch(logged(state.deps, 'Crash reporting did not start')),
   },
   { name: 'crashScope', phase: 'beforeRoot', run: (state) => void state.deps.configureCrashScope(built(state)).catch(() => {}) },
+  { name: 'ratePrompt', phase: 'root', run: (state) => state.deps.startRatePrompt(built(state)) },
   { name: 'mountRoot', phase: 'root', run: (state) => state.deps.mountRoot(built(state)) },
   { name: 'prefetchPages', phase: 'afterStartPage', run: (state) => state.deps.prefetchPages(built(state)) },
   { name: 'adStartup', phase: 'afterStartPage', run: (state) => state.deps.adStartup(built(state)).catch(logged(state.deps, 'Ad start-up failed')) },
