@@ -77,7 +77,7 @@ export function pageBuilder(config: AppConfig, activity: Activity, knobs?: TestK
   );
 }
 
-/** One entry per activity route; a later activity with the same route replaces an earlier one. `knobs`: e2e builds only. */
+/** One entry per activity route (the document check refuses two activities with one route). `knobs`: e2e builds only. */
 export function buildRouteTable(config: AppConfig, knobs?: TestKnobs): Map<string, () => ReactNode> {
   const table = new Map<string, () => ReactNode>();
   for (const activity of config.activities) table.set(activity.settings.route, pageBuilder(config, activity, knobs));

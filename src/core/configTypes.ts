@@ -192,8 +192,6 @@ export interface AboutSettings extends CommonSettings {
 }
 
 export type ActivitySettings = DashboardSettings | GallerySettings | AboutSettings;
-/** The type name sent as the "to" parameter of a navigation event. */
-export type SettingsTypeName = ActivitySettings['kind'];
 
 export interface ParentLink {
   readonly owner: string;

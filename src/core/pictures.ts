@@ -23,8 +23,5 @@ export function galleryPicture(assetPath: string, title: string): GalleryPicture
   return { source: imageSource(assetPath), title, description: '', fileName: `${title}.${extensionOf(assetPath)}` };
 }
 
-/** A gallery's fixed search keywords; the titles of its pictures follow them. */
-export const GALLERY_TAGS: readonly string[] = ['photo', 'gallery'];
-
 /** Where the picture files lie among the app's assets. */
 export const ASSET_ROOT = 'downloaded_assets';

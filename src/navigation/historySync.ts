@@ -21,12 +21,6 @@ export function shownRoute(routes: readonly Route[]): string | undefined {
   return routes.findLast((r) => r.kind === 'page' && r.name !== undefined)?.name;
 }
 
-/**
- * Mirrors the page stack in the browser history so the browser's back button
- * pops: the entry with `{ nv: i }` stands for stack depth i. At the first page,
- * back leaves the app as the browser does. With `addressOf`, each entry shows
- * the address of the route its stack shows.
- */
 /** Where a mirror of one navigator had brought a window's history, and the traversals of its still on their way. */
 interface MirrorState {
   /** The address each entry was given, so an entry whose page changed in place gets its own. */
@@ -157,8 +151,8 @@ export function syncWithHistory(navigator: Navigator, win: HistoryWindow = windo
       settle();
     }
   } else {
-    // A reload deep in the stack starts again at the first page, so the entries
-    // before it would be dead: go back to the one that stands for the first page.
+    // A reload deep in the stack: the navigator has reopened the stack its address names, and the entries
+    // are written anew from the one that stands for the first page, so go back to that one first.
     const reloadedAt = depthOf(history.state);
     if (reloadedAt > 0 && reloadedAt < history.length) {
       state.rewinding = true;

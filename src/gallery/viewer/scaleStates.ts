@@ -36,8 +36,3 @@ export function scaleStateOf(ratio: number, coverRatio: number): ScaleState {
 export function doubleTapTarget(state: ScaleState): 'initial' | 'covering' {
   return state === 'initial' ? 'covering' : 'initial';
 }
-
-/** The zoom ratio that shows a target state. */
-export function ratioFor(target: 'initial' | 'covering', coverRatio: number): number {
-  return target === 'initial' ? 1 : coverRatio;
-}
