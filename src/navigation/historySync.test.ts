@@ -117,13 +117,16 @@ describe('syncWithHistory', () => {
     expect(win.left).toBe(true);
   });
 
-  it('two pops in one go are followed by two history steps whose popstates change nothing', async () => {
+  it.each([2, 3])('%i pops in one go bring the history back as many entries, and back then leaves the app', async (pops) => {
     const win = new FakeWindow();
     const nav = app(win);
     void nav.pushNamed('/main');
     void nav.pushNamed('/gallery');
-    nav.pop();
-    nav.pop();
+    void nav.push({ build: () => 'viewer' });
+    for (let i = 0; i < pops; i++) nav.pop();
+    await win.settle();
+    expect(win.index).toBe(4 - pops);
+    for (let i = 3; i > pops; i--) nav.pop();
     await win.settle();
     expect(names(nav)).toEqual(['/start']);
     expect(win.index).toBe(1);
