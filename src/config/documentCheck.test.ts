@@ -52,6 +52,11 @@ const faults: readonly [string, (d: Doc) => void, string][] = [
   ],
   ['a route of the wrong form', (d) => (d.initialRoute = '/start'), 'initialRoute: expected a route'],
   [
+    'a start route no activity has',
+    (d) => (d.initialRoute = '/dashboard_1111111111_aaaaaaaaaa'),
+    'initialRoute: no activity has the route "/dashboard_1111111111_aaaaaaaaaa"',
+  ],
+  [
     'a colour that is not a colour',
     (d) => (d.themes.app.colorScheme.primary = 'white'),
     'themes.app.colorScheme.primary: expected a colour "0xAARRGGBB", got "white"',
