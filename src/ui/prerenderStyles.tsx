@@ -18,6 +18,26 @@ function whenIdle(run: () => void): () => void {
   return () => window.clearTimeout(id);
 }
 
+const doneFor = new Map<string, WeakSet<Theme>>();
+const ignore = () => {};
+
+/**
+ * `prerenderStyles` once per kind of view and theme: later calls do nothing, but a render cut short (its cancel
+ * called before the last piece) is done again by the next call. Returns that cancel.
+ */
+export function prerenderStylesOnce(kind: string, theme: Theme, pieces: readonly (() => ReactNode)[]): () => void {
+  let themes = doneFor.get(kind);
+  if (!themes) doneFor.set(kind, (themes = new WeakSet()));
+  if (themes.has(theme)) return ignore;
+  themes.add(theme);
+  let done = false;
+  const cancel = prerenderStyles(theme, pieces, { onDone: () => (done = true) });
+  return () => {
+    cancel();
+    if (!done) themes.delete(theme);
+  };
+}
+
 /**
  * Renders each piece once, one per idle moment after the next frame, in a root outside the document and gone again afterwards, so
  * that the styles emotion inserts on a first mount (a shared cache, which keeps them) are in place before the

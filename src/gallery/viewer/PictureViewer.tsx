@@ -7,7 +7,7 @@ import { codeLoader } from '../../ui/codeLoader';
 import { LazyView } from '../../ui/LazyView';
 import { dialogThemeOf, muiTheme, spinnerColor } from '../../ui/muiTheme';
 import { PageBoundary } from '../../ui/PageBoundary';
-import { prerenderStyles } from '../../ui/prerenderStyles';
+import { prerenderStylesOnce } from '../../ui/prerenderStyles';
 import { FAULT_TITLE, LoadFailure, PageMessage } from '../../ui/PageMessage';
 import { CropMessage } from '../crop/CropMessage';
 import { BottomBar } from '../../ui/PageSurface';
@@ -60,8 +60,6 @@ function BusyIndicator() {
   );
 }
 
-// Themes whose viewer buttons are rendered, or under way.
-const prerendered = new WeakSet<Theme>();
 const ignore = () => {};
 
 /**
@@ -70,16 +68,9 @@ const ignore = () => {};
  * `theme` is the one the viewer opens under. Returns a cancel for a render not yet done.
  */
 export function prerenderViewerStyles(theme: Theme): () => void {
-  if (prerendered.has(theme)) return ignore;
-  prerendered.add(theme);
-  let done = false;
-  const cancel = prerenderStyles(theme, [() => <ViewerActions zoomEnabled shareEnabled onZoom={ignore} onShare={ignore} onSetWallpaper={ignore} />], {
-    onDone: () => (done = true),
-  });
-  return () => {
-    cancel();
-    if (!done) prerendered.delete(theme);
-  };
+  return prerenderStylesOnce('viewer buttons', theme, [
+    () => <ViewerActions zoomEnabled shareEnabled onZoom={ignore} onShare={ignore} onSetWallpaper={ignore} />,
+  ]);
 }
 
 /** The full-screen picture pager with zoom, share and the wallpaper flow. */

@@ -10,7 +10,7 @@ import { useRef } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { showPopup } from '../../navigation/showPopup';
 import { MotionDialog } from '../../ui/motion';
-import { prerenderStyles } from '../../ui/prerenderStyles';
+import { prerenderStylesOnce } from '../../ui/prerenderStyles';
 import { WallpaperLocation } from '../wallpaperApplier';
 import type { TapHistory } from './repeatTaps';
 
@@ -79,8 +79,6 @@ export function askWallpaperLocation(navigator: Navigator, taps: TapHistory): Pr
   return showPopup<WallpaperLocation>(navigator, (close) => <SetWallpaperDialog onClose={close} taps={taps} />).result;
 }
 
-// Themes whose dialog parts are rendered, or under way.
-const prerendered = new WeakSet<Theme>();
 const ignore = () => {};
 
 /**
@@ -89,25 +87,13 @@ const ignore = () => {};
  * `theme` is the one the dialog opens under. Returns a cancel for the parts not yet rendered.
  */
 export function prerenderWallpaperDialog(theme: Theme): () => void {
-  if (prerendered.has(theme)) return ignore;
-  prerendered.add(theme);
-  let done = false;
-  const cancel = prerenderStyles(
-    theme,
-    [
-      // The frame: modal, backdrop, container and paper (a closed modal's root differs from an open one's by one rule).
-      () => (
-        <MotionDialog open={false} keepMounted disablePortal slotProps={{ paper: { sx: PAPER_SX } }}>
-          {null}
-        </MotionDialog>
-      ),
-      () => <DialogBody onPick={ignore} texts={false} />,
-    ],
-    { onDone: () => (done = true) },
-  );
-  return () => {
-    cancel();
-    // Cut short: a later call renders them after all.
-    if (!done) prerendered.delete(theme);
-  };
+  return prerenderStylesOnce('location dialog', theme, [
+    // The frame: modal, backdrop, container and paper (a closed modal's root differs from an open one's by one rule).
+    () => (
+      <MotionDialog open={false} keepMounted disablePortal slotProps={{ paper: { sx: PAPER_SX } }}>
+        {null}
+      </MotionDialog>
+    ),
+    () => <DialogBody onPick={ignore} texts={false} />,
+  ]);
 }
