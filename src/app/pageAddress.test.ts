@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/configTypes';
 import { testConfig } from '../test/config';
-import { addressOfRoute, routeOfAddress, stackForRoute } from './pageAddress';
+import { addressOfRoute, pageAddresses, routeOfAddress, stackForRoute } from './pageAddress';
 
 const nightveil = testConfig('nightveil');
 const lantern = testConfig('lantern');
@@ -46,6 +46,10 @@ describe('page addresses', () => {
     { opened: 'https://app.example/wall/about', base: '/wall/', route: '/about' },
     { opened: 'https://app.example/about', base: '/wall/', route: start },
     { opened: 'https://app.example/a/b', base: '/', route: '/a/b' },
+    // Bases of other lengths than the route's, so a slice by the wrong length shows.
+    { opened: 'https://app.example/a/about', base: '/a/', route: '/about' },
+    { opened: 'https://app.example/some/longer/base/about/', base: '/some/longer/base/', route: '/about' },
+    { opened: 'https://app.example/some/longer/base/', base: '/some/longer/base/', route: start },
   ])('$opened under $base names $route', ({ opened, base, route }) => {
     expect(routeOfAddress(opened, base, start)).toBe(route);
   });
@@ -57,5 +61,21 @@ describe('page addresses', () => {
   ])('$route under $base is shown as $address, and read back', ({ route, base, address }) => {
     expect(addressOfRoute(route, 'http://127.0.0.1:4173/deep/page?k=1#top', base, start)).toBe(address);
     expect(routeOfAddress(address, base, start)).toBe(route);
+  });
+
+  describe('as the browser sees them (pageAddresses)', () => {
+    const [home, main] = routesOf(nightveil, 'DashboardActivity') as [string, string];
+    const gallery = routesOf(nightveil, 'GalleryActivity')[0]!;
+    it.each(['/', '/a/', '/some/longer/base/'])('under %s, an address opens its stack and each route is shown below the base', (base) => {
+      const opened = `https://app.example${base}about?k=1#top`;
+      const { openedStack, addressOf } = pageAddresses(nightveil, { location: { href: opened } as Location }, base);
+      expect(openedStack).toEqual([home, main, '/about']);
+      expect(openedStack.map(addressOf)).toEqual([
+        `https://app.example${base}?k=1#top`,
+        `https://app.example${base}${main.slice(1)}?k=1#top`,
+        `https://app.example${base}about?k=1#top`,
+      ]);
+      expect(pageAddresses(nightveil, { location: { href: addressOf(gallery) } as Location }, base).openedStack).toEqual([home, main, gallery]);
+    });
   });
 });
