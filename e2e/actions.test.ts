@@ -408,6 +408,29 @@ test.describe('temporary files', () => {
     expect(await storedFiles(page)).toEqual([...NOT_OURS].sort());
   });
 
+  test("a second tab's start leaves the crop the first tab is about to apply; once that tab is closed, a start sweeps again", async ({ page, context }) => {
+    const viewer = await openViewer(page);
+    await (await openCropView(viewer)).getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(locationDialog(page)).toBeVisible();
+
+    const second = await context.newPage();
+    await openApp(second);
+    // Its sweep has had its turn: it removed the crop, or it holds the pages' lock beside the first tab.
+    const swept = async () =>
+      (await knobs<Knobs>(second)).deletedFiles.length > 0 ||
+      (await second.evaluate(async () => ((await navigator.locks.query()).held ?? []).filter((l) => l.mode === 'shared').length)) === 2;
+    await expect.poll(swept).toBe(true);
+    expect((await knobs<Knobs>(second)).deletedFiles).toEqual([]);
+
+    await locationDialog(page).getByRole('button', { name: 'Both' }).tap();
+    await expect(viewer.getByRole('status')).toHaveText(SAVED);
+    // Alone again, a start sweeps what was left.
+    await page.close();
+    await seed(second, [SHARED_COPY]);
+    await second.reload();
+    await expect.poll(async () => (await knobs<Knobs>(second)).deletedFiles).toEqual([SHARED_COPY]);
+  });
+
   test('a sweep that hangs does not hold up the start', async ({ page }) => {
     await holdCalls(page, ['list']);
     await openApp(page);
