@@ -38,6 +38,26 @@ test.describe('the start page before the app has loaded', () => {
     await expect(topPage(page).getByRole('button', { name: 'Cover' })).toBeVisible();
   });
 
+  test('lays out again when the phone turns while the code loads, as the app then does, and takes a tap there', async ({ page }) => {
+    const code = await holdRequests(page, APP_CODE);
+    await openApp(page);
+    await page.setViewportSize({ width: 740, height: 360 });
+    const cover = lightStartPage(page).getByRole('button', { name: 'Cover' });
+    await expect.poll(async () => (await cover.boundingBox())?.width).toBeGreaterThan(600);
+    const light = await cover.boundingBox();
+    await shot(page, 'start-page-light-turned');
+    // Beside where the card was before the turn.
+    await page.touchscreen.tap(600, Math.max(light?.y ?? 0, 0) + 40);
+    await expectAbsent(page.getByRole('heading', { name: APP_NAME }));
+    code.release();
+    await expect(topPage(page).getByRole('heading', { name: APP_NAME })).toBeVisible();
+    await expect(page.locator('#root [aria-label="Dashboard page"]')).toHaveCount(2);
+    await page.goBack();
+    const full = topPage(page).getByRole('button', { name: 'Cover' });
+    await expect(full).toBeVisible();
+    expect(await full.boundingBox()).toEqual(light);
+  });
+
   test('looks the same as the app draws it, so the app takes over without a flash or a jump', async ({ page }) => {
     const [before, after] = await startPageBeforeAndAfter(page, START_PICTURE_FULL);
     await shot(page, 'start-page-after-takeover');

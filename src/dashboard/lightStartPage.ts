@@ -153,36 +153,50 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
   const grid = el('div', { position: 'relative', width: '100%' }, scroller);
   document.body.append(layer);
 
-  const width = grid.getBoundingClientRect().width;
-  const cell = width / 2;
   const boxes = plan.tiles.map((def) => {
-    const tileWidth = clampColumns(def.span.columns, 2) * cell;
-    const fixed = fixedLength(def.span, cell);
-    const box = el('div', { position: 'absolute', top: 0, insetInlineStart: '0', width: tileWidth, height: fixed ?? 'auto' }, grid);
+    const box = el('div', { position: 'absolute', top: 0, insetInlineStart: '0' }, grid);
     box.dataset.tile = def.kind;
     if (def.kind === 'TitleGroup') titleView(def, box);
     else cardView(def, box, deps.thumbnailUrl, () => deps.onTap(def.target));
-    return { box, fixed };
+    return box;
   });
-  // One layout read for the titles' heights, then the placement the full grid makes.
-  const lengths = boxes.map(({ box, fixed }) => fixed ?? box.getBoundingClientRect().height);
-  const placed = placeTiles(
-    plan.tiles.map((t) => t.span.columns),
-    lengths,
-    2,
-  );
-  placed.forEach((p, i) => {
-    const box = boxes[i]?.box;
-    if (!box) return;
-    box.style.top = `${p.offset}px`;
-    box.style.insetInlineStart = `${p.lane * cell}px`;
-  });
-  grid.style.height = `${extentOf(placed)}px`;
+  // Laid out for the grid's width, and again whenever that changes (a rotation while the code loads).
+  let laidOutFor = -1;
+  const layout = () => {
+    const width = grid.getBoundingClientRect().width;
+    if (width === laidOutFor) return;
+    laidOutFor = width;
+    const cell = width / 2;
+    const fixed = plan.tiles.map((def, i) => {
+      const length = fixedLength(def.span, cell);
+      const style = boxes[i]?.style;
+      if (style) Object.assign(style, { width: `${clampColumns(def.span.columns, 2) * cell}px`, height: length === undefined ? 'auto' : `${length}px` });
+      return length;
+    });
+    // One layout read for the titles' heights, then the placement the full grid makes.
+    const lengths = boxes.map((box, i) => fixed[i] ?? box.getBoundingClientRect().height);
+    const placed = placeTiles(
+      plan.tiles.map((t) => t.span.columns),
+      lengths,
+      2,
+    );
+    placed.forEach((p, i) => {
+      const box = boxes[i];
+      if (!box) return;
+      box.style.top = `${p.offset}px`;
+      box.style.insetInlineStart = `${p.lane * cell}px`;
+    });
+    grid.style.height = `${extentOf(placed)}px`;
+  };
+  layout();
+  const resized = new ResizeObserver(layout);
+  resized.observe(grid);
 
   return {
     yieldToApp: () => layer.setAttribute('aria-hidden', 'true'),
     shownBy: (page) => page !== null && drawnTiles(page).join() === drawnTiles(grid).join(),
     remove: (fullScroller) => {
+      resized.disconnect();
       if (fullScroller) fullScroller.scrollTop = scroller.scrollTop;
       layer.remove();
     },
