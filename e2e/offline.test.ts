@@ -222,3 +222,44 @@ test('offline, a gallery never visited shows broken tiles, not a blank page', as
   await expect.poll(() => visibleTiles(cold).then((t) => t.length > 0 && t.every((s) => s === 'broken'))).toBe(true);
   await shot(cold, 'offline-gallery-never-seen');
 });
+
+/** Empties every entry of the squares cache in place, as a damaged or cut-off store would leave them. */
+const emptySquares = (page: Page) =>
+  page.evaluate(async () => {
+    const name = (await caches.keys()).find((n) => n.endsWith('-squares')) ?? '';
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) await cache.put(request, new Response(new Blob([]), { headers: { 'content-type': 'image/webp' } }));
+    return (await cache.keys()).length;
+  });
+
+const SQUARE = /\.sq\d+\.webp$/;
+
+for (const { damage, how } of [
+  { damage: 'the first answer for each square is empty', how: 'answered' },
+  { damage: 'the kept squares are found empty', how: 'kept' },
+] as const) {
+  test(`a damaged picture is not served for good: ${damage}, and the next visit online shows the pictures`, async ({ page, context }) => {
+    const answered = new Set<string>();
+    if (how === 'answered') {
+      await context.route(SQUARE, async (route) => {
+        const url = route.request().url();
+        if (answered.has(url)) return route.continue().catch(() => {});
+        answered.add(url);
+        return route.fulfill({ status: 200, contentType: 'image/webp', body: '' });
+      });
+    }
+    await openApp(page, WITH_WORKER);
+    await untilPrecached(page);
+    await enterMainDashboard(page);
+    await openGallery(page, 'Cool');
+    await expect.poll(() => visibleTiles(page).then((t) => t.length > 0 && !t.includes('pending'))).toBe(true);
+    if (how === 'answered') expect(await visibleTiles(page)).toContain('broken');
+    else expect(await emptySquares(page)).toBeGreaterThan(0);
+
+    // The reload opens the gallery again.
+    await page.reload();
+    await expect(topPage(page).getByRole('list', { name: 'Cool', exact: true })).toBeVisible();
+    await expect.poll(() => visibleTiles(page).then((t) => t.length > 0 && t.every((s) => s === 'shown'))).toBe(true);
+    await settledShot(page, `gallery-after-damaged-squares-${how}`);
+  });
+}

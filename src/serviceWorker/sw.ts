@@ -12,6 +12,7 @@ import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 import type { AppShell } from '../boot/shellMessage';
 import { UNPREFIXED_CACHES, type StorageNames } from '../core/storageNames';
 import { fillPrecache, fillStart } from './fillPrecache';
+import { soundPictures } from './pictureCache';
 import { removeCaches } from './removeCaches';
 import { startPage } from './startPage';
 
@@ -26,7 +27,7 @@ const pattern = (name: keyof typeof __OFFLINE_ROUTES__) => new RegExp(...__OFFLI
 const bounded = (cacheName: string, maxEntries: number) =>
   new CacheFirst({
     cacheName,
-    plugins: [new ExpirationPlugin({ maxEntries, purgeOnQuotaError: true }), new CacheableResponsePlugin({ statuses: [200] })],
+    plugins: [new ExpirationPlugin({ maxEntries, purgeOnQuotaError: true }), new CacheableResponsePlugin({ statuses: [200] }), soundPictures],
   });
 
 // A new version takes over as soon as it is installed, and the first one takes the page that installed it.
