@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 // One-way layers: each may import only the layers listed before it, and itself.
 const layers = ['core', 'platform', 'navigation', 'ui'];
-const features = ['dashboard', 'gallery', 'info', 'search', 'ads', 'analytics', 'device'];
+const features = ['dashboard', 'gallery', 'info', 'search', 'ads', 'analytics', 'crashReports', 'eventHost', 'device'];
 const outsideSdks = ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@sentry/*'];
 
 /** Zones of import-x/no-restricted-paths for the source tree; tests may also use the shared test helpers. */

@@ -2,4 +2,4 @@
 // it loads once the start page is up, so the start page never carries the ad code or the event tracker.
 export { adStartup } from '../ads';
 export { InterstitialManager } from '../ads/interstitial';
-export { EventTracker } from '../analytics/eventTracker';
+export { EventTracker } from '../eventHost/eventTracker';

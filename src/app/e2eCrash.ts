@@ -1,4 +1,4 @@
-import type { CrashOptions } from '../analytics';
+import type { CrashOptions } from '../crashReports';
 import { kindName } from '../core/activities';
 import type { NavigationListener } from '../navigation/navigationHub';
 import type { TestKnobs } from '../platform';

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { configureCrashScope, startCrashReporting } from '../analytics';
+import { configureCrashScope, startCrashReporting } from '../crashReports';
 import type { ActivitySettings, AppConfig } from '../core/configTypes';
 import { errorText } from '../core/logs';
 import { once } from '../core/once';
@@ -18,7 +18,7 @@ import { startOfflineSupport } from './serviceWorker';
 import { startApp } from './startup';
 import type { EarlyErrors } from './earlyErrors';
 import type { TapRelay } from './tapRelay';
-import { pageSweepLock, sweepTempFiles } from './tempSweep';
+import { sweepTempFiles } from './tempSweep';
 
 /** At most this many frames the entry's start page waits for the app's to show the same: the app's page wins after that. */
 const HANDOVER_FRAMES = 60;
@@ -120,7 +120,7 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
     // After the work the start-up steps began (the launch event's delivery, the first banner's load) has had its moment.
     startOfflineSupport: () =>
       whenIdle(() => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs), OFFLINE_IDLE_MS),
-    sweepTempFiles: () => void sweepTempFiles(base.platform.files, base.logs, pageSweepLock(platformOptions(config, settings).storageNames.filesDatabase)),
+    sweepTempFiles: () => void sweepTempFiles(base.platform.files, base.logs),
     developerLog: (...parts) => base.logs.developer(...parts),
   });
 }

@@ -1,4 +1,5 @@
-import { AnalyticsHub, BufferingCrashReporter, FlurryProvider, type FirebaseAnalyticsProvider } from '../analytics';
+import { AnalyticsHub, FlurryProvider, type FirebaseAnalyticsProvider } from '../analytics';
+import { BufferingCrashReporter } from '../crashReports';
 import { BannerManager, BannerSlot } from '../ads';
 import type { AppConfig } from '../core/configTypes';
 import type { BuildSettings } from '../core/buildSettings';

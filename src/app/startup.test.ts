@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startApp, type StartupDeps } from './startup';
 import { STARTUP_PHASES, STARTUP_STEPS } from './startupSteps';
-import { beforeSend, crashOptions, releaseName } from '../analytics/crashOptions';
+import { beforeSend, crashOptions, releaseName } from '../crashReports/crashOptions';
 import { testConfig } from '../test/config';
 
 function recordingDeps(overrides: Partial<StartupDeps> = {}) {

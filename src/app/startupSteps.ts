@@ -1,6 +1,6 @@
 import type { AppConfig } from '../core/configTypes';
 import { errorText } from '../core/logs';
-import { crashOptions, type CrashOptions } from '../analytics/crashOptions';
+import { crashOptions, type CrashOptions } from '../crashReports/crashOptions';
 
 export interface StartupDeps {
   /** Uncaught errors and rejections from here on reach crash reporting (or the console log before it). */

@@ -1,0 +1,1 @@
+export { EventTracker, PING_INTERVAL_MS, type EventTrackerDeps } from './eventTracker';
