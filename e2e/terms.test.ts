@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
-import { ABOUT_PAGE, enterMainDashboard, expectAbsent, openApp, settledShot, shot, topPage, untilPrecached } from './support';
+import { e2eApps } from '../scripts/e2eApps';
+import { ABOUT_PAGE, enterMainDashboard, expectAbsent, installKnobs, openApp, settledShot, shot, topPage, untilPrecached } from './support';
 import { expectErrorPageInAppColours } from './termsErrorPage';
 
 const { termsUrl } = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
@@ -99,3 +100,32 @@ test("offline, the terms page shows the error page in the app's colours without 
   await expect(spinner(page)).toHaveCount(0);
   await shot(page, 'terms-after-pull');
 });
+
+// The about page of two apps, a dark and a light one, each from its own build.
+const APPS = e2eApps(process.cwd())
+  .filter((app) => app.id === 'nightveil' || app.id === 'lantern')
+  .map((app) => ({ id: app.id, baseURL: `http://127.0.0.1:${process.env[app.portVariable] ?? ''}/` }));
+
+async function openAboutByAddress(page: Page): Promise<void> {
+  // No interstitial between the about page and the terms.
+  await installKnobs(page, { adThreshold: 1_000_000_000 });
+  await page.goto(`.${ABOUT_PAGE}`);
+  await expect(topPage(page).getByRole('region', { name: 'About page' })).toBeVisible();
+}
+
+for (const app of APPS) {
+  test.describe(app.id, () => {
+    test.use({ baseURL: app.baseURL });
+
+    test("the developer's page button's label is in the colour of its border", async ({ page }) => {
+      await openAboutByAddress(page);
+      const button = topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      const { label, border } = await button.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { label: style.color, border: style.borderTopColor };
+      });
+      expect(label).toBe(border);
+      await settledShot(page, `${app.id}-about`);
+    });
+  });
+}

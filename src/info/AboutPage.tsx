@@ -65,7 +65,8 @@ export function AboutPage({ settings }: { settings: AboutSettings }) {
           <Button
             variant="outlined"
             onClick={() => void launchExternal(platform.links, settings.developerPageUrl)}
-            sx={{ border: `1px solid ${accent}`, color: accent, p: '20px 40px', borderRadius: 0, ...textStyle(styles.labelLarge) }}
+            // After the label style, whose own colour would otherwise win over the border's.
+            sx={{ ...textStyle(styles.labelLarge), border: `1px solid ${accent}`, color: accent, p: '20px 40px', borderRadius: 0 }}
           >
             {"DEVELOPER'S PAGE (AD)"}
           </Button>
