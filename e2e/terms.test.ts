@@ -13,11 +13,15 @@ const NOT_LOADED = 'The terms could not be loaded';
 
 /**
  * The terms address answers with a small local page, for the frame and for the probe alike (the default
- * address is not reachable from here); `held` keeps every answer back until `release`.
+ * address is not reachable from here); `held` (or a later `hold`) keeps every answer back until `release`.
  */
 async function serveTerms(page: Page, { held = false } = {}) {
   let release = () => {};
-  const answer = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  let answer = Promise.resolve();
+  const hold = () => {
+    answer = new Promise<void>((r) => (release = r));
+  };
+  if (held) hold();
   const methods: string[] = [];
   // The context's route also sees requests that pass through the service worker.
   await page.context().route(termsUrl, async (route) => {
@@ -25,7 +29,7 @@ async function serveTerms(page: Page, { held = false } = {}) {
     await answer;
     await route.fulfill({ status: 200, contentType: 'text/html', body: route.request().method() === 'HEAD' ? '' : FAKE_TERMS });
   });
-  return { release: () => release(), methods };
+  return { hold, release: () => release(), methods };
 }
 
 async function openAbout(page: Page): Promise<void> {
@@ -38,18 +42,22 @@ const openTerms = (page: Page) => topPage(page).getByRole('button', { name: 'Ter
 const spinner = (page: Page) => topPage(page).getByRole('progressbar', { name: 'Loading page' });
 const termsFrame = (page: Page) => topPage(page).frameLocator('iframe[title="Terms & Conditions"]');
 
-/** A finger pulling down from near the top of the page's body. */
-async function pullDown(page: Page): Promise<void> {
-  const body = await topPage(page).getByTestId('web-view').boundingBox();
-  if (!body) throw new Error('the web view is not laid out');
+type PullStart = 'app bar' | 'page';
+
+/** A finger pulling down, from the middle of the app bar or from near the top of the page's body. */
+async function pullDown(page: Page, from: PullStart = 'page', shotName = 'terms-pull'): Promise<void> {
+  const area = from === 'app bar' ? topPage(page).getByRole('banner') : topPage(page).getByTestId('web-view');
+  const box = await area.boundingBox();
+  if (!box) throw new Error(`the ${from} is not laid out`);
   const cdp = await page.context().newCDPSession(page);
-  const x = body.x + body.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: body.y + 20 }] });
+  const x = box.x + box.width / 2;
+  const y = from === 'app bar' ? box.y + box.height / 2 : box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: body.y + 20 + i * 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
   }
   await expect(topPage(page).getByTestId('refresh-indicator')).toBeVisible();
-  await shot(page, 'terms-pull');
+  await shot(page, shotName);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -101,7 +109,7 @@ test("offline, the terms page shows the error page in the app's colours without 
   await shot(page, 'terms-after-pull');
 });
 
-// The about page of two apps, a dark and a light one, each from its own build.
+// The about and terms pages of two apps, a dark and a light one, each from its own build.
 const APPS = e2eApps(process.cwd())
   .filter((app) => app.id === 'nightveil' || app.id === 'lantern')
   .map((app) => ({ id: app.id, baseURL: `http://127.0.0.1:${process.env[app.portVariable] ?? ''}/` }));
@@ -112,6 +120,8 @@ async function openAboutByAddress(page: Page): Promise<void> {
   await page.goto(`.${ABOUT_PAGE}`);
   await expect(topPage(page).getByRole('region', { name: 'About page' })).toBeVisible();
 }
+
+const gets = (methods: readonly string[]) => methods.filter((m) => m === 'GET').length;
 
 for (const app of APPS) {
   test.describe(app.id, () => {
@@ -127,5 +137,37 @@ for (const app of APPS) {
       expect(label).toBe(border);
       await settledShot(page, `${app.id}-about`);
     });
+
+    test('a pull that starts on the app bar over the loaded terms reloads them, with the indicator until they have loaded again', async ({ page }) => {
+      const terms = await serveTerms(page);
+      await openAboutByAddress(page);
+      await openTerms(page);
+      await expect(termsFrame(page).getByText(TERMS_TEXT)).toBeVisible();
+      expect(gets(terms.methods)).toBe(1);
+
+      terms.hold();
+      await pullDown(page, 'app bar', `${app.id}-terms-pull`);
+      await expect.poll(() => gets(terms.methods)).toBe(2);
+      await expect(topPage(page).getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refresh');
+      terms.release();
+      await expect(termsFrame(page).getByText(TERMS_TEXT)).toBeVisible();
+      await expect(topPage(page).getByTestId('refresh-indicator')).toHaveCount(0);
+      await expect(spinner(page)).toHaveCount(0);
+    });
+
+    for (const from of ['app bar', 'page'] as const) {
+      test(`a pull that starts on the ${from} over the error page loads the terms once they answer`, async ({ page }) => {
+        await openAboutByAddress(page);
+        // Test runs reach loopback only: the terms address does not answer until the test serves it.
+        await openTerms(page);
+        await expect(termsFrame(page).getByRole('heading', { name: NOT_LOADED })).toBeVisible();
+
+        const terms = await serveTerms(page);
+        await pullDown(page, from, `${app.id}-terms-error-pull`);
+        await expect(termsFrame(page).getByText(TERMS_TEXT)).toBeVisible();
+        expect(gets(terms.methods)).toBe(1);
+        await expect(topPage(page).getByTestId('refresh-indicator')).toHaveCount(0);
+      });
+    }
   });
 }

@@ -49,7 +49,8 @@ export default function TermsPage({ settings, address }: { settings: AboutSettin
 
   return (
     <ScreenFrame settings={webPageFrameSettings(settings)}>
-      <PullToRefresh scroller={() => null} onRefresh={() => state.refresh()}>
+      {/* A loaded page's frame keeps its touches: a pull may start on the app bar too. */}
+      <PullToRefresh scroller={() => null} onRefresh={() => state.refresh()} area={() => host.current?.closest<HTMLElement>('[role="region"]') ?? null}>
         <Box ref={host} data-testid="web-view" sx={{ position: 'absolute', inset: 0 }} />
         {phase.kind === 'loading' && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

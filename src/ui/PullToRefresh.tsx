@@ -13,15 +13,20 @@ export interface PullToRefreshProps {
   /** The scrolling element whose top edge the pull must start at. */
   readonly scroller: () => HTMLElement | null;
   readonly onRefresh: () => Promise<void>;
+  /**
+   * An element around the container where a pull may start too: the page with its app bar, where the body is a
+   * frame of another origin, whose touches never reach the page.
+   */
+  readonly area?: () => HTMLElement | null;
   /** Where the indicator settles, from the top edge. */
   readonly displacement?: number;
   readonly children: ReactNode;
 }
 
 /** A touch pull that starts at the top edge of the scroller refreshes; the indicator stays until the refresh completes. */
-export function PullToRefresh({ scroller, onRefresh, displacement = 40, children }: PullToRefreshProps) {
+export function PullToRefresh({ scroller, onRefresh, area, displacement = 40, children }: PullToRefreshProps) {
   const container = useRef<HTMLDivElement>(null);
-  const phase = usePullGesture(container, { scroller, onRefresh });
+  const phase = usePullGesture(container, { scroller, onRefresh, area });
   const look = indicatorLook(phase, displacement);
 
   return (

@@ -5,12 +5,15 @@ export interface PullGestureOptions {
   /** The scrolling element whose top edge the pull must start at. */
   readonly scroller: () => HTMLElement | null;
   readonly onRefresh: () => Promise<void>;
+  /** An element around the container where a pull may start too, e.g. the page with its app bar. */
+  readonly area?: () => HTMLElement | null;
 }
 
 /** A one-finger touch pull downwards that starts at the scroller's top edge; the refresh runs until its promise settles. */
 export function usePullGesture(container: RefObject<HTMLElement | null>, options: PullGestureOptions): PullPhase {
   const [phase, setPhase] = useState<PullPhase>({ kind: 'idle' });
-  const live = useRef({ ...options, busy: false });
+  const live = useRef({ scroller: options.scroller, onRefresh: options.onRefresh, busy: false });
+  const area = useRef(options.area);
   useEffect(() => {
     live.current.scroller = options.scroller;
     live.current.onRefresh = options.onRefresh;
@@ -19,6 +22,8 @@ export function usePullGesture(container: RefObject<HTMLElement | null>, options
   useEffect(() => {
     const el = container.current;
     if (!el) return;
+    // The container's height stays the pull's measure wherever the finger started.
+    const touches = area.current?.() ?? el;
     let startY: number | null = null;
     let pulling = false;
     let pull = 0;
@@ -71,17 +76,17 @@ export function usePullGesture(container: RefObject<HTMLElement | null>, options
         });
     };
 
-    el.addEventListener('touchstart', onStart, { passive: true });
+    touches.addEventListener('touchstart', onStart, { passive: true });
     // Not passive: a pull must not also scroll or trigger the browser's own refresh.
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    touches.addEventListener('touchmove', onMove, { passive: false });
+    touches.addEventListener('touchend', onEnd);
+    touches.addEventListener('touchcancel', onEnd);
     return () => {
       clearTimeout(timer);
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      touches.removeEventListener('touchstart', onStart);
+      touches.removeEventListener('touchmove', onMove);
+      touches.removeEventListener('touchend', onEnd);
+      touches.removeEventListener('touchcancel', onEnd);
     };
   }, [container]);
 
