@@ -137,6 +137,33 @@ test.describe('the interstitial is a modal page', () => {
     await expect(topPage(page).getByRole('list', { name: 'Carousel' }).getByRole('button', { name: 'Cool', exact: true })).toBeFocused();
   });
 
+  test('a tap on the ad beside its Close button leaves the focus in the ad', async ({ page }) => {
+    await adOverDashboard(page);
+    await expect(interstitial(page).getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.touchscreen.tap(100, 600);
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'))).toBe('Test ad');
+  });
+
+  for (const { by, close } of [
+    { by: 'its Close button', close: (page: Page) => interstitial(page).getByRole('button', { name: 'Close' }).tap() },
+    { by: 'Escape', close: (page: Page) => page.keyboard.press('Escape') },
+  ]) {
+    test(`closed by ${by}, the ad hands the focus to the page it held back, as a dialog does`, async ({ page }) => {
+      await adOverDashboard(page);
+      await close(page);
+      await expect(galleryPage(page)).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => document.activeElement?.closest<HTMLElement>('.nv-page[data-route-top="true"]')?.dataset.route ?? document.activeElement?.tagName,
+          ),
+        )
+        .toBe(COOL);
+      await page.goBack();
+      await expect(topPage(page).getByRole('list', { name: 'Carousel' }).getByRole('button', { name: 'Cool', exact: true })).toBeFocused();
+    });
+  }
+
   test('fast taps on Close: the first closes the ad, the rest reach nothing', async ({ page }) => {
     // Without page animations nothing but the closing ad lies between the taps and the page pushed behind it.
     await page.emulateMedia({ reducedMotion: 'reduce' });

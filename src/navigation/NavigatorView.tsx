@@ -134,6 +134,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     if (control.isConnected && !control.closest('[inert]')) control.focus({ preventScroll: true });
   }, [routes, navigator]);
 
+  // A page a modal held back (an ad shown as it was asked for) takes the focus once it opens in the modal's place,
+  // as after a dialog: the control that asked for it lies beneath it now.
+  const heldStack = useRef<readonly Route[] | null>(null);
+  useLayoutEffect(() => {
+    const front = routes[frontIndex(routes)];
+    if (!front) return;
+    if (front.kind === 'modal') {
+      heldStack.current = routes;
+      return;
+    }
+    const held = heldStack.current;
+    if (!held || navigator.routes[frontIndex(navigator.routes)] !== front) return;
+    heldStack.current = null;
+    if (!held.includes(front)) return focusFirstControl(front.id);
+  }, [routes, navigator]);
+
   const top = topPageIndex(routes);
   const front = frontIndex(routes);
   const infos = useMemo(() => routes.map((route, i): RouteInfo => ({ route, isTopPage: i === top, isTop: i === routes.length - 1 })), [routes, top]);
@@ -145,6 +161,27 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       ))}
     </>
   );
+}
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Focuses the page's first control, once it has one (a page whose code is on its way draws it later); a focus given meanwhile stays. */
+function focusFirstControl(routeId: number): () => void {
+  let frame = 0;
+  let tries = 0;
+  const attempt = () => {
+    const page = document.querySelector(`.nv-page[data-route-id="${routeId}"]`);
+    const active = document.activeElement;
+    if (!page || page.closest('[inert]') || (active && active !== document.body && page.contains(active))) return;
+    if (active && active !== document.body && !active.closest('[inert], [aria-hidden="true"]') && active.getClientRects().length > 0) return;
+    const first = [...page.querySelectorAll<HTMLElement>(FOCUSABLE)].find(
+      (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+    );
+    if (first) first.focus({ preventScroll: true });
+    else if (++tries < 60) frame = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
 }
 
 /**

@@ -118,6 +118,14 @@ function openOverlay(label: string, testId: string, onKey?: (event: KeyboardEven
     event.stopPropagation();
   };
   document.addEventListener('keydown', keys, true);
+  // A press on the layer itself, not on one of its buttons, would drop the focus to the page's body.
+  const keepFocus = (event: MouseEvent) => {
+    if (!(event.target instanceof Element && event.target.closest('button'))) event.preventDefault();
+  };
+  root.addEventListener('mousedown', keepFocus);
+  // Should anything still take the focus off it, the layer holds it rather than the page beneath.
+  root.tabIndex = -1;
+  root.style.outline = 'none';
   document.body.append(root);
 
   let open = true;
