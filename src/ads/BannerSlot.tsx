@@ -1,5 +1,5 @@
 import type { ActivitySettings } from '../core/configTypes';
-import { codeLoader } from '../ui/codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { LazyView } from '../ui/LazyView';
 import { BannerFrame, ReservedBanner } from './BannerFrame';
 

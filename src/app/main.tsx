@@ -2,12 +2,12 @@
 // A start page the light path cannot draw is left to the full app, which then loads at once.
 import type { ActivitySettings } from '../core/configTypes';
 import { supportedLocale } from '../core/locale';
-import { appConfig } from '../config/appConfig';
+import { appConfig, importCatalogueRows } from '../config/appConfig';
 import { drawLightStartPage, isLightPlan, lightStartPlan, type LightStartPage } from '../dashboard/lightStartPage';
 import { assetBundle } from '../platform/assets/bundle';
 import { inNativeShell } from '../platform/nativeShell';
 import { testKnobs } from '../platform/testKnobs';
-import { codeLoader } from '../ui/codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { afterFirstPaint } from './afterStart';
 import { catchEarlyErrors } from './earlyErrors';
 import { e2eConfig } from './e2eStandIns';
@@ -20,7 +20,10 @@ const earlyErrors = catchEarlyErrors();
 codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
 // The one read of the e2e knobs: the platform's stand-ins and the services get them from here.
 const knobs = __E2E__ ? testKnobs() : undefined;
-const config = __E2E__ ? e2eConfig(appConfig(), knobs) : appConfig();
+// The catalogue's rows go through the code loader like any other lazily loaded code.
+const catalogueCode = codeLoader(importCatalogueRows);
+const built = appConfig(async () => (await catalogueCode()).rows);
+const config = __E2E__ ? e2eConfig(built, knobs) : built;
 const relay = new TapRelay<ActivitySettings>();
 // The Android app has no address: it opens at the initial route.
 const opened = inNativeShell() ? [config.initialRoute] : pageAddresses(config).openedStack;

@@ -4,7 +4,7 @@ import { findActivity } from '../core/activities';
 import { byKind, type KindHandlers } from '../core/kinds';
 import type { TestKnobs } from '../platform';
 import { DashboardPage } from '../dashboard';
-import { codeLoader } from '../ui/codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { LazyView } from '../ui/LazyView';
 import { PageBoundary } from '../ui/PageBoundary';
 import { LoadFailure } from '../ui/PageMessage';

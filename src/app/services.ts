@@ -14,7 +14,7 @@ import { RouteTracker } from '../navigation/routeTracker';
 import type { Platform, PlatformOptions, TestKnobs } from '../platform';
 import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
-import { codeLoader } from '../ui/codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { e2eNavigationFault } from './e2eCrash';
 import { e2ePictureSource } from './e2eStandIns';
 import { galleryHolderCode } from './galleryCode';

@@ -4,6 +4,7 @@ import { SocketFailure, TimeoutFailure, WebRequestFailure } from '../core/failur
 import { recordingLogs } from '../test/logs';
 import { galleryPicture } from '../core/pictures';
 import type { ConnectionType, Connectivity, HostLookup } from '../platform';
+import { codeLoader } from '../platform/codeLoader';
 import { GalleryCubit, GalleryFailure, GalleryInitial, GalleryLoading, type GalleryState } from './galleryCubit';
 import { GalleryRepository } from './galleryRepository';
 
@@ -291,5 +292,21 @@ describe('GalleryCubit connectivity watch', () => {
     expect(states).toEqual([]);
     expect(late).not.toHaveBeenCalled();
     expect(connectivity.listeners.size).toBe(0);
+  });
+});
+
+describe('a catalogue whose code did not arrive', () => {
+  it('shows the network texts, and "Try again" loads it once it arrives', async () => {
+    const importer = vi
+      .fn<() => Promise<{ rows: readonly GalleryPicture[] }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/catalogue-x.js'))
+      .mockResolvedValue({ rows: pictures(3) });
+    const code = codeLoader(importer, { delaysMs: [], sleep: async () => {}, offline: () => false });
+    const { cubit, states, debug } = setup(async () => (await code()).rows);
+    await cubit.load();
+    expect(states.at(-1)).toBe(GalleryFailure.network);
+    expect(debug).toEqual([]);
+    await cubit.load();
+    expect(states.at(-1)).toMatchObject({ kind: 'GalleryLoaded', pictures: pictures(3) });
   });
 });

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { AboutSettings } from '../core/configTypes';
-import { codeLoader } from '../ui/codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { themeRoles } from '../core/themeRoles';
 import { css } from '../ui/colors';
 import { LazyView } from '../ui/LazyView';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Navigator } from '../navigation/navigator';
 import { showPopup } from '../navigation/showPopup';
-import { codeLoader } from '../ui/codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { LazyView } from '../ui/LazyView';
 import type { RateChoice, ShowRateDialog } from './ratePrompt';
 

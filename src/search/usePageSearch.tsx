@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { ActivitySettings } from '../core/configTypes';
-import { codeLoader } from '../ui/codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { useAppConfig, type PageSearch, type SearchVariant } from '../ui/services';
 import { KeyboardCatcher } from './keyboardCatcher';
 import type { SearchSession } from './searchSession';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import type { AppHeaderProps } from './AppHeader';
 import { BareBar } from './BareBar';
-import { codeLoader } from './codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { css } from './colors';
 import { SAFE_TOP, TOOLBAR_HEIGHT } from './headerMetrics';
 import { LazyView } from './LazyView';

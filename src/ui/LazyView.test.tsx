@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { codeLoader, type CodeLoader } from './codeLoader';
+import { codeLoader, type CodeLoader } from '../platform/codeLoader';
 import { LazyView } from './LazyView';
 
 /** A loader whose every run is one attempt; the test answers each attempt by hand. */

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import type { CodeLoader } from './codeLoader';
+import type { CodeLoader } from '../platform/codeLoader';
 
 export interface LazyViewProps<T> {
   readonly loader: CodeLoader<T>;

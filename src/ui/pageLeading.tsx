@@ -3,7 +3,7 @@ import type { ActivitySettings, NavigationStyle } from '../core/configTypes';
 import { useNavigator, useRouteInfo } from '../navigation/context';
 import { useDrawerRoute, type DrawerRoute } from '../navigation/drawerRoute';
 import type { Leading } from './AppHeader';
-import { codeLoader } from './codeLoader';
+import { codeLoader } from '../platform/codeLoader';
 import { LazyView } from './LazyView';
 import { useAppConfig } from './services';
 

@@ -3,7 +3,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../../core/configTypes';
 import { useNavigator, useRouteInfo } from '../../navigation/context';
-import { codeLoader } from '../../ui/codeLoader';
+import { codeLoader } from '../../platform/codeLoader';
 import { LazyView } from '../../ui/LazyView';
 import { dialogThemeOf, muiTheme, spinnerColor } from '../../ui/muiTheme';
 import { PageBoundary } from '../../ui/PageBoundary';

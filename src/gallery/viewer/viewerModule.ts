@@ -1,6 +1,6 @@
 import type { GalleryPicture } from '../../core/configTypes';
 import type { AssetBundle } from '../../platform';
-import { codeLoader } from '../../ui/codeLoader';
+import { codeLoader } from '../../platform/codeLoader';
 
 type ViewerModule = typeof import('./PictureViewer');
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { codeLoader, CodeOfflineError, type CodeLoaderOptions } from './codeLoader';
+import { isNetworkFailure } from '../core/failures';
+import { codeLoader, CodeFetchFailure, CodeOfflineError, type CodeLoaderOptions } from './codeLoader';
 
 function options(offline: () => boolean = () => false) {
   const waits: number[] = [];
@@ -80,5 +81,33 @@ describe('codeLoader', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a download that failed is a network-type failure, an error of the code itself is not', () => {
+    const syntax = new SyntaxError("Unexpected token '<'");
+    const thrown = new Error('The module threw while it ran');
+    it.each([
+      ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/TermsPage-x1.js'), true],
+      ['Firefox', new TypeError('error loading dynamically imported module: https://app.test/assets/TermsPage-x1.js'), true],
+      ['Safari', new TypeError('Importing a module script failed.'), true],
+      ["Vite's stylesheet preload", new Error('Unable to preload CSS for /assets/PictureViewer-x2.css'), true],
+      ['a file that is no JavaScript', syntax, false],
+      ['the module throwing', thrown, false],
+    ])('%s', async (_name, error, network) => {
+      const { opts } = options();
+      const load = codeLoader(() => Promise.reject(error), { ...opts, delaysMs: [] });
+      const failure: unknown = await load().catch((e: unknown) => e);
+      expect(isNetworkFailure(failure)).toBe(network);
+      if (network) {
+        expect(failure).toBeInstanceOf(CodeFetchFailure);
+        expect((failure as Error).cause).toBe(error);
+      } else expect(failure).toBe(error);
+    });
+
+    it('so is code not asked for while offline', async () => {
+      const { opts } = options(() => true);
+      const failure: unknown = await codeLoader(async () => 'module', opts)().catch((e: unknown) => e);
+      expect(isNetworkFailure(failure)).toBe(true);
+    });
   });
 });
