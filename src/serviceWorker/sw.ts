@@ -12,6 +12,7 @@ import { CacheFirst, NetworkOnly } from 'workbox-strategies';
 import type { AppShell } from '../boot/shellMessage';
 import { UNPREFIXED_CACHES, type StorageNames } from '../core/storageNames';
 import { fillPrecache, fillStart } from './fillPrecache';
+import { PreviousVersions } from './previousVersion';
 import { soundPictures } from './pictureCache';
 import { removeCaches } from './removeCaches';
 import { startPage } from './startPage';
@@ -30,13 +31,15 @@ const bounded = (cacheName: string, maxEntries: number) =>
     plugins: [new ExpirationPlugin({ maxEntries, purgeOnQuotaError: true }), new CacheableResponsePlugin({ statuses: [200] }), soundPictures],
   });
 
-// A new version takes over as soon as it is installed, and the first one takes the page that installed it.
+// A new version takes over as soon as it is installed, and the first one takes the page that installed it. Pages an
+// earlier version started keep its files (previousVersion.ts).
 void self.skipWaiting();
 clientsClaim();
 
 const shellUrl = new URL('index.html', self.registration.scope).href;
 const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);
+const previous = new PreviousVersions(precache, new URL('previous-version-pages', self.registration.scope).href);
 
 /** The whole precache, tried once per start of the worker; whether it is all there. */
 let filled: Promise<boolean> | undefined;
@@ -50,13 +53,13 @@ const fillAll = () =>
 // the app, so that a reload offline right after a first visit already works; the rest follows.
 self.addEventListener('install', (event) => event.waitUntil(self.registration.active ? fillPrecache(precache) : fillStart(precache, shellUrl)));
 self.addEventListener('activate', (event) => {
-  void precache.activate(event);
+  event.waitUntil(previous.keepForOpenPages());
   void fillAll();
   // What every app's worker once kept under the same names would otherwise stay for good.
   event.waitUntil(removeCaches(UNPREFIXED_CACHES));
 });
 // Until the rest is there, every request keeps the worker alive for it; a worker started later fills what is missing.
-self.addEventListener('fetch', (event) => event.waitUntil(fillAll()));
+self.addEventListener('fetch', (event) => event.waitUntil(Promise.all([fillAll(), previous.sweep()])));
 // "precached?" is answered, once the precache has been filled, with whether all of it is there.
 self.addEventListener('message', (event) => {
   if (event.data === 'precached?') event.waitUntil(fillAll().then((all) => event.ports[0]?.postMessage(all)));
@@ -78,3 +81,9 @@ registerRoute(pattern('thumbnails'), bounded(cacheNames.thumbnails, 700));
 // The grids' squares: a screen's density picks one size, so every gallery's fit.
 registerRoute(pattern('squares'), bounded(cacheNames.squares, 700));
 registerRoute(pattern('pictures'), bounded(cacheNames.pictures, 120));
+// Code files this version does not list: an earlier version's, asked for by a page it started.
+const codeFolder = new URL('assets/', self.registration.scope).pathname;
+registerRoute(
+  ({ request, url }) => request.mode !== 'navigate' && url.origin === self.location.origin && url.pathname.startsWith(codeFolder),
+  ({ request }) => previous.answer(request),
+);
