@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { APP_NAME, openApp, settledShot, untilPrecached } from './support';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { APP_CODE } from './startPage';
+import { APP_NAME, expectAbsent, installKnobs, openApp, settledShot, untilPrecached } from './support';
 
 const WITH_WORKER = { serviceWorker: true };
 
@@ -110,4 +111,65 @@ test('when the copy from the network fails too, the one reload is followed by a 
   await settledShot(page, 'start-recovery-failed');
   await page.waitForTimeout(1000);
   expect(loads.count).toBe(2);
+});
+
+const launchFailures = [
+  { failure: 'is not found', name: '404', answer: (route: Route) => route.fulfill({ status: 404, body: 'Not found' }) },
+  { failure: 'loses its connection', name: 'dropped', answer: (route: Route) => route.abort('connectionreset') },
+  {
+    failure: 'is answered with a web page',
+    name: 'html',
+    answer: (route: Route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Sign in</title><p>Sign in to the network first</p>' }),
+  },
+];
+
+for (const { failure, name, answer } of launchFailures) {
+  test(`on a first visit, when the app's code after the start page ${failure}, it is tried again, then the page says so`, async ({ page }) => {
+    let asked = 0;
+    await page.route(APP_CODE, (route) => (asked++, answer(route)));
+    const loads = documentLoads(page);
+    await installKnobs(page);
+    await page.goto('./');
+    await expect(page.getByRole('alert')).toContainText(`${APP_NAME} could not start`);
+    await settledShot(page, `start-recovery-first-visit-${name}`);
+    // One reload, each start with its own requests for the code; then the message stays.
+    await page.waitForTimeout(1000);
+    expect(loads.count).toBe(2);
+    expect(asked).toBeGreaterThanOrEqual(2);
+    // The start page beneath takes no taps: the message covers it.
+    expect(await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight * 0.6)?.closest('[role="alert"]') != null)).toBe(true);
+  });
+}
+
+test('on a first visit, code that fails once is fetched again and the app starts', async ({ page }) => {
+  let asked = 0;
+  await page.route(APP_CODE, (route) => (asked++ === 0 ? route.abort('connectionreset') : route.continue()));
+  await installKnobs(page);
+  await page.goto('./');
+  await appShown(page);
+  await expectAbsent(page.getByRole('alert'));
+});
+
+test('a start whose code is slow to arrive from the network is waited for, not thrown away', async ({ page, context }) => {
+  test.setTimeout(50_000);
+  await openApp(page, WITH_WORKER);
+  await untilPrecached(page);
+  // The worker controls the page but lacks the app's code; the network needs 12 s for it.
+  const code = await appCodeFile(page);
+  await page.evaluate(async (path) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) if (new URL(request.url).pathname === path) await cache.delete(request);
+    }
+  }, code);
+  await context.route(`**${code}`, async (route) => {
+    await new Promise((done) => setTimeout(done, 12_000));
+    await route.continue().catch(() => {});
+  });
+  const loads = documentLoads(page);
+  await page.reload();
+  await expect(appPage(page)).toBeVisible({ timeout: 20_000 });
+  expect(loads.count).toBe(1);
+  await expectAbsent(page.getByRole('alert'));
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 });

@@ -1,5 +1,6 @@
 // The entry: draws the start page with the DOM alone and loads the rest of the app after its first paint.
 // A start page the light path cannot draw is left to the full app, which then loads at once.
+import type { AppCodeEventName, AppCodeState } from '../boot/appCodeSignal';
 import type { ActivitySettings } from '../core/configTypes';
 import { supportedLocale } from '../core/locale';
 import { appConfig, importCatalogueRows } from '../config/appConfig';
@@ -42,6 +43,18 @@ const light: LightStartPage | undefined =
 // A hidden page paints no frame: it waits for none.
 const whenPainted = (run: () => void) => (document.visibilityState === 'hidden' ? run() : afterFirstPaint(run));
 const firstPaint = new Promise<number>((resolve) => whenPainted(() => resolve(performance.now())));
-const launch = () => void codeLoader(() => import('./launch'))().then(({ launchApp }) => launchApp({ config, knobs, firstPaint, light, relay, earlyErrors }));
+const APP_CODE_EVENT: AppCodeEventName = 'appcode';
+/** For the boot watchdog: a start whose code is still coming is slow, one whose code cannot come is broken. */
+const signal = (state: AppCodeState) => dispatchEvent(new CustomEvent(APP_CODE_EVENT, { detail: state }));
+const launch = () => {
+  signal('loading');
+  void codeLoader(() => import('./launch'))().then(
+    ({ launchApp }) => {
+      signal('loaded');
+      return launchApp({ config, knobs, firstPaint, light, relay, earlyErrors });
+    },
+    () => signal('failed'),
+  );
+};
 if (light) void firstPaint.then(launch);
 else launch();

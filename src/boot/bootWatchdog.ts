@@ -2,10 +2,12 @@
  * The page shell's boot watchdog, a classic script that runs before the app's code. When the code the service
  * worker keeps cannot start (it does not parse, does not load, or mounts nothing in time), it throws the
  * worker and its caches away (this app's alone: another app may share the origin) and loads the app once from the network; offline, or when that did not help
- * either, it says so instead of leaving a blank page. It stays out of a first visit and of the Android app:
- * there no cache of ours is to blame.
+ * either, it says so instead of leaving a blank page. A start whose code is still arriving is only slow: it waits
+ * for it. On a first visit only code that could not be loaded at all counts (the entry says so), and it is tried once
+ * more with a reload; the Android app it leaves alone: its files are on the device.
  */
 import type { StorageNames } from '../core/storageNames';
+import type { AppCodeEvent, AppCodeEventName } from './appCodeSignal';
 import { ownCaches } from './ownCaches';
 import { shellMessage, shellMessageStyles, TRY_AGAIN, type AppShell, type ShellTrouble } from './shellMessage';
 
@@ -18,11 +20,17 @@ const MOUNT_LIMIT_MS = 10_000;
 const RELOADED = __STORAGE_NAMES__.bootReload;
 /** How long the check for a network may take. */
 const PROBE_MS = 5000;
+const APP_CODE_EVENT: AppCodeEventName = 'appcode';
 
 function watch(root: HTMLElement): void {
   let message: HTMLElement | undefined;
   let acted = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  /** Requests for the app's code the entry has made that have not settled; the time limit waits for them. */
+  let codeLoading = 0;
+  let overdue = false;
+  /** The entry could not load the app's code: broken whether or not a worker served it. */
+  let codeFailed = false;
 
   const mounted = () => root.firstChild !== null;
   const onError = (e: Event) => {
@@ -32,6 +40,18 @@ function watch(root: HTMLElement): void {
   const onRejection = (e: PromiseRejectionEvent) => {
     if (e.reason instanceof SyntaxError) void fail();
   };
+  const armLimit = () => {
+    overdue = false;
+    timer = setTimeout(() => (codeLoading > 0 ? (overdue = true) : void fail()), MOUNT_LIMIT_MS);
+  };
+  const onAppCode = ({ detail }: AppCodeEvent) => {
+    if (detail === 'loading') codeLoading++;
+    else codeLoading = Math.max(0, codeLoading - 1);
+    if (detail === 'failed') {
+      codeFailed = true;
+      void fail();
+    } else if (detail === 'loaded' && codeLoading === 0 && overdue) armLimit();
+  };
   const observer = new MutationObserver(() => {
     if (!mounted()) return;
     // A start, however late: nothing to recover from.
@@ -39,6 +59,7 @@ function watch(root: HTMLElement): void {
     clearTimeout(timer);
     removeEventListener('error', onError, true);
     removeEventListener('unhandledrejection', onRejection);
+    removeEventListener(APP_CODE_EVENT, onAppCode as EventListener);
     message?.remove();
     storage((s) => s.removeItem(RELOADED));
   });
@@ -47,7 +68,8 @@ function watch(root: HTMLElement): void {
     if (acted || mounted()) return;
     acted = true;
     const reloaded = storage((s) => s.getItem(RELOADED) !== null);
-    if (!navigator.serviceWorker?.controller && reloaded !== true) return;
+    const fromWorker = Boolean(navigator.serviceWorker?.controller);
+    if (inNativeShell() || (!fromWorker && !codeFailed && reloaded !== true)) return;
     if (!(await online())) return show('offline');
     if (reloaded !== false) return show('failed');
     // Without storage, a reload could not know it is the second one.
@@ -56,7 +78,8 @@ function watch(root: HTMLElement): void {
       return true;
     });
     if (!marked) return show('failed');
-    await throwAwayOwnWorker().catch(() => {});
+    // Code that did not come from the worker is no fault of its cache, which stays.
+    if (fromWorker) await throwAwayOwnWorker().catch(() => {});
     location.reload();
   }
 
@@ -77,8 +100,12 @@ function watch(root: HTMLElement): void {
   observer.observe(root, { childList: true });
   addEventListener('error', onError, true);
   addEventListener('unhandledrejection', onRejection);
-  addEventListener('load', () => (timer = setTimeout(() => void fail(), MOUNT_LIMIT_MS)), { once: true });
+  addEventListener(APP_CODE_EVENT, onAppCode as EventListener);
+  addEventListener('load', armLimit, { once: true });
 }
+
+/** Inside the Android shell the native bridge is injected before any page script runs. */
+const inNativeShell = () => (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /** Unregisters the worker of this page's scope and deletes the caches it keeps; other scopes' workers and caches stay. */
 async function throwAwayOwnWorker(): Promise<void> {
