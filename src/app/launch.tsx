@@ -18,7 +18,7 @@ import { startOfflineSupport } from './serviceWorker';
 import { startApp } from './startup';
 import type { EarlyErrors } from './earlyErrors';
 import type { TapRelay } from './tapRelay';
-import { sweepTempFiles } from './tempSweep';
+import { heldTempFiles, pageSweepLock, sweepTempFiles } from './tempSweep';
 
 /** At most this many frames the entry's start page waits for the app's to show the same: the app's page wins after that. */
 const HANDOVER_FRAMES = 60;
@@ -41,7 +41,9 @@ export interface LaunchOptions {
 /** The full app, loaded by the entry after the start page's first paint: the platform, the services and the start-up steps. */
 export async function launchApp({ config, knobs, firstPaint, light, relay, earlyErrors }: LaunchOptions): Promise<void> {
   const settings = appBuildSettings();
-  const base = createPlatformServices(await bindPlatform(platformOptions(config, settings), knobs));
+  const bound = await bindPlatform(platformOptions(config, settings), knobs);
+  const filesLock = pageSweepLock(platformOptions(config, settings).storageNames.filesDatabase);
+  const base = createPlatformServices({ ...bound, files: heldTempFiles(bound.files, filesLock) });
   // Built by the configuration step; every later step runs after it.
   let services: AppServices | undefined;
   const startPageUp = sharedPromise(async () => afterStartPage(await firstPaint));
@@ -120,7 +122,7 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
     // After the work the start-up steps began (the launch event's delivery, the first banner's load) has had its moment.
     startOfflineSupport: () =>
       whenIdle(() => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs), OFFLINE_IDLE_MS),
-    sweepTempFiles: () => void sweepTempFiles(base.platform.files, base.logs),
+    sweepTempFiles: () => void sweepTempFiles(bound.files, base.logs, filesLock),
     developerLog: (...parts) => base.logs.developer(...parts),
   });
 }
