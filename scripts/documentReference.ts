@@ -389,7 +389,7 @@ function coloursSection(): string[] {
   return [
     '## Colour roles',
     '',
-    'The runtime colours its own pieces (page, dialogs, message bars, drawer, spinners, the viewer’s buttons, the terms error page) from the page theme’s [Colour scheme](#colour-scheme), each from one pair of roles, with a fallback where the pair would not read; the table is the README’s [Colours](../README.md#colours) section, the rules are `src/core/themeRoles.ts`. Colours a document sets on a piece itself (an app bar, cards, components) are drawn exactly as configured; the build warns with the path and the ratio where such a pair reads poorly.',
+    'The runtime colours its own pieces (page, dialogs, message bars, drawer, spinners, the viewer’s buttons, the terms error page) from the page theme’s [Colour scheme](#colour-scheme), each from one pair of roles, with a fallback where the pair would not read; the table is the [Colours](apps.md#colours) section of apps.md, the rules are `src/core/themeRoles.ts`. Colours a document sets on a piece itself (an app bar, cards, components) are drawn exactly as configured; the build warns with the path and the ratio where such a pair reads poorly.',
     '',
   ];
 }
