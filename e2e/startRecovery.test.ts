@@ -173,3 +173,27 @@ test('a start whose code is slow to arrive from the network is waited for, not t
   await expectAbsent(page.getByRole('alert'));
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 });
+
+test('a start whose code never arrives is given up a minute after the page loaded, and recovered from the network', async ({ page, context }) => {
+  await openApp(page, WITH_WORKER);
+  await untilPrecached(page);
+  // The worker controls the page but lacks the app's code, and the network never answers for it.
+  const code = await appCodeFile(page);
+  await page.evaluate(async (path) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) if (new URL(request.url).pathname === path) await cache.delete(request);
+    }
+  }, code);
+  await context.route(`**${code}`, () => {});
+  await page.clock.install();
+  const loads = documentLoads(page);
+  await page.reload({ waitUntil: 'load' });
+  // Code still on its way is waited for past the usual limit...
+  await page.clock.runFor(30_000);
+  expect(loads.count).toBe(1);
+  await expectAbsent(page.getByRole('alert'));
+  // ...but not for ever: the start is thrown away and tried once from the network.
+  await page.clock.runFor(31_000);
+  await expect.poll(() => loads.count).toBe(2);
+});

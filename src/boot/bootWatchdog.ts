@@ -16,6 +16,8 @@ declare const __STORAGE_NAMES__: StorageNames;
 
 /** How long the app may take to mount its root once the page has loaded its code: far more than a sound start takes. */
 const MOUNT_LIMIT_MS = 10_000;
+/** However slow, code still not in this long after the page's load is not coming: a request that hangs. */
+const ARRIVAL_LIMIT_MS = 60_000;
 /** Set for the one reload from the network, so that a start that fails that way too is not retried in a loop. */
 const RELOADED = __STORAGE_NAMES__.bootReload;
 /** How long the check for a network may take. */
@@ -26,6 +28,7 @@ function watch(root: HTMLElement): void {
   let message: HTMLElement | undefined;
   let acted = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let arrivalTimer: ReturnType<typeof setTimeout> | undefined;
   /** Requests for the app's code the entry has made that have not settled; the time limit waits for them. */
   let codeLoading = 0;
   let overdue = false;
@@ -42,7 +45,11 @@ function watch(root: HTMLElement): void {
   };
   const armLimit = () => {
     overdue = false;
-    timer = setTimeout(() => (codeLoading > 0 ? (overdue = true) : void fail()), MOUNT_LIMIT_MS);
+    timer = setTimeout(() => {
+      if (codeLoading === 0) return void fail();
+      overdue = true;
+      arrivalTimer ??= setTimeout(() => void fail(), ARRIVAL_LIMIT_MS - MOUNT_LIMIT_MS);
+    }, MOUNT_LIMIT_MS);
   };
   const onAppCode = ({ detail }: AppCodeEvent) => {
     if (detail === 'loading') codeLoading++;
@@ -50,13 +57,18 @@ function watch(root: HTMLElement): void {
     if (detail === 'failed') {
       codeFailed = true;
       void fail();
-    } else if (detail === 'loaded' && codeLoading === 0 && overdue) armLimit();
+    } else if (detail === 'loaded' && codeLoading === 0 && overdue) {
+      clearTimeout(arrivalTimer);
+      arrivalTimer = undefined;
+      armLimit();
+    }
   };
   const observer = new MutationObserver(() => {
     if (!mounted()) return;
     // A start, however late: nothing to recover from.
     observer.disconnect();
     clearTimeout(timer);
+    clearTimeout(arrivalTimer);
     removeEventListener('error', onError, true);
     removeEventListener('unhandledrejection', onRejection);
     removeEventListener(APP_CODE_EVENT, onAppCode as EventListener);
