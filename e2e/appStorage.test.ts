@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, resolve, sep } from 'node:path';
 import lanternJson from '../apps/lantern/app.json' with { type: 'json' };
 import type { AppDocument } from '../src/config/schema';
+import { buildServer, type BuildServer } from './buildServer';
 import { expectAbsent, filesIn, GALLERIES, installKnobs, knobs, openApp, settledShot, topPage, untilPrecached } from './support';
 
 // What each app keeps in the browser, by the names its users' browsers hold (Nightveil's) or its package name (Lantern's).
@@ -17,47 +14,6 @@ const DAY = 24 * 60 * 60 * 1000;
 const lantern = lanternJson as unknown as AppDocument;
 const lanternGallery = lantern.activities.find((a) => a.kind === 'gallery')?.settings.route ?? '';
 const nightveilGallery = GALLERIES[0].route;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.txt': 'text/plain',
-};
-
-/** A static server of one build at a time, on one loopback port: switching its build puts another app on the same origin. */
-async function switchableServer(): Promise<{ url: string; serve: (dir: string) => void; close: () => Promise<void> }> {
-  let root = '';
-  const server: Server = createServer((request, response) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-      let file = resolve(root, `.${path}`);
-      if (!file.startsWith(root + sep) && file !== root) return void response.writeHead(403).end();
-      const found = await stat(file).catch(() => undefined);
-      if (found?.isDirectory()) file = resolve(file, 'index.html');
-      // A page's address is a route of the app: its shell answers it, as the preview server's does.
-      else if (!found && extname(path) === '') file = resolve(root, 'index.html');
-      const body = await readFile(file).catch(() => undefined);
-      if (!body) return void response.writeHead(404).end();
-      // Nothing kept from one app's build may answer for the other's.
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(body);
-    })();
-  });
-  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    serve: (dir) => void (root = resolve(dir)),
-    close: () => new Promise((closed) => server.close(() => closed())),
-  };
-}
 
 /** The rate prompt's stored values under a prefix, as numbers and flags. */
 const rateState = (page: Page, prefix: string) =>
@@ -86,8 +42,8 @@ async function cropInGallery(page: Page, url: string, route: string, database: s
 test.describe('two apps on one origin', () => {
   // One app's worker must not answer for the other: each page comes from the build being served.
   test.use({ serviceWorkers: 'block' });
-  let server: Awaited<ReturnType<typeof switchableServer>>;
-  test.beforeAll(async () => (server = await switchableServer()));
+  let server: BuildServer;
+  test.beforeAll(async () => (server = await buildServer()));
   test.afterAll(async () => server.close());
 
   test("neither sees the other's rate-prompt state or temporary files", async ({ page }) => {

@@ -1,45 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { e2eApps, e2eDist } from '../scripts/e2eApps';
+import { buildServer } from './buildServer';
 import { enterMainDashboard, expectAbsent, installKnobs, settledShot, topPage, untilPrecached } from './support';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain',
-};
-
-/** A static server of one build at a time, as a site is redeployed: what the new build lacks is gone (404). */
-function deployments(first: string) {
-  let root = first;
-  const server: Server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(root, path);
-    const exists = (p: string) => statSync(p, { throwIfNoEntry: false })?.isFile() === true;
-    // A route of the app is a start: the page shell.
-    if (!exists(file) && extname(path) === '') file = join(root, 'index.html');
-    if (!exists(file)) return void response.writeHead(404).end();
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    createReadStream(file).pipe(response);
-  });
-  return {
-    listen: () => new Promise<string>((done) => server.listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`))),
-    deploy: (next: string) => void (root = next),
-    close: () => new Promise((done) => server.close(done)),
-  };
-}
 
 const mainScript = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '').pathname);
 
@@ -66,8 +32,8 @@ test.afterAll(() => rmSync(secondBuild, { recursive: true, force: true }));
 test('a page that a new version took over from keeps opening its pages: galleries and the viewer', async ({ page }) => {
   test.setTimeout(60_000);
   if (!nightveil) throw new Error('no app to build');
-  const site = deployments(e2eDist(nightveil));
-  const origin = await site.listen();
+  const site = await buildServer(e2eDist(nightveil));
+  const origin = site.url;
   try {
     await installKnobs(page, { serviceWorker: true });
     await page.goto(origin);
@@ -76,7 +42,7 @@ test('a page that a new version took over from keeps opening its pages: gallerie
     await enterMainDashboard(page);
 
     // A new version is deployed while the user is on the dashboard, and the browser's check finds it: its worker takes over.
-    site.deploy(secondBuild);
+    site.serve(secondBuild);
     await page.evaluate(async () => {
       const takenOver = new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
       await (await navigator.serviceWorker.getRegistration())?.update();

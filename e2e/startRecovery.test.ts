@@ -150,11 +150,8 @@ test('on a first visit, code that fails once is fetched again and the app starts
   await expectAbsent(page.getByRole('alert'));
 });
 
-test('a start whose code is slow to arrive from the network is waited for, not thrown away', async ({ page, context }) => {
-  test.setTimeout(50_000);
-  await openApp(page, WITH_WORKER);
-  await untilPrecached(page);
-  // The worker controls the page but lacks the app's code; the network needs 12 s for it.
+/** Takes the app's code file out of the worker's caches, as a cache the browser trimmed would lack it; its path. */
+async function dropCachedAppCode(page: Page): Promise<string> {
   const code = await appCodeFile(page);
   await page.evaluate(async (path) => {
     for (const name of await caches.keys()) {
@@ -162,6 +159,15 @@ test('a start whose code is slow to arrive from the network is waited for, not t
       for (const request of await cache.keys()) if (new URL(request.url).pathname === path) await cache.delete(request);
     }
   }, code);
+  return code;
+}
+
+test('a start whose code is slow to arrive from the network is waited for, not thrown away', async ({ page, context }) => {
+  test.setTimeout(50_000);
+  await openApp(page, WITH_WORKER);
+  await untilPrecached(page);
+  // The worker controls the page but lacks the app's code; the network needs 12 s for it.
+  const code = await dropCachedAppCode(page);
   await context.route(`**${code}`, async (route) => {
     await new Promise((done) => setTimeout(done, 12_000));
     await route.continue().catch(() => {});
@@ -178,13 +184,7 @@ test('a start whose code never arrives is given up a minute after the page loade
   await openApp(page, WITH_WORKER);
   await untilPrecached(page);
   // The worker controls the page but lacks the app's code, and the network never answers for it.
-  const code = await appCodeFile(page);
-  await page.evaluate(async (path) => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) if (new URL(request.url).pathname === path) await cache.delete(request);
-    }
-  }, code);
+  const code = await dropCachedAppCode(page);
   await context.route(`**${code}`, () => {});
   await page.clock.install();
   const loads = documentLoads(page);

@@ -162,8 +162,7 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
   });
   // Laid out for the grid's width, and again whenever that changes (a rotation while the code loads).
   let laidOutFor = -1;
-  const layout = () => {
-    const width = grid.getBoundingClientRect().width;
+  const layout = (width = grid.getBoundingClientRect().width) => {
     if (width === laidOutFor) return;
     laidOutFor = width;
     const cell = width / 2;
@@ -189,7 +188,8 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
     grid.style.height = `${extentOf(placed)}px`;
   };
   layout();
-  const resized = new ResizeObserver(layout);
+  // The observer says the width itself; its reports for the height this layout sets change nothing.
+  const resized = new ResizeObserver(([entry]) => entry && layout(entry.contentRect.width));
   resized.observe(grid);
 
   return {

@@ -39,6 +39,8 @@ export { LINE_HEIGHT };
 const cache = new WeakMap<ThemeRecord, Theme>();
 const rolesByTheme = new WeakMap<Theme, ThemeRoles>();
 const dialogThemes = new WeakMap<Theme, Theme>();
+/** A page theme's dialog theme, built when a dialog first needs it: not on the start page's path. */
+const dialogBuilders = new WeakMap<Theme, () => Theme>();
 
 /** Each configured theme becomes one MUI theme for its pages, and one for its dialogs, built once. */
 export function muiTheme(record: ThemeRecord): Theme {
@@ -77,21 +79,22 @@ export function muiTheme(record: ThemeRecord): Theme {
     },
   });
   const d = roles.dialog;
-  const dialog = createTheme({
-    palette: {
-      ...palette,
-      mode: d.mode,
-      primary: { main: css(d.accent) },
-      background: { default: css(roles.page.fill), paper: css(d.fill) },
-      text: { primary: css(d.ink), ...(d.secondaryInk === undefined ? {} : { secondary: css(d.secondaryInk) }) },
-    },
-    typography: typographyOptions,
-    shape: { borderRadius: 4 },
-    // A configured surface is drawn as configured, without the dark mode's lightening overlay.
-    components: d.raised ? {} : { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } },
-  });
-  rolesByTheme.set(theme, roles).set(dialog, roles);
-  dialogThemes.set(theme, dialog).set(dialog, dialog);
+  const dialog = () =>
+    createTheme({
+      palette: {
+        ...palette,
+        mode: d.mode,
+        primary: { main: css(d.accent) },
+        background: { default: css(roles.page.fill), paper: css(d.fill) },
+        text: { primary: css(d.ink), ...(d.secondaryInk === undefined ? {} : { secondary: css(d.secondaryInk) }) },
+      },
+      typography: typographyOptions,
+      shape: { borderRadius: 4 },
+      // A configured surface is drawn as configured, without the dark mode's lightening overlay.
+      components: d.raised ? {} : { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } },
+    });
+  rolesByTheme.set(theme, roles);
+  dialogBuilders.set(theme, dialog);
   cache.set(record, theme);
   return theme;
 }
@@ -103,7 +106,15 @@ export function rolesOf(theme: Theme): ThemeRoles | undefined {
 
 /** The theme dialogs and dialog-styled boxes are drawn under, for a page theme of `muiTheme` (else itself). */
 export function dialogThemeOf(theme: Theme): Theme {
-  return dialogThemes.get(theme) ?? theme;
+  const built = dialogThemes.get(theme);
+  if (built) return built;
+  const build = dialogBuilders.get(theme);
+  if (!build) return theme;
+  const dialog = build();
+  const roles = rolesByTheme.get(theme);
+  if (roles) rolesByTheme.set(dialog, roles);
+  dialogThemes.set(theme, dialog).set(dialog, dialog);
+  return dialog;
 }
 
 /** The colour of a progress indicator drawn on the page (or, under a dialog theme, on the dialog). */
