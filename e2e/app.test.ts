@@ -145,7 +145,8 @@ test.describe('right-to-left devices', () => {
 
   test('get their own locale and mirrored columns', async ({ page }) => {
     await openApp(page);
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar-EG', 'rtl']);
+    // The app's root sets them as it mounts, which may come after the entry's start page is on screen.
+    await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar-EG', 'rtl']);
     await enterMainDashboard(page);
     const tiles = topPage(page).locator('[data-tile="GalleryTile"]');
     expect((await box(tiles.nth(1))).x).toBe(W / 2);
