@@ -70,6 +70,8 @@ test.describe('the development server', () => {
     for (let i = 0; i < 2; i++) {
       await page.reload();
       await expect(topPage(page)).toHaveAttribute('data-route', gallery.route, { timeout: 30_000 });
+      // The history is rewound to its first entry and written anew: the next reload waits until it stands at the gallery's.
+      await expect.poll(() => page.evaluate(() => (history.state as { nv?: number } | null)?.nv)).toBe(2);
       await expect.poll(() => page.url()).toBe(`${base}${gallery.route}`);
     }
     await page.goBack();
