@@ -1,5 +1,4 @@
 import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { buildConfiguration, storageNameOf } from './src/config/configuration';
@@ -16,6 +15,7 @@ import { appDocumentPlugin, appFiles, appShell, loadAppDocument, pictureCounts }
 import { bootScriptPlugin } from './scripts/bootScript';
 import { appPicturesPlugin } from './scripts/appPictures';
 import { shippedFontModule } from './src/config/shippedFonts';
+import { JSX_OPTIONS, RENDERER_ALIASES } from './scripts/renderer';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -91,7 +91,6 @@ export default defineConfig(({ mode }) => {
   const doc = loadAppDocument(root, files);
   return {
     plugins: [
-      react(),
       appDocumentPlugin(root, files),
       documentFonts(doc),
       // Ships only the pictures this document names; its galleries' rows reach the code without any other app's.
@@ -101,6 +100,8 @@ export default defineConfig(({ mode }) => {
       errorPagePlugin(root, () => loadAppDocument(root, files)),
       offlineSupport(settings, doc),
     ],
+    resolve: { alias: RENDERER_ALIASES },
+    oxc: JSX_OPTIONS,
     // Root-relative, so an address with a deeper path still finds the app's files (the Android WebView serves them at the root too).
     base: '/',
     define: {
@@ -113,7 +114,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      sourcemap: false,
+      sourcemap: process.env.SOURCEMAP === "1",
       chunkSizeWarningLimit: 600,
     },
     worker: { format: 'es' },

@@ -19,10 +19,12 @@ export interface DrawerRoute {
 export function useDrawerRoute(): DrawerRoute {
   const navigator = useNavigator();
   const route = useRef<Route | undefined>(undefined);
-  const isOpen = useSyncExternalStore(
+  // The stack itself is the snapshot: the store tells of a change while `open` is still pushing, before the ref is set.
+  const routes = useSyncExternalStore(
     useCallback((changed: () => void) => navigator.subscribe(changed), [navigator]),
-    () => route.current !== undefined && navigator.isOnStack(route.current),
+    () => navigator.routes,
   );
+  const isOpen = route.current !== undefined && routes.includes(route.current);
   const open = useCallback(() => openDrawer(navigator, route), [navigator]);
   const close = useCallback(() => {
     if (route.current) navigator.removeRoute(route.current);
