@@ -1,5 +1,3 @@
-import { renderHook } from '@testing-library/react';
-import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { syncWithHistory, type HistoryWindow } from './historySync';
 import { Navigator } from './navigator';
@@ -240,20 +238,12 @@ describe('syncWithHistory', () => {
   });
 });
 
-describe('syncWithHistory started twice, as React runs an effect in development (StrictMode)', () => {
-  /** The mirror in an effect, rendered under StrictMode: started, stopped and started again before anything lands. */
-  function strictApp(win: FakeWindow, opened: readonly string[], addressOf?: (route: string) => string) {
+describe('syncWithHistory stopped and started again before anything lands (an effect cleaned up and run again)', () => {
+  /** The mirror started, stopped and started again at once, as an effect, its clean-up and the effect again would. */
+  function restartedMirror(win: FakeWindow, opened: readonly string[], addressOf?: (route: string) => string) {
     const navigator = new Navigator(table, opened);
-    let starts = 0;
-    renderHook(
-      () =>
-        useEffect(() => {
-          starts++;
-          return syncWithHistory(navigator, win as unknown as HistoryWindow, addressOf);
-        }, []),
-      { reactStrictMode: true },
-    );
-    expect(starts).toBe(2);
+    syncWithHistory(navigator, win as unknown as HistoryWindow, addressOf)();
+    syncWithHistory(navigator, win as unknown as HistoryWindow, addressOf);
     return navigator;
   }
 
@@ -264,7 +254,7 @@ describe('syncWithHistory started twice, as React runs an effect in development 
     { what: 'a reload at the start page', before: [{ nv: 0 }], opened: ['/start'] },
   ])('$what stays in the app, one entry per page, and back still leaves it at the first page', async ({ before, opened }) => {
     const win = new FakeWindow(before);
-    const nav = strictApp(win, opened, at);
+    const nav = restartedMirror(win, opened, at);
     await win.settle();
     expect(win.left).toBe(false);
     expect(win.index).toBe(opened.length);

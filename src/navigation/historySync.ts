@@ -36,8 +36,8 @@ interface MirrorState {
 }
 
 /**
- * What a stopped mirror leaves its window's next one. React runs an effect, its clean-up and the effect again in
- * development (StrictMode); `history.go` is asynchronous, so a second start would rewind once more, past the app.
+ * What a stopped mirror leaves its window's next one. An effect can be cleaned up and run again at once (a remount,
+ * React's StrictMode); `history.go` is asynchronous, so a second start would rewind once more, past the app.
  * A mirror started again for the same navigator takes over where the last one stopped instead. The history moving
  * while no mirror follows it voids what was left.
  */

@@ -30,7 +30,8 @@ async function openAndType(query: string) {
   fireEvent.click(await screen.findByRole('button', { name: 'Search' }));
   const field = await screen.findByRole('textbox', { name: 'Search' });
   expect(document.activeElement).toBe(field);
-  fireEvent.change(field, { target: { value: query } });
+  // What typing fires: Preact's onChange on a text field listens for input events only.
+  fireEvent.input(field, { target: { value: query } });
   return field;
 }
 
@@ -77,7 +78,7 @@ describe('page search', () => {
     const { navigator } = renderSearchingPage();
     const field = await openAndType('qqqqqq');
     await screen.findByText('No matches found');
-    fireEvent.change(field, { target: { value: 'Skull' } });
+    fireEvent.input(field, { target: { value: 'Skull' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Skull' }));
     await vi.waitFor(() => expect(navigator.top.name).toBe(SKULL));
   });
