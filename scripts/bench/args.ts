@@ -1,12 +1,15 @@
-// `npm run bench -- --runs 5 --only fling,pages`
+// `npm run bench -- --runs 5 --only fling,pages --no-save`
 export interface BenchArgs {
   readonly runs: number;
   /** Figure ids to measure; empty: all. */
   readonly only: readonly string[];
+  /** Whether the run's medians replace the kept ones (scripts/bench/results.json). */
+  readonly save: boolean;
 }
 
 export function parseArgs(argv: readonly string[], known: readonly string[]): BenchArgs {
   let runs = 3;
+  let save = true;
   const only: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -23,7 +26,8 @@ export function parseArgs(argv: readonly string[], known: readonly string[]): Be
         if (!known.includes(id)) throw new Error(`--only: no figure "${id}" (figures: ${known.join(', ')})`);
         only.push(id);
       }
-    } else throw new Error(`unknown argument ${arg} (--runs <n>, --only <${known.join('|')}>)`);
+    } else if (arg === '--no-save') save = false;
+    else throw new Error(`unknown argument ${arg} (--runs <n>, --only <${known.join('|')}>, --no-save)`);
   }
-  return { runs, only };
+  return { runs, only, save };
 }

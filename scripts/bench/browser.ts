@@ -7,8 +7,24 @@ process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
 
 export const PHONE = { width: 412, height: 823, scale: 1.75 } as const;
 export const CPU_SLOWDOWN = 4;
+/** Network.emulateNetworkConditions' parameters: round trip in ms, throughputs in bytes per second. */
+export interface Link {
+  readonly offline: false;
+  readonly latency: number;
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+}
 /** A slow-4G-like network: 150 ms round trip, 1.6 Mbps down, 750 Kbps up. */
-export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const SLOW_4G: Link = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/** A poor mobile link: 400 ms round trip, 400 Kbps each way. */
+export const LINK_400K: Link = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
+const UNTHROTTLED: Link = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+/** Puts the page's network on `link` (none: no throttling). */
+export async function throttleTo(cdp: CDPSession, link: Link = UNTHROTTLED): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', link);
+}
 
 export function chromiumPath(): string {
   return findChromium();

@@ -1,6 +1,6 @@
 // What one figure of the table is: the rows it yields, each with its target, and one measurement run.
 import type { Browser } from '@playwright/test';
-import type { BenchApp } from './app';
+import type { BenchApp, BenchAppId } from './app';
 
 export type Unit = 'ms' | 'KB' | '%' | 'ratio' | 'count' | 'score' | 'yes/no' | 'files';
 
@@ -9,12 +9,13 @@ export interface Row {
   readonly label: string;
   readonly unit: Unit;
   readonly target: string;
-  /** Whether the median meets the target; `medians` holds every row's median of this run of the bench. */
+  /** Whether the median meets the target; `medians` holds the medians of its figure's rows, by key. */
   readonly met: (median: number, medians: ReadonlyMap<string, number | undefined>) => boolean;
 }
 
 export interface RunContext {
   readonly browser: Browser;
+  /** The app the figure measures. */
   readonly app: BenchApp;
   /** 0-based: arms that alternate take their order from it. */
   readonly run: number;
@@ -27,6 +28,8 @@ export type Values = Readonly<Record<string, number | undefined>>;
 export interface Figure {
   /** What `--only` names. */
   readonly id: string;
+  /** The app it measures; Nightveil when left out. */
+  readonly app?: BenchAppId;
   readonly rows: readonly Row[];
   measure(ctx: RunContext): Promise<Values>;
 }

@@ -1,4 +1,4 @@
-// Lighthouse 13 mobile (simulated throttling: its 412×823 phone at DPR 1.75, slow 4G, 4× CPU) on the start page:
+// Lighthouse 13 mobile (simulated throttling: its 412×823 phone at DPR 1.75, slow 4G, 4× CPU) on an app's start page:
 // the performance score and whether the page has an LCP element. Lighthouse is no dependency of the project: it is
 // installed at bench time into a scratch folder, and runs on the Node 22 it needs, taken from the registry by npx.
 import { execFile, execFileSync } from 'node:child_process';
@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { BenchAppId } from '../app';
 import { chromiumPath, PHONE } from '../browser';
 import { atLeast, type Figure } from '../figure';
 
@@ -41,47 +42,51 @@ export function hasLcpElement(report: Report): boolean {
   return /"type":"node"/.test(lcp);
 }
 
-export const lighthouse: Figure = {
-  id: 'lighthouse',
-  rows: [
-    { key: 'score', label: 'Lighthouse 13 mobile (simulated), start page', unit: 'score', target: '≥ 98', met: atLeast(98) },
-    { key: 'lcpElement', label: 'Lighthouse: the start page has an LCP element', unit: 'yes/no', target: 'yes', met: atLeast(1) },
-    { key: 'lcp', label: 'Lighthouse: LCP (simulated)', unit: 'ms', target: '(for the record)', met: () => true },
-  ],
-  async measure({ app, run, log }) {
-    installLighthouse(log);
-    mkdirSync(OUT, { recursive: true });
-    const out = resolve(OUT, `lighthouse-${run + 1}.json`);
-    const flags = ['--headless=new', '--no-sandbox', `--force-device-scale-factor=${PHONE.scale}`, '--no-first-run', '--disable-background-networking'];
-    // Not a synchronous call: the preview server that answers Lighthouse runs in this process.
-    await promisify(execFile)(
-      'npx',
-      [
-        '-y',
-        '-p',
-        NODE_FOR_LIGHTHOUSE,
-        '--',
-        'node',
-        CLI,
-        app.url,
-        '--only-categories=performance',
-        '--form-factor=mobile',
-        '--throttling-method=simulate',
-        '--output=json',
-        `--output-path=${out}`,
-        `--chrome-path=${chromiumPath()}`,
-        `--chrome-flags=${flags.join(' ')}`,
-        '--quiet',
-      ],
-      { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000, maxBuffer: 64 * 2 ** 20 },
-    );
-    const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
-    const score = report.categories.performance?.score;
-    const element = hasLcpElement(report);
-    const lcp = report.audits['largest-contentful-paint']?.numericValue;
-    log(
-      `lighthouse: ${score === null || score === undefined ? '—' : Math.round(score * 100)}, LCP ${lcp?.toFixed(0) ?? '—'} ms, LCP element: ${element ? 'yes' : 'no'} (${out})`,
-    );
-    return { score: score === null || score === undefined ? undefined : score * 100, lcpElement: element ? 1 : 0, lcp };
-  },
-};
+export function lighthouseFigure(app: BenchAppId): Figure {
+  const id = app === 'nightveil' ? 'lighthouse' : `${app}-lighthouse`;
+  return {
+    id,
+    app,
+    rows: [
+      { key: 'score', label: 'Lighthouse 13 mobile (simulated), start page', unit: 'score', target: '≥ 98', met: atLeast(98) },
+      { key: 'lcpElement', label: 'Lighthouse: the start page has an LCP element', unit: 'yes/no', target: 'yes', met: atLeast(1) },
+      { key: 'lcp', label: 'Lighthouse: LCP (simulated)', unit: 'ms', target: '(for the record)', met: () => true },
+    ],
+    async measure({ app, run, log }) {
+      installLighthouse(log);
+      mkdirSync(OUT, { recursive: true });
+      const out = resolve(OUT, `${id}-${run + 1}.json`);
+      const flags = ['--headless=new', '--no-sandbox', `--force-device-scale-factor=${PHONE.scale}`, '--no-first-run', '--disable-background-networking'];
+      // Not a synchronous call: the preview server that answers Lighthouse runs in this process.
+      await promisify(execFile)(
+        'npx',
+        [
+          '-y',
+          '-p',
+          NODE_FOR_LIGHTHOUSE,
+          '--',
+          'node',
+          CLI,
+          app.url,
+          '--only-categories=performance',
+          '--form-factor=mobile',
+          '--throttling-method=simulate',
+          '--output=json',
+          `--output-path=${out}`,
+          `--chrome-path=${chromiumPath()}`,
+          `--chrome-flags=${flags.join(' ')}`,
+          '--quiet',
+        ],
+        { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000, maxBuffer: 64 * 2 ** 20 },
+      );
+      const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
+      const score = report.categories.performance?.score;
+      const element = hasLcpElement(report);
+      const lcp = report.audits['largest-contentful-paint']?.numericValue;
+      log(
+        `${id}: ${score === null || score === undefined ? '—' : Math.round(score * 100)}, LCP ${lcp?.toFixed(0) ?? '—'} ms, LCP element: ${element ? 'yes' : 'no'} (${out})`,
+      );
+      return { score: score === null || score === undefined ? undefined : score * 100, lcpElement: element ? 1 : 0, lcp };
+    },
+  };
+}
