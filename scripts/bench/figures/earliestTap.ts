@@ -1,6 +1,6 @@
 // The earliest tap into the dashboard on a 400 kbps / 400 ms link at 4× CPU: a fresh profile opens the app and taps
 // the start page's card as soon as it takes a tap (the entry's light start page relays it until the app is up); the
-// figure is the time from navigation to the first frame that shows the dashboard, with the JavaScript that had come by
+// figure is the time from navigation to the first frame that shows the dashboard, with the JavaScript that had arrived by
 // that frame (its gzip bytes as the preview server sent them). Then, once the service worker holds its precache, the
 // same tap on a second visit that the worker serves.
 import type { CDPSession, Request } from '@playwright/test';
@@ -74,8 +74,8 @@ export function earliestTapFigure(app: BenchAppId): Figure {
     app,
     rows: [
       { key: 'frame', label: 'navigation → dashboard frame, earliest tap, 400 kbps', unit: 'ms', target: '≤ 2500 ms', met: atMost(2500) },
-      { key: 'jsKb', label: '  JavaScript come by that frame, gzip as sent', unit: 'KB', target: '≤ 60 KB', met: atMost(60) },
-      { key: 'jsFiles', label: '  JavaScript files come by that frame', unit: 'files', target: '(for the record)', met: () => true },
+      { key: 'jsKb', label: '  JavaScript arrived by that frame, gzip as sent', unit: 'KB', target: '≤ 60 KB', met: atMost(60) },
+      { key: 'jsFiles', label: '  JavaScript files arrived by that frame', unit: 'files', target: '(for the record)', met: () => true },
       { key: 'repeat', label: 'repeat visit (worker): navigation → dashboard frame', unit: 'ms', target: '≤ 400 ms', met: atMost(400) },
     ],
     async measure({ browser, app: bench, log }) {
@@ -104,7 +104,7 @@ export function earliestTapFigure(app: BenchAppId): Figure {
         const bytes = came.reduce((sum, f) => sum + f.bytes, 0);
         const listed = (fs: typeof files) => fs.map((f) => `${f.name} ${(f.bytes / 1024).toFixed(1)} KB`).join(', ') || 'none';
         log(
-          `${bench.id} earliest tap, cold: ${timeline(cold)}; JavaScript come by the frame: ${listed(came)}; ` +
+          `${bench.id} earliest tap, cold: ${timeline(cold)}; JavaScript arrived by the frame: ${listed(came)}; ` +
             `asked for before it, still on its way: ${listed(arriving)}`,
         );
         const values: Values = { frame: cold.frameAt, jsKb: bytes / 1024, jsFiles: came.length, tapAt: cold.tapAt };

@@ -13,14 +13,14 @@ const STEPS = ['ping', 'launch', 'banner'] as const;
 export const startupWork: Figure = {
   id: 'startup',
   rows: [
-    { key: 'ping', label: 'start-up: first ping at the event host, after first paint', unit: 'ms', target: '≤ 2000 ms', met: atMost(2000) },
-    { key: 'launch', label: 'start-up: "v3-app-launch", after first paint', unit: 'ms', target: '≤ 2000 ms', met: atMost(2000) },
-    { key: 'banner', label: 'start-up: first banner, after first paint', unit: 'ms', target: '≤ 2000 ms', met: atMost(2000) },
+    { key: 'ping', label: 'after first paint: first ping at the event host', unit: 'ms', target: '≤ 2000 ms', met: atMost(2000) },
+    { key: 'launch', label: 'after first paint: "v3-app-launch"', unit: 'ms', target: '≤ 2000 ms', met: atMost(2000) },
+    { key: 'banner', label: 'after first paint: first banner', unit: 'ms', target: '≤ 2000 ms', met: atMost(2000) },
     {
       key: 'precache',
-      label: 'start-up: service worker precache start, after first paint',
+      label: 'after first paint: service worker precache start',
       unit: 'ms',
-      target: 'after the ping and the launch',
+      target: 'after ping and launch',
       // The start-up steps' work; the banner follows the user's tap into a page that has one, so it is no step.
       met: (m, medians) => STEPS.filter((s) => s !== 'banner').every((s) => (medians.get(s) ?? Infinity) <= m),
     },
