@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 export const BANNER_WIDTH = 320;
@@ -10,24 +9,24 @@ export const BANNER_HEIGHT = 50;
  */
 export function BannerFrame({ children }: { children?: ReactNode }) {
   return (
-    <Box
+    <div
       data-testid="banner-bar"
-      sx={{
+      style={{
         borderTop: '0.5px solid #000',
-        pt: '16px',
-        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
+        paddingTop: 16,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
         display: 'flex',
         justifyContent: 'center',
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** The banner's place while it is not known yet whether one comes, so the page does not jump when it does. */
 export function ReservedBanner() {
-  return <Box data-testid="banner-reserved" sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none' }} />;
+  return <div data-testid="banner-reserved" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none' }} />;
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../core/logs';
 import type { Ad, BannerAd } from '../platform/ads/contract';
@@ -71,6 +70,6 @@ export function BannerView({ adUnitId, onImpression }: { adUnitId: string; onImp
     };
   }, [platform, logs, adUnitId]);
 
-  if (state === 'failed') return <Box data-testid="banner-view" data-banner-state="failed" sx={{ width: 0, height: 0 }} />;
-  return <Box ref={host} data-testid="banner-view" data-banner-state={state} sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none' }} />;
+  if (state === 'failed') return <div data-testid="banner-view" data-banner-state="failed" style={{ width: 0, height: 0 }} />;
+  return <div ref={host} data-testid="banner-view" data-banner-state={state} style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none' }} />;
 }

@@ -1,14 +1,12 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { supportedLocale } from '../core/locale';
 import { NavigatorContext } from '../navigation/context';
 import { syncWithHistory } from '../navigation/historySync';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { muiTheme } from '../ui/muiTheme';
 import { PageBoundary } from '../ui/PageBoundary';
 import { FAULT_TITLE, MessageLayer, PageMessage } from '../ui/PageMessage';
 import { ServicesContext } from '../ui/services';
-import { ThemeScope } from '../ui/ThemeScope';
+import { addPlainStyles, applyBodyStyle } from '../ui/plainStyles';
 import { pageAddresses } from './pageAddress';
 import type { AppServices } from './services';
 
@@ -36,6 +34,12 @@ export function RootView({ services, onMounted }: { services: AppServices; onMou
     document.title = config.appName;
   }, [locale, config.appName]);
 
+  // Before the first frame: the document's base styles, and the body's text for whatever sets none.
+  useLayoutEffect(() => {
+    addPlainStyles();
+    applyBodyStyle(config.theme);
+  }, [config.theme]);
+
   useEffect(() => onMounted?.(), [onMounted]);
 
   useEffect(() => {
@@ -54,14 +58,11 @@ export function RootView({ services, onMounted }: { services: AppServices; onMou
   return (
     <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>
-        <ThemeScope theme={muiTheme(config.theme)}>
-          <CssBaseline />
-          <div dir={locale.dir} style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
-            <PageBoundary fault={rootFault(() => window.location.reload())}>
-              <NavigatorView navigator={navigator} />
-            </PageBoundary>
-          </div>
-        </ThemeScope>
+        <div dir={locale.dir} style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: '#000' }}>
+          <PageBoundary fault={rootFault(() => window.location.reload())}>
+            <NavigatorView navigator={navigator} />
+          </PageBoundary>
+        </div>
       </NavigatorContext.Provider>
     </ServicesContext.Provider>
   );

@@ -8,7 +8,6 @@ import { sharedPromise } from '../core/sharedPromise';
 import { appBuildSettings } from '../config/appConfig';
 import type { LightStartPage } from '../dashboard/lightStartPage';
 import { bindPlatform, type TestKnobs } from '../platform';
-import { prefetchHeader } from '../ui/HeaderSlot';
 import { afterFirstPaint, afterStartPage, whenIdle } from './afterStart';
 import { e2eCrashOptions, e2eFaultAtStart } from './e2eCrash';
 import { RootView } from './RootView';
@@ -111,10 +110,7 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
       );
     },
     afterStartPage: startPageUp,
-    prefetchPages: (c) => {
-      prefetchHeader();
-      prefetchPages(c);
-    },
+    prefetchPages: (c) => prefetchPages(c),
     adStartup: () => built().startAds(),
     initFirebase: () => built().initFirebase(),
     startFlurry: (c) => built().flurry.start(c),

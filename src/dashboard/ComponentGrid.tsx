@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ComponentDef } from '../core/configTypes';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
@@ -81,7 +80,7 @@ export function ComponentGrid({ components }: { components: readonly ComponentDe
   );
 
   return (
-    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: extentOf(placed) }} data-testid="component-grid">
+    <div ref={ref} style={{ position: 'relative', width: '100%', height: extentOf(placed) }} data-testid="component-grid">
       {width > 0 &&
         items.map((t, i) => {
           const p = placed[i];
@@ -89,10 +88,10 @@ export function ComponentGrid({ components }: { components: readonly ComponentDe
           const tileWidth = clampColumns(t.span.columns, 2) * cell;
           const fixed = fixedLength(t.span, cell);
           return (
-            <Box
+            <div
               key={i}
               data-tile={t.def.kind}
-              sx={{ position: 'absolute', top: p.offset, insetInlineStart: p.lane * cell, width: tileWidth, height: fixed ?? 'auto' }}
+              style={{ position: 'absolute', top: p.offset, insetInlineStart: p.lane * cell, width: tileWidth, height: fixed ?? 'auto' }}
             >
               {fixed === undefined ? (
                 <div ref={(el) => void (measuring.current[i] = el)}>
@@ -103,9 +102,9 @@ export function ComponentGrid({ components }: { components: readonly ComponentDe
                   <ComponentView def={t.def} width={tileWidth} />
                 </Deferred>
               )}
-            </Box>
+            </div>
           );
         })}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppBarAction, DashboardSettings } from '../core/configTypes';
-import type { Leading } from '../ui/AppHeader';
-import { HeaderSlot } from '../ui/HeaderSlot';
+import { AppHeader, type Leading } from '../ui/AppHeader';
 import { TOOLBAR_HEIGHT } from '../ui/headerMetrics';
 import { aboutAction, searchAction } from '../ui/appBarActions';
 import { useAppConfig, usePageContext, useServices } from '../ui/services';
@@ -50,8 +48,8 @@ function ScrollAwayHeader({
     return () => el.removeEventListener('scroll', onScroll);
   }, [scroller]);
   return (
-    <Box sx={{ opacity: headerOpacity(scrollTop), position: 'relative', zIndex: 1 }}>
-      <HeaderSlot
+    <div style={{ opacity: headerOpacity(scrollTop), position: 'relative', zIndex: 1 }}>
+      <AppHeader
         title={settings.showTitle ? settings.title : ''}
         style={theme.appBar}
         leading={leading}
@@ -61,7 +59,7 @@ function ScrollAwayHeader({
         elevation={scrollTop > 0 ? 4 : 0}
         overlay={searchBar}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -74,25 +72,25 @@ function DashboardBody({ settings, leading, onLeading }: { settings: DashboardSe
 
   if (!settings.showAppBar) {
     return (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }} data-scroll="dashboard">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }} data-scroll="dashboard">
         <ComponentGrid components={components} />
-      </Box>
+      </div>
     );
   }
 
   // Pages below the top stay mounted, so this scroll offset survives a visit to a gallery.
   // The scroller is a size container: search messages centre in its visible height.
   return (
-    <Box
+    <div
       ref={scroller}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', containerType: 'size' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', containerType: 'size' }}
       data-scroll="dashboard"
     >
       <ScrollAwayHeader settings={settings} scroller={scroller} openSearch={search.openSearch} searchBar={search.bar} leading={leading} onLeading={onLeading} />
       <Crossfade showResults={search.showResults} results={search.results}>
         <ComponentGrid components={components} />
       </Crossfade>
-    </Box>
+    </div>
   );
 }
 

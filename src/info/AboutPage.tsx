@@ -13,6 +13,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { useNavigator } from '../navigation/context';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/fonts';
+import { PageMuiScope } from '../ui/ThemeScope';
 import { launchExternal } from './launchExternal';
 import { webPageFrameSettings } from './webPageFrame';
 
@@ -31,7 +32,12 @@ function LazyTermsPage({ settings }: { settings: AboutSettings }) {
           </ScreenFrame>
         )}
       >
-        {({ default: TermsPage }) => <TermsPage settings={settings} address={settings.termsUrl} />}
+        {({ default: TermsPage }) => (
+          // The terms page's MUI parts take its frame's theme, which its surface inside gives the plain ones.
+          <PageMuiScope theme={webPageFrameSettings(settings).theme}>
+            <TermsPage settings={settings} address={settings.termsUrl} />
+          </PageMuiScope>
+        )}
       </LazyView>
     </PageBoundary>
   );

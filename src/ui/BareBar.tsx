@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { AppBarStyle } from '../core/configTypes';
 import { css } from './colors';
 import { textStyle } from './fonts';
@@ -23,34 +22,34 @@ export interface BareBarControl {
 export function BareBar({ title, style, control }: { title: string; style: AppBarStyle; control?: BareBarControl }) {
   const size = style.icons.size;
   return (
-    <Box
+    <div
       role="banner"
-      sx={{
+      style={{
         flex: 'none',
         boxSizing: 'border-box',
         height: `calc(${SAFE_TOP} + ${TOOLBAR_HEIGHT}px)`,
-        pt: SAFE_TOP,
-        px: 0.5,
+        paddingTop: SAFE_TOP,
+        paddingLeft: 4,
+        paddingRight: 4,
         display: 'flex',
         alignItems: 'center',
-        bgcolor: css(style.background),
+        backgroundColor: css(style.background),
         color: css(style.icons.color),
       }}
     >
       {control && (
-        <Box
-          component="button"
+        <button
           type="button"
           aria-label={control.label}
           onClick={control.onClick}
-          sx={{
+          style={{
             flex: 'none',
             width: 48,
             height: 48,
-            p: 0,
+            padding: 0,
             border: 0,
             borderRadius: '50%',
-            bgcolor: 'transparent',
+            backgroundColor: 'transparent',
             color: 'inherit',
             cursor: 'pointer',
             display: 'grid',
@@ -60,17 +59,16 @@ export function BareBar({ title, style, control }: { title: string; style: AppBa
           <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ opacity: style.icons.opacity }}>
             <path d={PATHS[control.icon]} fill="currentColor" />
           </svg>
-        </Box>
+        </button>
       )}
       {title && (
-        <Box
-          component="h1"
-          sx={{
+        <h1
+          style={{
             ...textStyle(style.title),
             flex: 1,
             minWidth: 0,
-            m: 0,
-            ml: control ? 2.5 : 2,
+            margin: 0,
+            marginLeft: control ? 20 : 16,
             lineHeight: `${TOOLBAR_HEIGHT}px`,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -78,8 +76,8 @@ export function BareBar({ title, style, control }: { title: string; style: AppBa
           }}
         >
           {title}
-        </Box>
+        </h1>
       )}
-    </Box>
+    </div>
   );
 }

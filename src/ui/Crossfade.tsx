@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 export const CROSSFADE_MS = 200;
@@ -14,23 +13,23 @@ export function Crossfade({ showResults, children, results }: { showResults: boo
     pointerEvents: visible ? ('auto' as const) : ('none' as const),
   });
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...fade(!showResults) }}
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...fade(!showResults) }}
         aria-hidden={showResults || undefined}
         inert={showResults || undefined}
       >
         {children}
-      </Box>
+      </div>
       {results !== null && (
-        <Box
-          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...fade(showResults) }}
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...fade(showResults) }}
           aria-hidden={!showResults || undefined}
           inert={!showResults || undefined}
         >
           {results}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

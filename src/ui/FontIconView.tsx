@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import './fontAwesomeSolid.css';
 import type { FontIcon, IconStyle } from '../core/configTypes';
 import { css } from './colors';
@@ -13,10 +12,11 @@ const ICON_FONTS: Readonly<Record<string, { readonly family: string; readonly we
 export function FontIconView({ icon, style }: { icon: FontIcon; style: IconStyle }) {
   const font = ICON_FONTS[icon.fontFamily];
   return (
-    <Box
-      component="span"
+    <span
       aria-hidden
-      sx={{
+      // Glyphs that point somewhere turn round in right-to-left layouts.
+      className={icon.matchTextDirection ? 'nv-mirror-rtl' : undefined}
+      style={{
         display: 'inline-block',
         width: `${style.size}px`,
         height: `${style.size}px`,
@@ -28,12 +28,10 @@ export function FontIconView({ icon, style }: { icon: FontIcon; style: IconStyle
         fontFamily: font?.family,
         fontWeight: font?.weight,
         fontStyle: 'normal',
-        // Glyphs that point somewhere turn round in right-to-left layouts.
-        ...(icon.matchTextDirection ? { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } : {}),
       }}
     >
       {/* An unknown family keeps the slot's size but draws nothing rather than a stray character. */}
       {font ? String.fromCodePoint(icon.codePoint) : null}
-    </Box>
+    </span>
   );
 }

@@ -1,19 +1,20 @@
-import Box from '@mui/material/Box';
-import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { BareBar, type BareBarControl } from './BareBar';
 import type { AppBarStyle } from '../core/configTypes';
-import { dialogThemeOf, rolesOf } from './muiTheme';
-import { ThemeScope } from './ThemeScope';
+import { css } from './colors';
+import { rolesFor, usePageTheme } from './pageTheme';
+import { variantStyle } from './typography';
 
 export const LOAD_FAILURE_TITLE = 'Could not open this page';
 export const LOAD_FAILURE_TEXT = 'Check the internet connection and try again.';
 export const FAULT_TITLE = 'Something went wrong';
 
-const ELEVATION = 24;
-const RAISED = alpha('#fff', getOverlayAlpha(ELEVATION));
-/** A dialog's surface as MUI's Paper draws it at the same elevation: lightened in a dark theme. */
-const raisedSurface = (theme: Theme) => ((rolesOf(theme)?.dialog.raised ?? theme.palette.mode === 'dark') ? `linear-gradient(${RAISED}, ${RAISED})` : 'none');
+/** What a dialog's surface looks like at elevation 24: its shadow, and the white a dark theme lays over it. */
+const SHADOW = '0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)';
+const RAISED = 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))';
+/** The standard secondary and disabled text of each mode, where the theme gives none that reads. */
+const SECONDARY = { dark: 'rgba(255, 255, 255, 0.7)', light: 'rgba(0, 0, 0, 0.6)' } as const;
+const DISABLED = { dark: 'rgba(255, 255, 255, 0.5)', light: 'rgba(0, 0, 0, 0.38)' } as const;
 
 export interface PageMessageProps {
   readonly title: string;
@@ -30,76 +31,79 @@ export interface PageMessageProps {
  */
 export function PageMessage({ title, text, onRetry, busy = false }: PageMessageProps) {
   const titleId = useId();
+  const theme = usePageTheme();
+  const d = rolesFor(theme).dialog;
+  const accent = css(d.accent);
   return (
-    <ThemeScope theme={dialogThemeOf(useTheme())}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '40px', py: '24px' }}>
-        <Box
-          component="section"
-          role="alert"
-          aria-labelledby={titleId}
-          sx={{
-            minWidth: 280,
-            maxWidth: '100%',
-            maxHeight: '100%',
-            overflowY: 'auto',
-            bgcolor: 'background.paper',
-            backgroundImage: raisedSurface,
-            color: 'text.primary',
-            borderRadius: 1,
-            boxShadow: ELEVATION,
-          }}
-        >
-          <Box component="h2" id={titleId} sx={{ typography: 'h6', m: 0, px: 3, pt: 3, pb: text ? 2.5 : 0 }}>
-            {title}
-          </Box>
-          {text && (
-            <Box component="p" sx={{ typography: 'body1', m: 0, px: 3, color: 'text.secondary', whiteSpace: 'pre-line' }}>
-              {text}
-            </Box>
-          )}
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, p: 1, pt: 3 }} aria-busy={busy || undefined}>
-            {busy && (
-              // Drawn here rather than with the progress component, whose code stays off the first load.
-              <Box
-                role="progressbar"
-                aria-label="Trying again"
-                sx={{
-                  width: 18,
-                  height: 18,
-                  border: '2px solid',
-                  borderColor: 'primary.main',
-                  borderRightColor: 'transparent',
-                  borderRadius: '50%',
-                  animation: 'nv-message-spin 0.8s linear infinite',
-                  '@keyframes nv-message-spin': { to: { transform: 'rotate(360deg)' } },
-                }}
-              />
-            )}
-            <Box
-              component="button"
-              type="button"
-              disabled={busy}
-              onClick={onRetry}
-              sx={{
-                typography: 'button',
-                minWidth: 64,
-                px: 1,
-                py: 0.75,
-                border: 0,
-                borderRadius: 1,
-                bgcolor: 'transparent',
-                color: 'primary.main',
-                cursor: 'pointer',
-                '&:hover': { bgcolor: 'action.hover' },
-                '&:disabled': { color: 'text.disabled', cursor: 'default', bgcolor: 'transparent' },
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px' }}>
+      <section
+        role="alert"
+        aria-labelledby={titleId}
+        style={{
+          minWidth: 280,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          overflowY: 'auto',
+          backgroundColor: css(d.fill),
+          backgroundImage: d.raised ? RAISED : 'none',
+          color: css(d.ink),
+          borderRadius: 4,
+          boxShadow: SHADOW,
+        }}
+      >
+        <h2 id={titleId} style={{ ...variantStyle(theme.textStyles, 'h6'), margin: 0, padding: `24px 24px ${text ? 20 : 0}px` }}>
+          {title}
+        </h2>
+        {text && (
+          <p
+            style={{
+              ...variantStyle(theme.textStyles, 'body1'),
+              margin: 0,
+              padding: '0 24px',
+              color: d.secondaryInk === undefined ? SECONDARY[d.mode] : css(d.secondaryInk),
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {text}
+          </p>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, padding: '24px 8px 8px' }} aria-busy={busy || undefined}>
+          {busy && (
+            <div
+              role="progressbar"
+              aria-label="Trying again"
+              style={{
+                width: 18,
+                height: 18,
+                border: `2px solid ${accent}`,
+                borderRightColor: 'transparent',
+                borderRadius: '50%',
+                animation: 'nv-spin 0.8s linear infinite',
               }}
-            >
-              Try again
-            </Box>
-          </Box>
-        </Box>
-      </Box>
-    </ThemeScope>
+            />
+          )}
+          <button
+            type="button"
+            className="nv-text-button"
+            disabled={busy}
+            onClick={onRetry}
+            style={{
+              ...variantStyle(theme.textStyles, 'button'),
+              textTransform: 'none',
+              minWidth: 64,
+              padding: '6px 8px',
+              border: 0,
+              borderRadius: 4,
+              backgroundColor: 'transparent',
+              color: busy ? DISABLED[d.mode] : accent,
+              cursor: busy ? 'default' : 'pointer',
+            }}
+          >
+            Try again
+          </button>
+        </div>
+      </section>
+    </div>
   );
 }
 
@@ -118,10 +122,11 @@ export function MessageLayer({
   children: ReactNode;
   zIndex?: number;
 }) {
+  const { page } = rolesFor(usePageTheme());
   return (
-    <Box sx={{ position: 'absolute', inset: 0, zIndex, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+    <div style={{ position: 'absolute', inset: 0, zIndex, display: 'flex', flexDirection: 'column', backgroundColor: css(page.fill), color: css(page.ink) }}>
       {bar && <BareBar {...bar} />}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
-    </Box>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
   );
 }

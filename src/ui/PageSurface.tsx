@@ -1,13 +1,11 @@
-import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { pageLabel } from '../core/activities';
 import type { ActivitySettings, ThemeRecord } from '../core/configTypes';
 import { useRouteInfo } from '../navigation/context';
 import type { AssetBundle } from '../platform';
 import { css } from './colors';
-import { muiTheme } from './muiTheme';
+import { PageThemeContext, rolesFor } from './pageTheme';
 import { usePageContext, useServices } from './services';
-import { ThemeScope } from './ThemeScope';
 
 /** Runs the after-build page hook after every build (a no-op until the rate prompt plugs in). */
 export function useAfterEveryBuild(): void {
@@ -50,11 +48,7 @@ export function pageBackground(settings: ActivitySettings, background: number, a
 /** The page's bottom bar: the banner slot, or a zero-size box when banners are off. */
 export function BottomBar({ settings }: { settings: ActivitySettings }) {
   const { BannerSlot } = useServices();
-  return (
-    <Box component="footer" sx={{ flex: 'none' }}>
-      {settings.bannerEnabled ? <BannerSlot settings={settings} /> : <Box sx={{ width: 0, height: 0 }} />}
-    </Box>
-  );
+  return <footer style={{ flex: 'none' }}>{settings.bannerEnabled ? <BannerSlot settings={settings} /> : <div style={{ width: 0, height: 0 }} />}</footer>;
 }
 
 /**
@@ -66,22 +60,22 @@ export function PageSurface({ settings, children }: { settings: ActivitySettings
   const theme = settings.theme ?? config.theme;
   useSystemBarStyle(theme);
   return (
-    <ThemeScope theme={muiTheme(theme)}>
-      <Box
+    <PageThemeContext.Provider value={theme}>
+      <div
         role="region"
         aria-label={pageLabel(settings)}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          color: 'text.primary',
+          color: css(rolesFor(theme).page.ink),
           ...pageBackground(settings, theme.colorScheme.background, platform.assets),
         }}
       >
         {children}
         <BottomBar settings={settings} />
-      </Box>
-    </ThemeScope>
+      </div>
+    </PageThemeContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ActivitySettings, AppBarAction } from '../core/configTypes';
-import { HeaderSlot } from './HeaderSlot';
+import { AppHeader } from './AppHeader';
 import { aboutAction, searchAction } from './appBarActions';
 import { usePageLeading } from './pageLeading';
 import { useAppConfig, usePageContext, useServices } from './services';
@@ -38,7 +37,7 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
     <PageSurface settings={settings}>
       {settings.showAppBar ? (
         <>
-          <HeaderSlot
+          <AppHeader
             title={settings.showTitle ? settings.title : ''}
             style={theme.appBar}
             leading={leading}
@@ -50,7 +49,7 @@ export function ScreenFrame({ settings, children }: { settings: ActivitySettings
           {body}
         </>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: SAFE_AREA }}>{body}</Box>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: SAFE_AREA }}>{body}</div>
       )}
       {drawer}
     </PageSurface>

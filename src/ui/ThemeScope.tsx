@@ -1,6 +1,9 @@
 import { THEME_ID, type Theme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import type { ReactNode } from 'react';
+import type { ThemeRecord } from '../core/configTypes';
+import { muiTheme } from './muiTheme';
+import { usePageTheme } from './pageTheme';
 
 /**
  * MUI's own ThemeProvider also carries the CSS-variables provider, which our
@@ -12,4 +15,13 @@ export function ThemeScope({ theme, children }: { theme: Theme; children: ReactN
       {children}
     </ThemeProvider>
   );
+}
+
+/**
+ * MUI's theme for the page's configured theme (or the one given), for code that draws with MUI. Only lazily
+ * loaded code renders it: the pages a start draws first are plain elements.
+ */
+export function PageMuiScope({ theme, children }: { theme?: ThemeRecord; children: ReactNode }) {
+  const page = usePageTheme();
+  return <ThemeScope theme={muiTheme(theme ?? page)}>{children}</ThemeScope>;
 }

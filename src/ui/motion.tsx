@@ -1,7 +1,8 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import { cloneElement, forwardRef, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
-import { dialogThemeOf } from './muiTheme';
+import { dialogThemeOf, muiTheme, rolesOf } from './muiTheme';
+import { useOptionalPageTheme } from './pageTheme';
 import { ThemeScope } from './ThemeScope';
 
 /** MUI's standard easing and its screen durations, as its Fade and Grow use them. */
@@ -148,9 +149,11 @@ export const GrowMotion = motion('GrowMotion', [
  * the page to pad it for a scroll bar (the app's pages never scroll the document).
  */
 export function MotionDialog({ slots, slotProps, ...props }: DialogProps) {
-  // Dialogs take the surface pair of the theme they open under.
+  // Dialogs take the surface pair of the theme they open under: MUI's where one is set above, else the page's.
+  const above = useTheme();
+  const page = useOptionalPageTheme();
   return (
-    <ThemeScope theme={dialogThemeOf(useTheme())}>
+    <ThemeScope theme={dialogThemeOf(rolesOf(above) || !page ? above : muiTheme(page))}>
       <Dialog
         disableScrollLock
         {...props}

@@ -1,37 +1,15 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { TextSlot, TextStyleSet, ThemeRecord } from '../core/configTypes';
-import { modeOn, themeRoles, type ThemeRoles } from '../core/themeRoles';
+import type { TextStyleSet, ThemeRecord } from '../core/configTypes';
+import { modeOn, type ThemeRoles } from '../core/themeRoles';
+import { rolesFor } from './pageTheme';
 import { css } from './colors';
 import { LINE_HEIGHT, textStyle } from './fonts';
 import type { MenuTheme } from './menuTheme';
-
-type Variant = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption' | 'button' | 'overline';
-
-// MUI's variants are the 2018 typography slots.
-const variants: Readonly<Record<Variant, TextSlot>> = {
-  h1: 'displayLarge',
-  h2: 'displayMedium',
-  h3: 'displaySmall',
-  h4: 'headlineMedium',
-  h5: 'headlineSmall',
-  h6: 'titleLarge',
-  subtitle1: 'titleMedium',
-  subtitle2: 'titleSmall',
-  body1: 'bodyLarge',
-  body2: 'bodyMedium',
-  caption: 'bodySmall',
-  button: 'labelLarge',
-  overline: 'labelSmall',
-};
+import { VARIANT_SLOTS, variantStyle, type Variant } from './typography';
 
 /** MUI's typography variants from a configured text style set. */
 function typographyOf(textStyles: TextStyleSet) {
-  return Object.fromEntries(
-    Object.entries(variants).map(([variant, slot]) => {
-      const t = textStyle(textStyles[slot]);
-      return [variant, { ...t, letterSpacing: `${Number(t.letterSpacing ?? 0) / 16}rem`, lineHeight: LINE_HEIGHT }];
-    }),
-  );
+  return Object.fromEntries((Object.keys(VARIANT_SLOTS) as Variant[]).map((variant) => [variant, variantStyle(textStyles, variant)]));
 }
 
 export { LINE_HEIGHT };
@@ -47,7 +25,7 @@ export function muiTheme(record: ThemeRecord): Theme {
   const hit = cache.get(record);
   if (hit) return hit;
   const s = record.colorScheme;
-  const roles = themeRoles(s);
+  const roles = rolesFor(record);
   const typography = typographyOf(record.textStyles);
   const typographyOptions = {
     fontFamily: textStyle(record.textStyles.bodyMedium).fontFamily,

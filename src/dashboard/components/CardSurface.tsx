@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { CardButtonDef, LinkCardDef } from '../../core/configTypes';
 import { css } from '../../ui/colors';
 import { textStyle } from '../../ui/fonts';
@@ -24,29 +23,26 @@ export function CardSurface({ card, width, onTap, eager }: { card: CardFields; w
   const [l, t, r, b] = card.margin;
   const border = cardBorderStyle(card.shape.border);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pl: `${l}px`, pt: `${t}px`, pr: `${r}px`, pb: `${b}px` }}>
+    <div style={{ position: 'absolute', inset: 0, padding: `${t}px ${r}px ${b}px ${l}px` }}>
       <TapSurface label={card.caption} onTap={onTap} style={{ overflow: 'hidden', borderRadius: card.shape.radius, background: css(card.cardColor) }}>
         {card.image && (
-          <Box
-            component="img"
+          <img
             alt=""
             {...imageProps(platform.assets, card.image.assetPath, width - l - r)}
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
-            sx={CARD_IMAGE_STYLE}
+            style={CARD_IMAGE_STYLE}
           />
         )}
-        <Box sx={cardBandStyle(card.bandColor)}>
-          <Box component="span" sx={{ ...textStyle(card.captionStyle), ...CARD_CAPTION_STYLE }}>
-            {card.caption}
-          </Box>
-          <Box sx={{ height: CARD_CAPTION_GAP }} />
-        </Box>
+        <div style={cardBandStyle(card.bandColor)}>
+          <span style={{ ...textStyle(card.captionStyle), ...CARD_CAPTION_STYLE }}>{card.caption}</span>
+          <div style={{ height: CARD_CAPTION_GAP }} />
+        </div>
         {/* The border lies inside the shape's edge, over the picture. */}
-        {border && <Box sx={border} />}
+        {border && <div style={border} />}
       </TapSurface>
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { CarouselGroupDef, ComponentDef } from '../../core/configTypes';
 import { useAppConfig } from '../../ui/services';
@@ -23,30 +22,27 @@ export function CarouselGroupView({ def, width }: { def: CarouselGroupDef; width
     lanes,
   );
   return (
-    <Box
+    <div
       role="list"
       aria-label="Carousel"
-      sx={{
-        width,
-        height,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        touchAction: 'pan-x pan-y',
-      }}
+      className="nv-no-scrollbar"
+      style={{ width, height, overflowX: 'auto', overflowY: 'hidden', touchAction: 'pan-x pan-y' }}
     >
-      <Box sx={{ position: 'relative', height, width: extentOf(placed) }}>
+      <div style={{ position: 'relative', height, width: extentOf(placed) }}>
         {items.map((c, i) => {
           const p = placed[i];
           if (!p || c.kind !== 'CardButton') return null;
           return (
-            <Box role="listitem" key={i} sx={{ position: 'absolute', insetInlineStart: p.offset, top: p.lane * cell, width: p.length, height: p.width * cell }}>
+            <div
+              role="listitem"
+              key={i}
+              style={{ position: 'absolute', insetInlineStart: p.offset, top: p.lane * cell, width: p.length, height: p.width * cell }}
+            >
               <CardButtonView def={c} width={p.length} eager={i < 3} />
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

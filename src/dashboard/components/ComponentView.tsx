@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ComponentDef, GalleryTileDef, LinkCardDef, TitleGroupDef } from '../../core/configTypes';
 import { byKind, type KindHandlers } from '../../core/kinds';
@@ -11,27 +10,24 @@ import { CarouselGroupView } from './CarouselGroupView';
 function TitleGroupView({ def }: { def: TitleGroupDef }) {
   const [l, t, r, b] = def.margin;
   return (
-    <Box sx={{ pl: `${l}px`, pt: `${t}px`, pr: `${r}px`, pb: `${b}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Box component="h2" sx={{ ...textStyle(def.captionStyle), m: 0, lineHeight: 1.2, textAlign: 'start' }}>
-        {def.caption}
-      </Box>
-    </Box>
+    <div style={{ padding: `${t}px ${r}px ${b}px ${l}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <h2 style={{ ...textStyle(def.captionStyle), margin: 0, lineHeight: 1.2, textAlign: 'start' }}>{def.caption}</h2>
+    </div>
   );
 }
 
 function GalleryTileView({ def, width }: { def: GalleryTileDef; width: number }) {
   const [l, t, r, b] = def.margin;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <CardButtonView def={def.card} width={width} />
-      <Box
-        component="span"
+      <span
         aria-hidden={def.card.countStyle.fontSize === 0 || undefined}
-        sx={{ ...textStyle(def.card.countStyle), position: 'absolute', left: l + 15, top: t + 15, right: r + 15, bottom: b + 15, pointerEvents: 'none' }}
+        style={{ ...textStyle(def.card.countStyle), position: 'absolute', left: l + 15, top: t + 15, right: r + 15, bottom: b + 15, pointerEvents: 'none' }}
       >
         {def.pictureCount}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { MotionDialog } from '../../ui/motion';
 import { dialogThemeOf, spinnerColor } from '../../ui/muiTheme';
 import { Spinner } from '../../ui/Spinner';
+import { PageMuiScope } from '../../ui/ThemeScope';
 
 export interface SharingDialogProps {
   /** The user stops waiting for a share that does not end. */
@@ -13,7 +14,16 @@ export interface SharingDialogProps {
 }
 
 /** Shown while a picture is being shared; without onClose, neither a tap outside nor Escape closes it. */
-export function SharingDialog({ onCancel }: SharingDialogProps) {
+export function SharingDialog(props: SharingDialogProps) {
+  // A popup lies outside every page: it takes the theme of the page beneath, or the app's.
+  return (
+    <PageMuiScope>
+      <SharingDialogBody {...props} />
+    </PageMuiScope>
+  );
+}
+
+function SharingDialogBody({ onCancel }: SharingDialogProps) {
   const theme = useTheme();
   return (
     <MotionDialog open aria-labelledby="sharing-title" slotProps={{ paper: { sx: { m: '24px 40px', minWidth: 280 } } }}>
