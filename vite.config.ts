@@ -114,7 +114,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      sourcemap: process.env.SOURCEMAP === "1",
+      sourcemap: process.env.SOURCEMAP === '1',
       chunkSizeWarningLimit: 600,
     },
     worker: { format: 'es' },

@@ -38,6 +38,38 @@ test.describe('the start page before the app has loaded', () => {
     await expect(topPage(page).getByRole('button', { name: 'Cover' })).toBeVisible();
   });
 
+  test('a tap before the code has come is answered at once: pressed in the next frame, a progress sign while it waits', async ({ page }) => {
+    const code = await holdRequests(page, APP_CODE);
+    await openApp(page);
+    const cover = lightStartPage(page).getByRole('button', { name: 'Cover' });
+    await expect(cover).toBeVisible();
+    // The ripple is in the card by the frame after the finger lands; the sign only once the wait is noticeable.
+    const pressed = await cover.evaluate(
+      (button) =>
+        new Promise<{ ripple: boolean; sign: boolean }>((resolve) => {
+          const r = button.getBoundingClientRect();
+          const at = { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, bubbles: true, pointerType: 'touch' };
+          button.dispatchEvent(new PointerEvent('pointerdown', at));
+          button.dispatchEvent(new PointerEvent('pointerup', at));
+          button.dispatchEvent(new MouseEvent('click', at));
+          requestAnimationFrame(() =>
+            resolve({
+              ripple: button.querySelector('span[style*="border-radius: 50%"]') !== null,
+              sign: button.querySelector('[role="progressbar"]') !== null,
+            }),
+          );
+        }),
+    );
+    expect(pressed).toEqual({ ripple: true, sign: false });
+    await expect(cover.getByRole('progressbar', { name: 'Opening' })).toBeVisible();
+    await shot(page, 'start-page-light-tap-waiting');
+    code.release();
+    await expect(topPage(page).getByRole('heading', { name: APP_NAME })).toBeVisible();
+    await expect(lightStartPage(page)).toHaveCount(0);
+    await expect(page.locator('#root [aria-label="Dashboard page"]')).toHaveCount(2);
+    await expectAbsent(page.getByRole('progressbar', { name: 'Opening' }));
+  });
+
   test('lays out again when the phone turns while the code loads, as the app then does, and takes a tap there', async ({ page }) => {
     const code = await holdRequests(page, APP_CODE);
     await openApp(page);

@@ -3,6 +3,7 @@
 import type { AppCodeEventName, AppCodeState } from '../boot/appCodeSignal';
 import type { ActivitySettings } from '../core/configTypes';
 import { supportedLocale } from '../core/locale';
+import { once } from '../core/once';
 import { appConfig, importCatalogueRows } from '../config/appConfig';
 import { drawLightStartPage, isLightPlan, lightStartPlan, type LightStartPage } from '../dashboard/lightStartPage';
 import { assetBundle } from '../platform/assets/bundle';
@@ -46,11 +47,23 @@ const firstPaint = new Promise<number>((resolve) => whenPainted(() => resolve(pe
 const APP_CODE_EVENT: AppCodeEventName = 'appcode';
 /** For the boot watchdog: a start whose code is still coming is slow, one whose code cannot come is broken. */
 const signal = (state: AppCodeState) => dispatchEvent(new CustomEvent(APP_CODE_EVENT, { detail: state }));
+/** The manifest and the icons, once the start picture (if any) and the app's code are in. */
+const addShellLinks = once(() => {
+  const template = document.querySelector<HTMLTemplateElement>('template#shell-links');
+  if (template) document.head.append(template.content.cloneNode(true));
+});
+const startPicture = document.querySelector<HTMLImageElement>('img[elementtiming="start-picture"]');
+const pictureIn = new Promise<void>((resolve) => {
+  if (!startPicture || startPicture.complete) return resolve();
+  startPicture.addEventListener('load', () => resolve(), { once: true });
+  startPicture.addEventListener('error', () => resolve(), { once: true });
+});
 const launch = () => {
   signal('loading');
   void codeLoader(() => import('./launch'))().then(
     ({ launchApp }) => {
       signal('loaded');
+      void pictureIn.then(addShellLinks);
       return launchApp({ config, knobs, firstPaint, light, relay, earlyErrors });
     },
     () => signal('failed'),

@@ -1,10 +1,14 @@
 // The start page drawn with the DOM alone, before React, MUI or the rest of the app has loaded. It draws only
 // what it can draw exactly as the full dashboard does; any other page is left to the full renderer.
 import { findActivity } from '../core/activities';
+import type { Argb } from '../core/configTypes';
+import { themeRoles } from '../core/themeRoles';
 import type { ActivitySettings, AppConfig, CardButtonDef, ComponentDef, DashboardSettings, TextStyleRecord, TitleGroupDef } from '../core/configTypes';
 import { byKind, type KindHandlers } from '../core/kinds';
 import { css } from '../ui/colors';
 import { LINE_HEIGHT, textStyle } from '../ui/fonts';
+import { startRipple } from '../ui/ripple';
+import { PROGRESS_SIZE, PROGRESS_STROKE, spinnerArc } from '../ui/spinner';
 import { CARD_CAPTION_GAP, CARD_CAPTION_STYLE, CARD_IMAGE_STYLE, cardBandStyle, cardBorderStyle, TAP_BUTTON_STYLE } from './components/cardStyles';
 import { resolvedComponents } from './layoutResolution';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
@@ -26,7 +30,12 @@ export interface LightStartPlan {
   /** The app theme's body text, which the app's root gives every text that does not set its own (as the letter spacing). */
   readonly bodyText: TextStyleRecord;
   readonly tiles: readonly LightTile[];
+  /** The page's progress sign, shown on a tapped card while the app is not ready yet. */
+  readonly progressColor: Argb;
 }
+
+/** A tap the app cannot answer within this long gets a progress sign on its card. */
+export const TAP_PROGRESS_DELAY_MS = 300;
 
 /**
  * What the light path draws of the page at `route`, or why it cannot: only a dashboard without a bar,
@@ -44,7 +53,14 @@ export function lightStartPlan(config: AppConfig, route: string): LightStartPlan
     if (!tile) return { unsupported: `a ${c.kind}` };
     tiles.push(tile);
   }
-  return { settings, background: (settings.theme ?? config.theme).colorScheme.background, bodyText: config.theme.textStyles.bodyLarge, tiles };
+  const theme = settings.theme ?? config.theme;
+  return {
+    settings,
+    background: theme.colorScheme.background,
+    bodyText: config.theme.textStyles.bodyLarge,
+    tiles,
+    progressColor: themeRoles(theme.colorScheme).spinners.main,
+  };
 }
 
 export function isLightPlan(plan: ReturnType<typeof lightStartPlan>): plan is LightStartPlan {
@@ -91,12 +107,47 @@ function titleView(def: TitleGroupDef, parent: HTMLElement): void {
   h.textContent = def.caption;
 }
 
-function cardView(def: CardButtonDef, parent: HTMLElement, thumbnailUrl: (assetPath: string) => string, onTap: () => void): void {
+/** The app's progress sign, turned by the compositor, in the middle of `parent`. */
+function progressSign(parent: HTMLElement, color: Argb): void {
+  const { radius, dash } = spinnerArc(PROGRESS_SIZE, PROGRESS_STROKE);
+  const c = PROGRESS_SIZE / 2;
+  const box = el(
+    'span',
+    { position: 'absolute', left: '50%', top: '50%', width: PROGRESS_SIZE, height: PROGRESS_SIZE, margin: -c, zIndex: 3, pointerEvents: 'none' },
+    parent,
+  );
+  box.setAttribute('role', 'progressbar');
+  box.setAttribute('aria-label', 'Opening');
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('width', String(PROGRESS_SIZE));
+  svg.setAttribute('height', String(PROGRESS_SIZE));
+  svg.setAttribute('viewBox', `0 0 ${PROGRESS_SIZE} ${PROGRESS_SIZE}`);
+  svg.style.display = 'block';
+  const circle = document.createElementNS('http://www.w3.org/2000/svg', 'circle');
+  for (const [name, value] of Object.entries({
+    cx: c,
+    cy: c,
+    r: radius,
+    fill: 'none',
+    stroke: css(color),
+    'stroke-width': PROGRESS_STROKE,
+    'stroke-dasharray': dash,
+  }))
+    circle.setAttribute(name, String(value));
+  svg.append(circle);
+  box.append(svg);
+  if (!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches)
+    box.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 1400, iterations: Infinity });
+}
+
+function cardView(def: CardButtonDef, parent: HTMLElement, thumbnailUrl: (assetPath: string) => string, onTap: (button: HTMLElement) => void): void {
   const box = el('div', { position: 'absolute', inset: '0', padding: padding(def.margin) }, parent);
   const button = el('button', { ...TAP_BUTTON_STYLE, overflow: 'hidden', borderRadius: def.shape.radius, background: css(def.cardColor) }, box);
   button.type = 'button';
   button.setAttribute('aria-label', def.caption);
-  button.addEventListener('click', onTap);
+  // Pressed at once, as the app's card shows it: the code a tap waits for may still be on its way.
+  button.addEventListener('pointerdown', (e) => startRipple(button, e));
+  button.addEventListener('click', () => onTap(button));
   if (def.image) {
     // The thumbnail only: the full app's card brings the sharper picture where the card needs it.
     const img = el('img', CARD_IMAGE_STYLE, button);
@@ -153,11 +204,18 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
   const grid = el('div', { position: 'relative', width: '100%' }, scroller);
   document.body.append(layer);
 
+  // The first tap is the one the app carries out; a sign on its card says it was taken while the app comes.
+  let waiting: ReturnType<typeof setTimeout> | undefined;
+  const tapped = (button: HTMLElement, target: ActivitySettings) => {
+    deps.onTap(target);
+    if (waiting !== undefined || !layer.isConnected) return;
+    waiting = setTimeout(() => layer.isConnected && progressSign(button, plan.progressColor), TAP_PROGRESS_DELAY_MS);
+  };
   const boxes = plan.tiles.map((def) => {
     const box = el('div', { position: 'absolute', top: 0, insetInlineStart: '0' }, grid);
     box.dataset.tile = def.kind;
     if (def.kind === 'TitleGroup') titleView(def, box);
-    else cardView(def, box, deps.thumbnailUrl, () => deps.onTap(def.target));
+    else cardView(def, box, deps.thumbnailUrl, (button) => tapped(button, def.target));
     return box;
   });
   // Laid out for the grid's width, and again whenever that changes (a rotation while the code loads).
@@ -197,6 +255,7 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
     shownBy: (page) => page !== null && drawnTiles(page).join() === drawnTiles(grid).join(),
     remove: (fullScroller) => {
       resized.disconnect();
+      clearTimeout(waiting);
       if (fullScroller) fullScroller.scrollTop = scroller.scrollTop;
       layer.remove();
     },

@@ -1,3 +1,7 @@
+/** The app's progress sign: its size and stroke in px. */
+export const PROGRESS_SIZE = 36;
+export const PROGRESS_STROKE = 4;
+
 /** MUI draws its spinner in a 44-unit box: the thickness that yields a stroke in pixels. */
 export function spinnerThickness(strokePx: number, sizePx: number): number {
   return (strokePx * 44) / sizePx;
