@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { thumbnailPath } from '../src/core/thumbnails';
-import { afterPendingRenders, enterMainDashboard, expectAbsent, galleryPictures, openApp, settledShot, shot, topPage } from './support';
+import { afterPendingRenders, enterMainDashboard, expectAbsent, galleryPictures, openApp, settledShot, shot, topPage, untilPageChangeEnded } from './support';
 
 const COOL = galleryPictures('Cool');
 const SKULL = galleryPictures('Skull');
@@ -34,8 +34,7 @@ async function openGallery(page: Page, caption: string): Promise<void> {
   await enterMainDashboard(page);
   await topPage(page).getByRole('list', { name: 'Carousel' }).getByRole('button', { name: caption, exact: true }).click();
   await expect(topPage(page).getByLabel('Gallery page')).toBeVisible();
-  // While the page change runs, touches reach the transition's overlay rather than the grid.
-  await expect.poll(() => page.evaluate(() => Boolean((document as Document & { activeViewTransition?: unknown }).activeViewTransition))).toBe(false);
+  await untilPageChangeEnded(page);
 }
 
 /** Waits until a fling has come to rest. */

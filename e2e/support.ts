@@ -103,6 +103,11 @@ export async function untilStill(page: Page): Promise<void> {
     .toEqual([]);
 }
 
+/** Waits until no page change runs: while one does, touches reach its view transition's overlay, not the page. */
+export async function untilPageChangeEnded(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => Boolean((document as Document & { activeViewTransition?: unknown }).activeViewTransition))).toBe(false);
+}
+
 /**
  * Resolves once the tasks the page has queued so far have run, twice over: React renders a state change
  * in a posted-message task, and its effects may queue one more. Unlike a frame, it does not wait for the page's clock.

@@ -2,7 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readBuildSettings } from '../src/core/buildSettings';
 import { e2eApps } from '../scripts/e2eApps';
-import { ABOUT_PAGE, enterMainDashboard, expectAbsent, installKnobs, openApp, settledShot, shot, topPage, untilPrecached } from './support';
+import {
+  ABOUT_PAGE,
+  enterMainDashboard,
+  expectAbsent,
+  installKnobs,
+  openApp,
+  settledShot,
+  shot,
+  topPage,
+  untilPageChangeEnded,
+  untilPrecached,
+} from './support';
 import { expectErrorPageInAppColours } from './termsErrorPage';
 
 const { termsUrl } = readBuildSettings(loadEnv('e2e', process.cwd(), 'VITE_'));
@@ -46,6 +57,8 @@ type PullStart = 'app bar' | 'page';
 
 /** A finger pulling down, from the middle of the app bar or from near the top of the page's body. */
 async function pullDown(page: Page, from: PullStart = 'page', shotName = 'terms-pull'): Promise<void> {
+  // The terms may show while the page change that brought them still runs.
+  await untilPageChangeEnded(page);
   const area = from === 'app bar' ? topPage(page).getByRole('banner') : topPage(page).getByTestId('web-view');
   const box = await area.boundingBox();
   if (!box) throw new Error(`the ${from} is not laid out`);
