@@ -94,12 +94,31 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** A double tap is two presses within this many ms. */
+const DOUBLE_TAP_MS = 300;
+/** The paused clock's step: Preact runs effects after the next frame (or 35 ms), which a still clock never brings. */
+const FRAME_MS = 16;
+
 /**
  * From now on the page's clock stands still, so that taps count as quick ones however long the machine takes
- * between them (a double tap is two presses within 300 ms).
+ * between them.
  */
 async function holdTimeStill(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
+/** With the clock held still, lets it run a frame at a time until the locator shows; the page time that passed. */
+async function framesUntilVisible(page: Page, locator: Locator): Promise<number> {
+  let ran = 0;
+  await expect
+    .poll(async () => {
+      if (await locator.isVisible()) return true;
+      await page.clock.runFor(FRAME_MS);
+      ran += FRAME_MS;
+      return false;
+    })
+    .toBe(true);
+  return ran;
 }
 
 /** Quick taps on one spot, each through the real touch pipeline; whatever lies there by then gets it. */
@@ -134,13 +153,13 @@ test.describe('one action at a time', () => {
     const button = await centreOf(crop.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await holdTimeStill(page);
     await page.touchscreen.tap(button.x, button.y);
-    await expect(locationDialog(page)).toBeVisible();
-    // The second tap of the pair lands where the first did, now on the dialog's backdrop.
+    expect(await framesUntilVisible(page, locationDialog(page))).toBeLessThan(DOUBLE_TAP_MS);
+    // The second tap of the pair lands where the first did, now on the dialog's backdrop; its press decides.
     await page.touchscreen.tap(button.x, button.y);
+    await page.clock.resume();
     await afterPendingRenders(page);
     await untilStill(page);
     await expect(locationDialog(page)).toBeVisible();
-    await page.clock.resume();
     await settledShot(page, 'actions-dialog-after-double-tap');
     await locationDialog(page).getByRole('button', { name: 'Home screen' }).tap();
     await expect(viewer.getByRole('status')).toHaveText(SAVED);
