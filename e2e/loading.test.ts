@@ -61,7 +61,6 @@ const pieces: readonly Piece[] = [
       await enterMainDashboard(page);
       // The gallery's code is there; the viewer's is fetched only once a grid shows.
       await fetched(page, /\/framedPages-[^/]*\.js$/);
-      await fetched(page, /\/AppHeader-[^/]*\.js$/);
       await fetched(page, /\/catalogue-[^/]*\.js$/);
       await page.context().setOffline(true);
       await coolCard(page).click();
@@ -135,31 +134,16 @@ test.describe('code that cannot be downloaded', () => {
     });
   }
 
-  test('without the app bar code, pages get a bar of the same size whose Back works', async ({ page }) => {
-    await page.route('**/AppHeader-*.js', (route) => route.abort('internetdisconnected'));
-    await openApp(page);
-    await enterMainDashboard(page);
-    await coolCard(page).click();
-    const gallery = topPage(page);
-    await expect(gallery.getByRole('list', { name: 'Cool', exact: true })).toBeVisible();
-    const bar = gallery.getByRole('banner');
-    await expect(bar.getByRole('heading', { name: 'Cool' })).toBeVisible();
-    expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(56);
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 70, 70)');
-    await settledShot(page, 'loading-bar-without-its-code');
-    expect(await violations(page)).toEqual([]);
-    await bar.getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);
-  });
-
-  test('a bar that could not get its code while offline gets it when the connection returns', async ({ page, context }) => {
+  test('the app bar comes with the page: offline from the first tap, the dashboard has its whole bar', async ({ page, context }) => {
     await noIdlePrefetch(page);
     await openApp(page);
     await offline(context, true);
     await enterMainDashboard(page);
     const bar = topPage(page).getByRole('banner');
     await expect(bar.getByRole('heading', { name: APP_NAME })).toBeVisible();
-    await expect(bar.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
+    expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(56);
+    await settledShot(page, 'loading-bar-offline');
     await offline(context, false);
     await bar.getByRole('button', { name: 'About' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_PAGE);

@@ -5,7 +5,7 @@ import type { ActivitySettings } from '../core/configTypes';
 import { supportedLocale } from '../core/locale';
 import { once } from '../core/once';
 import { appConfig, importCatalogueRows } from '../config/appConfig';
-import { drawLightStartPage, isLightPlan, lightStartPlan, type LightStartPage } from '../dashboard/lightStartPage';
+import { drawLightStartPage, drawsText, isLightPlan, lightStartPlan, type LightStartPage } from '../dashboard/lightStartPage';
 import { assetBundle } from '../platform/assets/bundle';
 import { inNativeShell } from '../platform/nativeShell';
 import { testKnobs } from '../platform/testKnobs';
@@ -19,7 +19,7 @@ import { TapRelay } from './tapRelay';
 // What fails before the app's code is up is kept for its crash reporting.
 const earlyErrors = catchEarlyErrors();
 // Fire and forget: without the faces the text falls back to the system fonts.
-codeLoader(() => import('../ui/fontFaces'))().catch(() => {});
+const loadFontFaces = once(() => void codeLoader(() => import('../ui/fontFaces'))().catch(() => {}));
 // The one read of the e2e knobs: the platform's stand-ins and the services get them from here.
 const knobs = __E2E__ ? testKnobs() : undefined;
 // The catalogue's rows go through the code loader like any other lazily loaded code.
@@ -47,10 +47,16 @@ const firstPaint = new Promise<number>((resolve) => whenPainted(() => resolve(pe
 const APP_CODE_EVENT: AppCodeEventName = 'appcode';
 /** For the boot watchdog: a start whose code is still coming is slow, one whose code cannot come is broken. */
 const signal = (state: AppCodeState) => dispatchEvent(new CustomEvent(APP_CODE_EVENT, { detail: state }));
+// A start page that shows no text waits for no font: the faces come with the app's code, which the first tap needs.
+if (!light || (plan && isLightPlan(plan) && drawsText(plan))) loadFontFaces();
+
 /** The manifest and the icons, once the start picture (if any) and the app's code are in. */
 const addShellLinks = once(() => {
   const template = document.querySelector<HTMLTemplateElement>('template#shell-links');
-  if (template) document.head.append(template.content.cloneNode(true));
+  if (!template) return;
+  // The empty icon only kept the browser from asking for /favicon.ico meanwhile.
+  document.head.querySelector('link[rel="icon"][href="data:,"]')?.remove();
+  document.head.append(template.content.cloneNode(true));
 });
 const startPicture = document.querySelector<HTMLImageElement>('img[elementtiming="start-picture"]');
 const pictureIn = new Promise<void>((resolve) => {
@@ -63,6 +69,7 @@ const launch = () => {
   void codeLoader(() => import('./launch'))().then(
     ({ launchApp }) => {
       signal('loaded');
+      loadFontFaces();
       void pictureIn.then(addShellLinks);
       return launchApp({ config, knobs, firstPaint, light, relay, earlyErrors });
     },

@@ -101,9 +101,25 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, parent?
 
 const padding = ([l, t, r, b]: readonly number[]) => `${t}px ${r}px ${b}px ${l}px`;
 
+/**
+ * A text style as the light page draws it. Text that shows nothing (clear or of size 0) takes a system font: its
+ * own family would be downloaded for nothing while the app's code, which the first tap waits for, shares the link.
+ */
+function drawnTextStyle(style: TextStyleRecord): Style {
+  const drawn = textStyle(style);
+  return (textShows(style) ? drawn : { ...drawn, fontFamily: 'sans-serif' }) as Style;
+}
+
+const textShows = (style: TextStyleRecord) => style.fontSize > 0 && style.color >>> 24 !== 0;
+
+/** Whether the page draws any text that shows, and so needs the app's fonts before its code. */
+export function drawsText(plan: LightStartPlan): boolean {
+  return plan.tiles.some((t) => textShows(t.captionStyle));
+}
+
 function titleView(def: TitleGroupDef, parent: HTMLElement): void {
   const box = el('div', { padding: padding(def.margin), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }, parent);
-  const h = el('h2', { ...(textStyle(def.captionStyle) as Style), margin: 0, lineHeight: '1.2', textAlign: 'start' }, box);
+  const h = el('h2', { ...drawnTextStyle(def.captionStyle), margin: 0, lineHeight: '1.2', textAlign: 'start' }, box);
   h.textContent = def.caption;
 }
 
@@ -156,7 +172,7 @@ function cardView(def: CardButtonDef, parent: HTMLElement, thumbnailUrl: (assetP
     img.src = thumbnailUrl(def.image.assetPath);
   }
   const band = el('div', cardBandStyle(def.bandColor) as Style, button);
-  const caption = el('span', { ...(textStyle(def.captionStyle) as Style), ...CARD_CAPTION_STYLE }, band);
+  const caption = el('span', { ...drawnTextStyle(def.captionStyle), ...CARD_CAPTION_STYLE }, band);
   caption.textContent = def.caption;
   el('div', { height: CARD_CAPTION_GAP }, band);
   const border = cardBorderStyle(def.shape.border);
