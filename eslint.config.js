@@ -124,9 +124,14 @@ export default tseslint.config(
               // Pure colour rules, for the pages the build makes in the app's colours.
               './core/themeRoles.ts',
               './core/contrast.ts',
+              // What the light start page draws, for the font faces the page shell asks for with it.
+              './dashboard/lightStartPage.ts',
+              './core/configTypes.ts',
+              // The apps' configurations as the app builds them, for the build steps' own tests.
+              './test/config.ts',
             ],
             message:
-              'Outside src/, import only the document schema and its checks, the shared ids, the catalogue, the picture model, the thumbnail rule, the font list, the colour roles and the build settings.',
+              'Outside src/, import only the document schema and its checks, the shared ids, the catalogue, the picture model, the thumbnail rule, the font list, the colour roles, the light start page, the test configurations and the build settings.',
           })),
         },
       ],

@@ -16,6 +16,7 @@ import { bootScriptPlugin } from './scripts/bootScript';
 import { appPicturesPlugin } from './scripts/appPictures';
 import { shippedFontModule } from './src/config/shippedFonts';
 import { JSX_OPTIONS, RENDERER_ALIASES } from './scripts/renderer';
+import { startFontsPlugin } from './scripts/startFonts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -33,6 +34,11 @@ function policyInHtml(policy: string): Plugin {
   };
 }
 
+/** The configuration the app builds from the document at start, for what the build derives from it. */
+function appConfigOf(doc: AppDocument, settings: BuildSettings) {
+  return buildConfiguration(doc, settings, { assetRoot: ASSET_ROOT, counts: pictureCounts(root), load: () => Promise.resolve({}) })();
+}
+
 /** The reachability check must see the real network: a path is the app's own file, an address is matched from its start. */
 function reachabilityPattern(setting: string): RegExp {
   return setting.startsWith('/') ? new RegExp(`/${escapeRegExp(setting.slice(1))}(?:[?#]|$)`) : new RegExp(`^${escapeRegExp(setting)}`);
@@ -47,7 +53,7 @@ const asSource = (routes: Record<string, RegExp>) => Object.fromEntries(Object.e
  * gallery pictures are kept as they are first shown, in bounded caches.
  */
 function offlineSupport(settings: BuildSettings, doc: AppDocument): Plugin[] {
-  const config = buildConfiguration(doc, settings, { assetRoot: ASSET_ROOT, counts: pictureCounts(root), load: () => Promise.resolve({}) })();
+  const config = appConfigOf(doc, settings);
   // The build ships only the font files its document uses (documentFonts), so each is worth a place in the precache.
   const fonts = ['assets/*.woff2'];
   const assets = `/${escapeRegExp(ASSET_ROOT)}/`;
@@ -98,6 +104,7 @@ export default defineConfig(({ mode }) => {
       bootScriptPlugin(fileURLToPath(new URL('./src/boot/bootWatchdog.ts', import.meta.url))),
       policyInHtml(contentSecurityPolicy(doc, settings, { header: false, e2e: mode === 'e2e' })),
       errorPagePlugin(root, () => loadAppDocument(root, files)),
+      startFontsPlugin(root, () => appConfigOf(doc, settings)),
       offlineSupport(settings, doc),
     ],
     resolve: { alias: RENDERER_ALIASES },

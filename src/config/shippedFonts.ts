@@ -103,6 +103,13 @@ export function shippedFonts(): ShippedFonts {
   return (shipped ??= readShippedFonts());
 }
 
+/** The font file the build ships for a text face, by its family, slant and weight; none when it ships no such face. */
+export function faceFile(face: { readonly family: string; readonly style: string; readonly weight: number }): string | undefined {
+  return fontStylesheets()
+    .flatMap((s) => s.rules)
+    .find((r) => serves(r, { kind: 'text', path: [], ...face }))?.file;
+}
+
 /** Whether a face draws a use: its family and slant, and the use's weight within its range. */
 function serves(rule: FaceRule, use: FontUse): boolean {
   const want = use.kind === 'text' ? { family: use.family, style: use.style, weight: use.weight } : { ...ICON_FONTS[use.family], style: 'normal' as const };

@@ -117,6 +117,15 @@ export function drawsText(plan: LightStartPlan): boolean {
   return plan.tiles.some((t) => textShows(t.captionStyle));
 }
 
+/** The font faces the page's shown text is drawn with, each once. */
+export function drawnFaces(plan: LightStartPlan): { readonly family: string; readonly weight: number; readonly style: string }[] {
+  const faces = plan.tiles.map((t) => t.captionStyle).filter(textShows);
+  const keyed = new Map(
+    faces.map((s) => [`${s.fontFamily} ${s.fontWeight} ${s.fontStyle}`, { family: s.fontFamily, weight: s.fontWeight, style: s.fontStyle }]),
+  );
+  return [...keyed.values()];
+}
+
 function titleView(def: TitleGroupDef, parent: HTMLElement): void {
   const box = el('div', { padding: padding(def.margin), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }, parent);
   const h = el('h2', { ...drawnTextStyle(def.captionStyle), margin: 0, lineHeight: '1.2', textAlign: 'start' }, box);
