@@ -34,11 +34,11 @@ function loadedSlot<T>(code: T): Slot<T> {
 
 /**
  * One slot per loader, as long as it has not failed. Code that has loaded,
- * here or through a prefetch, gets a plain component: a `React.lazy` met for
- * the first time suspends even on a settled import, and React then holds the
- * reveal back for its throttle. Code still on its way gets a `React.lazy`; a
- * failed run resolves to the failure view rather than rejecting (which
- * `React.lazy` would keep forever), and the next use gets a fresh one.
+ * here or through a prefetch, gets a plain component: a `lazy` met for the
+ * first time suspends even on a settled import, so its view would miss the
+ * render it belongs to. Code still on its way gets a `lazy`; a failed run
+ * resolves to the failure view rather than rejecting (which `lazy` would keep
+ * forever), and the next use gets a fresh one.
  */
 const slots = new WeakMap<object, unknown>();
 

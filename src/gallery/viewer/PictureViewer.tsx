@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../../core/configTypes';
 import { useNavigator, useRouteInfo } from '../../navigation/context';
 import { codeLoader } from '../../platform/codeLoader';
@@ -15,7 +15,6 @@ import { useServices } from '../../ui/services';
 import { Spinner } from '../../ui/Spinner';
 import { ThemeScope } from '../../ui/ThemeScope';
 import { useHolderState } from '../../ui/useHolderState';
-import type { WallpaperLocation } from '../wallpaperApplier';
 import type { HeroTag } from '../heroTag';
 import { MessageBar, type ShownMessage } from './MessageBar';
 import { useTapHistory } from './repeatTaps';
@@ -87,11 +86,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
   const pager = useRef<ViewerPagerHandle>(null);
   const flowState = useHolderState(viewer.flow);
   const isOpen = useCallback(() => navigator.isOnStack(route), [navigator, route]);
-  // The bar's first render is MUI's Snackbar: as a transition it renders in slices rather than in one long task.
-  const showMessage = useCallback((m: MessageBarRequest) => {
-    const shown = { ...m, id: ++messageId.current };
-    startTransition(() => setMessage(shown));
-  }, []);
+  const showMessage = useCallback((m: MessageBarRequest) => setMessage({ ...m, id: ++messageId.current }), []);
   const [messageHeight, setMessageHeight] = useState(0);
   const showShareFailure = useCallback((text: string) => showMessage({ tone: 'error', text }), [showMessage]);
   const showShareNotice = useCallback((text: string) => showMessage({ tone: 'success', text }), [showMessage]);
@@ -119,14 +114,7 @@ export function PictureViewer({ settings, startIndex, pictures, hero }: PictureV
   useEffect(() => {
     const reactions = connectWallpaperReactions(viewer.flow, viewer.applier, {
       isOpen,
-      askLocation: () => {
-        // The dialog's first render, too, may come in slices.
-        let asked: Promise<WallpaperLocation | undefined> | undefined;
-        startTransition(() => {
-          asked = askWallpaperLocation(navigator, viewer.taps);
-        });
-        return asked ?? Promise.resolve(undefined);
-      },
+      askLocation: () => askWallpaperLocation(navigator, viewer.taps),
       showMessage,
     });
     wallpaper.current = reactions;
