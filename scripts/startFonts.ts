@@ -1,16 +1,39 @@
-// The faces the light start page draws its text with are asked for with the page itself: declared by a stylesheet
-// that comes with the entry's code, they would otherwise wait for that code, and the page's text would change face.
+// The faces the light start page draws its shown text with come with the page shell: asked for at once, and
+// declared there too, so the page's text first shows in its own face (the stylesheet that declares every face
+// comes with the entry's code, later). The app's own start page then draws the same text at the same size.
 import { relative } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppConfig } from '../src/core/configTypes';
 import { faceFile } from '../src/config/shippedFonts';
 import { drawnFaces, isLightPlan, lightStartPlan } from '../src/dashboard/lightStartPage';
 
-/** The shipped files of the faces the start page at `config`'s first route draws its shown text with. */
-export function startFontFiles(config: AppConfig): string[] {
+export interface StartFace {
+  /** The family as stylesheets name it. */
+  readonly family: string;
+  readonly weight: number;
+  readonly style: string;
+  /** The shipped file, by its absolute path. */
+  readonly file: string;
+}
+
+/** The shipped faces the start page at `config`'s first route draws its shown text with. */
+export function startFaces(config: AppConfig): StartFace[] {
   const plan = lightStartPlan(config, config.initialRoute);
   if (!isLightPlan(plan)) return [];
-  return drawnFaces(plan).flatMap((face) => faceFile(face) ?? []);
+  return drawnFaces(plan).flatMap((face) => {
+    const file = faceFile(face);
+    return file ? [{ ...face, file }] : [];
+  });
+}
+
+/** The rules the page shell declares: the text waits for its face (no swap from another font), as a heading would. */
+export function startFaceRules(faces: readonly { readonly face: StartFace; readonly href: string }[]): string {
+  return faces
+    .map(
+      ({ face, href }) =>
+        `@font-face{font-family:'${face.family}';font-style:${face.style};font-weight:${face.weight};font-display:block;src:url(${href}) format('woff2')}`,
+    )
+    .join('');
 }
 
 export function startFontsPlugin(root: string, config: () => AppConfig): Plugin {
@@ -20,15 +43,18 @@ export function startFontsPlugin(root: string, config: () => AppConfig): Plugin 
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const wanted = new Set(startFontFiles(config()).map((file) => relative(root, file)));
         const assets = Object.values(ctx.bundle ?? {}).filter((o) => o.type === 'asset');
-        return assets
-          .filter((a) => a.originalFileNames.some((name) => wanted.has(name)))
-          .map((a) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${a.fileName}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          }));
+        const shipped = startFaces(config()).flatMap((face) => {
+          const asset = assets.find((a) => a.originalFileNames.includes(relative(root, face.file)));
+          return asset ? [{ face, href: `/${asset.fileName}` }] : [];
+        });
+        if (shipped.length === 0) return [];
+        const preloads: HtmlTagDescriptor[] = shipped.map(({ href }) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
+          injectTo: 'head',
+        }));
+        return [...preloads, { tag: 'style', children: startFaceRules(shipped), injectTo: 'head' }];
       },
     },
   };

@@ -16,7 +16,8 @@ test('the build ships the font faces its document draws with, and the page draws
   await page.evaluate(() => document.fonts.ready);
 
   // What the stylesheets declare is what the build ships: Lantern writes no Roboto or Lato; the runtime's own buttons are Material Icons.
-  const declared = await page.evaluate(() => [...document.fonts].map((f) => `${f.family.replace(/"/g, '')} ${f.weight} ${f.style}`).sort());
+  // The page shell declares the start page's faces a second time (for its first paint): each face counts once.
+  const declared = await page.evaluate(() => [...new Set([...document.fonts].map((f) => `${f.family.replace(/"/g, '')} ${f.weight} ${f.style}`))].sort());
   expect(declared).toEqual([
     'Font Awesome 5 Free 900 normal',
     'Material Icons 400 normal',
