@@ -3,6 +3,24 @@ import type { ComponentDef } from '../core/configTypes';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
 import { ComponentView } from './components/ComponentView';
 
+/**
+ * Reports the elements' resizes in the frame after the observer's: Preact draws a state change at once, so a change
+ * of the grid's height made inside the observer's callback is a resize the browser cannot report in that frame (its
+ * "ResizeObserver loop" error). Returns the stop.
+ */
+function observeResizes(elements: readonly (Element | null)[], report: (entries: ResizeObserverEntry[]) => void): () => void {
+  let frame = 0;
+  const ro = new ResizeObserver((entries) => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => report(entries));
+  });
+  for (const el of elements) if (el) ro.observe(el);
+  return () => {
+    cancelAnimationFrame(frame);
+    ro.disconnect();
+  };
+}
+
 /** Width of the element, kept current. */
 export function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
   const ref = useRef<T>(null);
@@ -11,9 +29,7 @@ export function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, n
     const el = ref.current;
     if (!el) return;
     setWidth(el.getBoundingClientRect().width);
-    const ro = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeResizes([el], ([entry]) => entry && setWidth(entry.contentRect.width));
   }, []);
   return [ref, width];
 }
@@ -64,9 +80,7 @@ export function ComponentGrid({ components }: { components: readonly ComponentDe
       setMeasured((prev) => (Object.keys(next).every((k) => prev[Number(k)] === next[Number(k)]) ? prev : next));
     };
     read();
-    const ro = new ResizeObserver(read);
-    els.forEach((el) => el && ro.observe(el));
-    return () => ro.disconnect();
+    return observeResizes(els, read);
   }, [width]);
 
   const placed = useMemo(

@@ -9,7 +9,7 @@ import { css } from '../ui/colors';
 import { LINE_HEIGHT, textStyle } from '../ui/fonts';
 import { startRipple } from '../ui/ripple';
 import { PROGRESS_SIZE, PROGRESS_STROKE, spinnerArc } from '../ui/spinner';
-import { CARD_CAPTION_GAP, CARD_CAPTION_STYLE, CARD_IMAGE_STYLE, cardBandStyle, cardBorderStyle, TAP_BUTTON_STYLE } from './components/cardStyles';
+import { cardTree, textShows, titleTree, type TileNode } from './components/tileTree';
 import { resolvedComponents } from './layoutResolution';
 import { clampColumns, extentOf, fixedLength, placeTiles } from './tilePlacement';
 
@@ -99,19 +99,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, parent?
   return node;
 }
 
-const padding = ([l, t, r, b]: readonly number[]) => `${t}px ${r}px ${b}px ${l}px`;
-
-/**
- * A text style as the light page draws it. Text that shows nothing (clear or of size 0) takes a system font: its
- * own family would be downloaded for nothing while the app's code, which the first tap waits for, shares the link.
- */
-function drawnTextStyle(style: TextStyleRecord): Style {
-  const drawn = textStyle(style);
-  return (textShows(style) ? drawn : { ...drawn, fontFamily: 'sans-serif' }) as Style;
-}
-
-const textShows = (style: TextStyleRecord) => style.fontSize > 0 && style.color >>> 24 !== 0;
-
 /** Whether the page draws any text that shows, and so needs the app's fonts before its code. */
 export function drawsText(plan: LightStartPlan): boolean {
   return plan.tiles.some((t) => textShows(t.captionStyle));
@@ -126,10 +113,19 @@ export function drawnFaces(plan: LightStartPlan): { readonly family: string; rea
   return [...keyed.values()];
 }
 
-function titleView(def: TitleGroupDef, parent: HTMLElement): void {
-  const box = el('div', { padding: padding(def.margin), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }, parent);
-  const h = el('h2', { ...drawnTextStyle(def.captionStyle), margin: 0, lineHeight: '1.2', textAlign: 'start' }, box);
-  h.textContent = def.caption;
+const ATTRIBUTES: Readonly<Record<string, string>> = { srcSet: 'srcset' };
+
+/** A tile's description as DOM nodes, as the app's TileView draws it as elements; the button takes the ripple and the tap. */
+function buildTile(node: TileNode, onTap: (button: HTMLElement) => void, parent: HTMLElement): void {
+  const built = el(node.tag, node.style as Style, parent);
+  for (const [name, value] of Object.entries(node.attrs ?? {})) built.setAttribute(ATTRIBUTES[name] ?? name, String(value));
+  if (node.text !== undefined) built.textContent = node.text;
+  if (node.tag === 'button') {
+    // Pressed at once, as the app's card shows it: the code a tap waits for may still be on its way.
+    built.addEventListener('pointerdown', (e) => startRipple(built, e as PointerEvent));
+    built.addEventListener('click', () => onTap(built));
+  }
+  for (const child of node.children ?? []) buildTile(child, onTap, built);
 }
 
 /** The app's progress sign, turned by the compositor, in the middle of `parent`. */
@@ -163,29 +159,6 @@ function progressSign(parent: HTMLElement, color: Argb): void {
   box.append(svg);
   if (!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches)
     box.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 1400, iterations: Infinity });
-}
-
-function cardView(def: CardButtonDef, parent: HTMLElement, thumbnailUrl: (assetPath: string) => string, onTap: (button: HTMLElement) => void): void {
-  const box = el('div', { position: 'absolute', inset: '0', padding: padding(def.margin) }, parent);
-  const button = el('button', { ...TAP_BUTTON_STYLE, overflow: 'hidden', borderRadius: def.shape.radius, background: css(def.cardColor) }, box);
-  button.type = 'button';
-  button.setAttribute('aria-label', def.caption);
-  // Pressed at once, as the app's card shows it: the code a tap waits for may still be on its way.
-  button.addEventListener('pointerdown', (e) => startRipple(button, e));
-  button.addEventListener('click', () => onTap(button));
-  if (def.image) {
-    // The thumbnail only: the full app's card brings the sharper picture where the card needs it.
-    const img = el('img', CARD_IMAGE_STYLE, button);
-    img.alt = '';
-    img.draggable = false;
-    img.src = thumbnailUrl(def.image.assetPath);
-  }
-  const band = el('div', cardBandStyle(def.bandColor) as Style, button);
-  const caption = el('span', { ...drawnTextStyle(def.captionStyle), ...CARD_CAPTION_STYLE }, band);
-  caption.textContent = def.caption;
-  el('div', { height: CARD_CAPTION_GAP }, band);
-  const border = cardBorderStyle(def.shape.border);
-  if (border) el('div', border as Style, button);
 }
 
 export interface LightStartDeps {
@@ -239,8 +212,9 @@ export function drawLightStartPage(plan: LightStartPlan, deps: LightStartDeps): 
   const boxes = plan.tiles.map((def) => {
     const box = el('div', { position: 'absolute', top: 0, insetInlineStart: '0' }, grid);
     box.dataset.tile = def.kind;
-    if (def.kind === 'TitleGroup') titleView(def, box);
-    else cardView(def, box, deps.thumbnailUrl, (button) => tapped(button, def.target));
+    if (def.kind === 'TitleGroup') buildTile(titleTree(def), () => {}, box);
+    // The thumbnail only: the app's card brings the sharper picture where the card needs it.
+    else buildTile(cardTree(def, def.image && { src: deps.thumbnailUrl(def.image.assetPath) }), (button) => tapped(button, def.target), box);
     return box;
   });
   // Laid out for the grid's width, and again whenever that changes (a rotation while the code loads).

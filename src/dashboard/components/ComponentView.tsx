@@ -6,14 +6,13 @@ import { textStyle } from '../../ui/fonts';
 import { useServices } from '../../ui/services';
 import { CardButtonView, CardSurface } from './CardSurface';
 import { CarouselGroupView } from './CarouselGroupView';
+import { titleTree } from './tileTree';
+import { TileView } from './TileView';
+
+const noTap = () => {};
 
 function TitleGroupView({ def }: { def: TitleGroupDef }) {
-  const [l, t, r, b] = def.margin;
-  return (
-    <div style={{ padding: `${t}px ${r}px ${b}px ${l}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <h2 style={{ ...textStyle(def.captionStyle), margin: 0, lineHeight: 1.2, textAlign: 'start' }}>{def.caption}</h2>
-    </div>
-  );
+  return <TileView node={titleTree(def)} onTap={noTap} />;
 }
 
 function GalleryTileView({ def, width }: { def: GalleryTileDef; width: number }) {
