@@ -146,14 +146,18 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
-  // The e2e knobs are read once, by the entry, and handed down from there.
+  // The e2e stand-ins have one door: the composition root asks for them behind __E2E__, which production builds drop.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/main.tsx', 'src/platform/testKnobs.ts'],
+    ignores: ['src/app/main.tsx', 'src/app/launch.tsx', 'src/app/e2e/**', 'src/platform/e2e/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.name='testKnobs']", message: 'Only the entry reads the e2e knobs; take them as a parameter.' },
+        {
+          selector: 'ImportDeclaration[source.value=/(^|\\/)e2e(\\/|$)/], ImportExpression[source.value=/(^|\\/)e2e(\\/|$)/]',
+          message: 'Only the composition root (app/main.tsx, app/launch.tsx) uses the e2e stand-ins; production modules take no test parameters.',
+        },
+        { selector: "MemberExpression[property.name='__testKnobs']", message: 'Only the e2e stand-ins read the test knobs.' },
       ],
     },
   },

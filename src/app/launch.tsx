@@ -7,9 +7,8 @@ import { once } from '../core/once';
 import { sharedPromise } from '../core/sharedPromise';
 import { appBuildSettings } from '../config/appConfig';
 import type { LightStartPage } from '../dashboard/lightStartPage';
-import { bindPlatform, type TestKnobs } from '../platform';
+import { bindPlatform } from '../platform';
 import { afterFirstPaint, afterStartPage, whenIdle } from './afterStart';
-import { e2eCrashOptions, e2eFaultAtStart } from './e2eCrash';
 import { RootView } from './RootView';
 import { prefetchPages } from './routes';
 import { createPlatformServices, createServices, platformOptions, type AppServices } from './services';
@@ -26,7 +25,6 @@ const OFFLINE_IDLE_MS = 2000;
 
 export interface LaunchOptions {
   readonly config: AppConfig;
-  readonly knobs: TestKnobs | undefined;
   /** Resolves with the time of the start page's first paint. */
   readonly firstPaint: Promise<number>;
   /** The start page the entry drew, which the root's own start page replaces; none when the entry left it to the root. */
@@ -38,9 +36,13 @@ export interface LaunchOptions {
 }
 
 /** The full app, loaded by the entry after the start page's first paint: the platform, the services and the start-up steps. */
-export async function launchApp({ config, knobs, firstPaint, light, relay, earlyErrors }: LaunchOptions): Promise<void> {
+export async function launchApp({ config, firstPaint, light, relay, earlyErrors }: LaunchOptions): Promise<void> {
   const settings = appBuildSettings();
-  const bound = await bindPlatform(platformOptions(config, settings), knobs);
+  // e2e builds only: the stand-ins the browser tests steer. Loaded, not imported, so that a production build has no trace of them.
+  const e2eCode = __E2E__ ? import('./e2e/e2eHooks') : undefined;
+  const platform = await bindPlatform(platformOptions(config, settings));
+  const e2e = e2eCode && (await e2eCode).e2eHooks();
+  const bound = e2e ? e2e.platform(platform) : platform;
   const filesLock = pageSweepLock(platformOptions(config, settings).storageNames.filesDatabase);
   const base = createPlatformServices({ ...bound, files: heldTempFiles(bound.files, filesLock) });
   // Built by the configuration step; every later step runs after it.
@@ -82,11 +84,12 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
     installErrorListeners: () => {
       window.addEventListener('error', (e) => reportUncaught(e.error ?? e.message));
       window.addEventListener('unhandledrejection', (e) => reportUncaught(e.reason));
-      if (__E2E__) e2eFaultAtStart(knobs);
+      e2e?.faultAtStart();
     },
     loadPreferences: base.loadPreferences,
     buildServices: () => {
-      services = createServices(config, base, settings, knobs);
+      const made = createServices(config, base, settings);
+      services = e2e ? e2e.services(made) : made;
       // The crash reporter takes them now (holding them until its SDK is up); the listeners above took over.
       earlyErrors.handOver(reportUncaught);
       return services.config;
@@ -94,7 +97,7 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
     silenceDebugPrint: () => base.logs.silenceDebugPrint(),
     initCrashReporting: (options) =>
       startCrashReporting(built().crash, {
-        options: __E2E__ ? () => e2eCrashOptions(options(), knobs) : options,
+        options: e2e ? () => e2e.crashOptions(options()) : options,
         loader: base.platform.crash,
         afterStartPage: (run) => void startPageUp().then(run),
       }),
@@ -116,8 +119,10 @@ export async function launchApp({ config, knobs, firstPaint, light, relay, early
     startFlurry: (c) => built().flurry.start(c),
     openAnalytics: (name, params) => built().analytics.open({ name, params }),
     // After the work the start-up steps began (the launch event's delivery, the first banner's load) has had its moment.
-    startOfflineSupport: () =>
-      whenIdle(() => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e), knobs), OFFLINE_IDLE_MS),
+    startOfflineSupport: () => {
+      if (e2e && !e2e.registersServiceWorker) return;
+      whenIdle(() => startOfflineSupport(base.platform, (e) => base.logs.console('Service worker not registered', e)), OFFLINE_IDLE_MS);
+    },
     sweepTempFiles: () => void sweepTempFiles(bound.files, base.logs, filesLock),
     developerLog: (...parts) => base.logs.developer(...parts),
   });

@@ -8,11 +8,10 @@ import { appConfig, importCatalogueRows } from '../config/appConfig';
 import { drawLightStartPage, drawsText, isLightPlan, lightStartPlan, type LightStartPage } from '../dashboard/lightStartPage';
 import { assetBundle } from '../platform/assets/bundle';
 import { inNativeShell } from '../platform/nativeShell';
-import { testKnobs } from '../platform/testKnobs';
 import { codeLoader } from '../platform/codeLoader';
 import { afterFirstPaint } from './afterStart';
 import { catchEarlyErrors } from './earlyErrors';
-import { e2eConfig } from './e2eStandIns';
+import { e2eConfig } from './e2e/config';
 import { pageAddresses } from './pageAddress';
 import { TapRelay } from './tapRelay';
 
@@ -20,12 +19,10 @@ import { TapRelay } from './tapRelay';
 const earlyErrors = catchEarlyErrors();
 // Fire and forget: without the faces the text falls back to the system fonts.
 const loadFontFaces = once(() => void codeLoader(() => import('../ui/fontFaces'))().catch(() => {}));
-// The one read of the e2e knobs: the platform's stand-ins and the services get them from here.
-const knobs = __E2E__ ? testKnobs() : undefined;
 // The catalogue's rows go through the code loader like any other lazily loaded code.
 const catalogueCode = codeLoader(importCatalogueRows);
 const built = appConfig(async () => (await catalogueCode()).rows);
-const config = __E2E__ ? e2eConfig(built, knobs) : built;
+const config = __E2E__ ? e2eConfig(built) : built;
 const relay = new TapRelay<ActivitySettings>();
 // The Android app has no address: it opens at the initial route.
 const opened = inNativeShell() ? [config.initialRoute] : pageAddresses(config).openedStack;
@@ -71,7 +68,7 @@ const launch = () => {
       signal('loaded');
       loadFontFaces();
       void pictureIn.then(addShellLinks);
-      return launchApp({ config, knobs, firstPaint, light, relay, earlyErrors });
+      return launchApp({ config, firstPaint, light, relay, earlyErrors });
     },
     () => signal('failed'),
   );

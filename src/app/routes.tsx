@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import type { AboutSettings, Activity, ActivitySettings, AppConfig, GallerySettings } from '../core/configTypes';
 import { findActivity } from '../core/activities';
 import { byKind, type KindHandlers } from '../core/kinds';
-import type { TestKnobs } from '../platform';
 import { DashboardPage } from '../dashboard';
 import { codeLoader } from '../platform/codeLoader';
 import { LazyView } from '../ui/LazyView';
 import { PageBoundary } from '../ui/PageBoundary';
 import { LoadFailure } from '../ui/PageMessage';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { E2EPageFault } from './e2ePageFault';
 import { galleryHolderCode } from './galleryCode';
 
 // A gallery page creates its holders as it first renders: their code comes with the page's.
@@ -68,19 +66,18 @@ function ActivityPage({ config, activity }: { config: AppConfig; activity: Activ
 }
 
 /** The page builder of an activity. Whatever fails while the page renders stays on that page. */
-export function pageBuilder(config: AppConfig, activity: Activity, knobs?: TestKnobs): () => ReactNode {
+function pageBuilder(config: AppConfig, activity: Activity): () => ReactNode {
   return () => (
     <PageBoundary>
-      {__E2E__ && knobs && <E2EPageFault knobs={knobs} route={activity.settings.route} />}
       <ActivityPage config={config} activity={activity} />
     </PageBoundary>
   );
 }
 
-/** One entry per activity route (the document check refuses two activities with one route). `knobs`: e2e builds only. */
-export function buildRouteTable(config: AppConfig, knobs?: TestKnobs): Map<string, () => ReactNode> {
+/** One entry per activity route (the document check refuses two activities with one route). */
+export function buildRouteTable(config: AppConfig): Map<string, () => ReactNode> {
   const table = new Map<string, () => ReactNode>();
-  for (const activity of config.activities) table.set(activity.settings.route, pageBuilder(config, activity, knobs));
+  for (const activity of config.activities) table.set(activity.settings.route, pageBuilder(config, activity));
   return table;
 }
 

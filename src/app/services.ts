@@ -11,12 +11,10 @@ import { RatePrompt, showRateDialog } from '../info';
 import { NavigationHub } from '../navigation/navigationHub';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { RouteTracker } from '../navigation/routeTracker';
-import type { Platform, PlatformOptions, TestKnobs } from '../platform';
+import type { Platform, PlatformOptions } from '../platform';
 import { usePageSearch } from '../search';
 import type { Services } from '../ui/services';
 import { codeLoader } from '../platform/codeLoader';
-import { e2eNavigationFault } from './e2eCrash';
-import { e2ePictureSource } from './e2eStandIns';
 import { galleryHolderCode } from './galleryCode';
 import { pageAddresses } from './pageAddress';
 import { buildRouteTable, settingsByRoute } from './routes';
@@ -66,20 +64,18 @@ export function createPlatformServices(platform: Platform): PlatformServices {
  * The composition root: every process-wide service, built once from the
  * configuration and the platform and handed down from here. Services whose
  * code loads after the first paint are built here too, by the factories that
- * the start-up calls. `knobs` are the e2e build's test knobs (none in production).
+ * the start-up calls.
  */
-export function createServices(config: AppConfig, base: PlatformServices, settings: Pick<BuildSettings, 'reachabilityHost'>, knobs?: TestKnobs): AppServices {
+export function createServices(config: AppConfig, base: PlatformServices, settings: Pick<BuildSettings, 'reachabilityHost'>): AppServices {
   const { platform, logs } = base;
-  const e2e = __E2E__ ? knobs : undefined;
   const analyticsHub = new AnalyticsHub();
-  const crash = new BufferingCrashReporter(logs, e2e && ((line) => e2e.errors.push(line)));
+  const crash = new BufferingCrashReporter(logs);
   const hub = new NavigationHub({ analytics: analyticsHub, crash });
   const flurry = new FlurryProvider(
     codeLoader(() => platform.loadFlurry((...parts) => logs.developer(...parts))),
     logs,
   );
   analyticsHub.addProvider(flurry);
-  if (e2e?.failNavigationTo) hub.addListener(e2eNavigationFault(e2e));
   const ratePrompt = new RatePrompt({
     settings: config.ratePrompt,
     loadPreferences: base.loadPreferences,
@@ -89,7 +85,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     report: (e) => crash.captureException(e, { data: { exception: errorText(e) } }),
   });
   const bannerManager = new BannerManager(Math.random);
-  const navigator = createNavigator(config, hub, crash.navigationObserver, e2e, openedStack(config, platform));
+  const navigator = createNavigator(config, hub, crash.navigationObserver, openedStack(config, platform));
   const adCode = codeLoader(() => import('./adCode'));
   const firebaseProviderCode = codeLoader(() => import('../analytics/firebaseAnalyticsProvider'));
   return {
@@ -116,7 +112,6 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
             crash,
             logs,
             random: Math.random,
-            fixedThreshold: e2e?.adThreshold,
           }),
         (e: unknown) => {
           crash.captureException(e, { data: { 'Exception in ads initialization: ': errorText(e) } });
@@ -131,7 +126,7 @@ export function createServices(config: AppConfig, base: PlatformServices, settin
     bannerManager,
     BannerSlot,
     usePageSearch,
-    gallery: galleryServices({ platform, logs, reachabilityHost: settings.reachabilityHost, knobs: e2e }),
+    gallery: galleryServices({ platform, logs, reachabilityHost: settings.reachabilityHost }),
   };
 }
 
@@ -148,10 +143,9 @@ export function createNavigator(
   config: AppConfig,
   hub: NavigationHub,
   crashObserver: NavigatorObserver,
-  knobs?: TestKnobs,
   opened: readonly string[] = [config.initialRoute],
 ): Navigator {
-  const navigator = new Navigator(buildRouteTable(config, knobs), opened);
+  const navigator = new Navigator(buildRouteTable(config), opened);
   navigator.addObserver(crashObserver);
   navigator.addObserver(new RouteTracker(hub, settingsByRoute(config)));
   return navigator;
@@ -161,11 +155,10 @@ interface GalleryHolderDeps {
   readonly platform: Platform;
   readonly logs: LogChannels;
   readonly reachabilityHost: string;
-  readonly knobs: TestKnobs | undefined;
 }
 
 /** The gallery's holder factories, over holder classes whose code arrives with the gallery page's (see routes.tsx). */
-function galleryServices({ platform, logs, reachabilityHost, knobs }: GalleryHolderDeps): GalleryServices {
+function galleryServices({ platform, logs, reachabilityHost }: GalleryHolderDeps): GalleryServices {
   const code = () => {
     const loaded = galleryHolderCode.loaded();
     if (!loaded) throw new Error('Gallery holders asked for before their code loaded');
@@ -175,7 +168,7 @@ function galleryServices({ platform, logs, reachabilityHost, knobs }: GalleryHol
     createCubit: (gallery) => {
       const { GalleryCubit, GalleryRepository } = code();
       const catalogue = new GalleryRepository(gallery.pictureSource);
-      return new GalleryCubit(__E2E__ && knobs ? e2ePictureSource(catalogue, knobs) : catalogue, {
+      return new GalleryCubit(catalogue, {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,
         reachabilityHost,

@@ -1,19 +1,17 @@
 import type { Platform, PlatformOptions } from './platform';
 import { inNativeShell } from './nativeShell';
-import type { TestKnobs } from './testKnobs';
 import { createWebPlatform } from './webPlatform';
 
 /**
  * Picks the platform of this process. Only inside the Android shell are the
- * Capacitor plugins loaded, so browsers never download them. The e2e knobs
- * (e2e builds only) steer the browser's stand-ins.
+ * Capacitor plugins loaded, so browsers never download them.
  */
-export async function bindPlatform(options: PlatformOptions, knobs?: TestKnobs): Promise<Platform> {
+export async function bindPlatform(options: PlatformOptions): Promise<Platform> {
   if (inNativeShell()) {
     const { createNativePlatform } = await import('./nativePlatform');
     return createNativePlatform();
   }
-  return createWebPlatform(options, knobs);
+  return createWebPlatform(options);
 }
 
 export type { Platform, PlatformOptions } from './platform';
@@ -50,4 +48,3 @@ export type { FirebaseAnalyticsService } from './firebase/contract';
 export type { CrashBreadcrumb, CrashSdk, CrashSdkBreadcrumb, CrashSdkEvent, CrashSdkLoader, CrashSdkOptions } from './crash/contract';
 export type { InAppWebView, WebViewController, WebViewErrorCode, WebViewEvents, WebViewLoadError, WebViewOptions } from './webView/contract';
 export type { SystemBarStyle, SystemBars } from './systemBars/contract';
-export { testKnobs, type TestKnobs } from './testKnobs';

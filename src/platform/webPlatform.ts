@@ -15,7 +15,6 @@ import { createWebWallpaper } from './wallpaper/web';
 import { createWebWebView } from './webView/web';
 import { sentryLoader } from './crash/load';
 import { webSystemBars } from './systemBars/web';
-import type { TestKnobs } from './testKnobs';
 
 /** The app's own address, which relative asset and reachability paths are taken from. */
 function appBase(): URL {
@@ -27,27 +26,27 @@ export function resolveReachabilityUrl(setting: string, base: URL): string {
   return setting.startsWith('/') ? new URL(setting.slice(1), base).href : setting;
 }
 
-/** The browser's stand-ins; in e2e builds `knobs` (the tests' knobs) steer them. */
-export function createWebPlatform(options: PlatformOptions, knobs?: TestKnobs): Platform {
-  const files = createWebFiles(options.storageNames.filesDatabase, knobs);
+/** The browser's stand-ins. */
+export function createWebPlatform(options: PlatformOptions): Platform {
+  const files = createWebFiles(options.storageNames.filesDatabase);
   const assets = assetBundle(import.meta.env.BASE_URL);
-  const links = createWebLinks(knobs);
+  const links = createWebLinks();
   return {
     isNative: false,
     links,
     store: createWebStore(links),
     preferences: createWebPreferences(options.storageNames.preferencePrefix),
-    device: createWebDevice(knobs),
+    device: createWebDevice(),
     connectivity: webConnectivity,
-    hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase()), knobs),
+    hostLookup: createWebHostLookup(resolveReachabilityUrl(options.reachabilityUrl, appBase())),
     // Its code loads with the first request, after the first paint.
     http: { get: (url, limits) => import('./http/web').then((m) => m.webHttp.get(url, limits)) },
     assets,
     files,
-    share: createWebShare(files, knobs),
-    wallpaper: createWebWallpaper(files, knobs),
-    loadAds: sharedPromise(() => import('./ads/web').then((m) => m.createWebAds({ knobs }))),
-    loadFlurry: (log) => import('./flurry/web').then((m) => m.createWebFlurry(log, knobs)),
+    share: createWebShare(files),
+    wallpaper: createWebWallpaper(files),
+    loadAds: sharedPromise(() => import('./ads/web').then((m) => m.createWebAds())),
+    loadFlurry: (log) => import('./flurry/web').then((m) => m.createWebFlurry(log)),
     initFirebase: () => import('./firebase/web').then((m) => m.initWebFirebase()),
     app: webLifecycle,
     locales: browserLocales,

@@ -1,14 +1,15 @@
-import type { TestKnobs } from '../testKnobs';
-import type { RecordAdCall } from './adCallRecording';
 import type { SdkAd } from './sdkAd';
 
 export const DEMO_ADAPTER = 'DemoAdapter';
 
 /**
- * Delays of the demo service, in milliseconds, unless the knobs say otherwise. A closed interstitial
- * fades out in Android's medium animation time (config_mediumAnimTime).
+ * Delays of the demo service, in milliseconds. A closed interstitial fades out in Android's medium
+ * animation time (config_mediumAnimTime).
  */
 export const DEMO_DELAYS = { initialize: 150, bannerLoad: 300, interstitialLoad: 500, interstitialClose: 400, consentUpdate: 50 } as const;
+
+/** Writes one short line about a call of the demo service or one of its events. */
+export type RecordAdCall = (line: string) => void;
 
 /** AdMob's "no fill" load error code. */
 export const NO_FILL = 3;
@@ -41,10 +42,37 @@ export class DemoAdLives {
   }
 }
 
+/** How the demo service answers, asked at each request. */
+export interface DemoAnswers {
+  /** Milliseconds from a banner's load to its outcome. */
+  bannerLoadMs(): number;
+  /** Asked when that time is up: the error code of a failed load, or undefined when it fills. */
+  bannerError(): number | undefined;
+  /** Whether a shown banner reports its impression once it is half visible. */
+  bannerReportsImpression(): boolean;
+  /** The same two for an interstitial's load. */
+  interstitialLoadMs(): number;
+  interstitialError(): number | undefined;
+  /** Whether showing an interstitial fails without showing anything. */
+  interstitialRefusesShow(): boolean;
+  /** A shown interstitial closes itself after this many milliseconds; undefined: it waits for the user. */
+  interstitialClosesAfterMs(): number | undefined;
+}
+
+/** The browser's own demo: every request fills after a short delay. */
+export const DEMO_ANSWERS: DemoAnswers = {
+  bannerLoadMs: () => DEMO_DELAYS.bannerLoad,
+  bannerError: () => undefined,
+  bannerReportsImpression: () => true,
+  interstitialLoadMs: () => DEMO_DELAYS.interstitialLoad,
+  interstitialError: () => undefined,
+  interstitialRefusesShow: () => false,
+  interstitialClosesAfterMs: () => undefined,
+};
+
 /** What each part of the demo service is built with. */
 export interface DemoPartDeps {
-  /** The e2e knobs, read at each call; undefined outside e2e builds. */
-  readonly e2e: TestKnobs | undefined;
+  readonly answers: DemoAnswers;
   /** Ad numbers shared by banners and interstitials. */
   readonly nextId: () => number;
   readonly lives: DemoAdLives;

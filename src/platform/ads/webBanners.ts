@@ -1,5 +1,5 @@
 import type { AdError, BannerAd, BannerListener } from './contract';
-import { DEMO_ADAPTER, DEMO_DELAYS, NO_FILL, type DemoPartDeps } from './demoAds';
+import { DEMO_ADAPTER, type DemoPartDeps } from './demoAds';
 import { demoBannerElement } from './demoViews';
 import { SdkAd } from './sdkAd';
 
@@ -28,7 +28,7 @@ export function observeWithIntersection(element: HTMLElement, visible: () => voi
  * The demo banners: each fills after a short delay with a labelled 320 × 50 box, and reports one
  * impression once that box is half on screen. Answers the load operation.
  */
-export function demoBanners({ e2e, nextId, lives, record }: DemoPartDeps, observeVisibility: ObserveVisibility) {
+export function demoBanners({ answers, nextId, lives, record }: DemoPartDeps, observeVisibility: ObserveVisibility) {
   return (adUnitId: string, listener: BannerListener): BannerAd => {
     const base = new SdkAd('banner', nextId(), adUnitId);
     const name = `banner ${base.id}`;
@@ -46,7 +46,7 @@ export function demoBanners({ e2e, nextId, lives, record }: DemoPartDeps, observ
         lives.onDispose(base, () => view.remove());
         if (impressed) return;
         const stop = observeVisibility(view, () => {
-          if (base.disposed || impressed || e2e?.ads?.bannerImpression === false) return;
+          if (base.disposed || impressed || !answers.bannerReportsImpression()) return;
           impressed = true;
           record(`onAdImpression ${name}`);
           listener.onAdImpression(ad);
@@ -54,9 +54,10 @@ export function demoBanners({ e2e, nextId, lives, record }: DemoPartDeps, observ
         lives.onDispose(base, stop);
       },
     });
-    lives.later(base, e2e?.ads?.bannerLoadDelayMs ?? DEMO_DELAYS.bannerLoad, () => {
-      if (e2e?.ads?.bannerFill === false) {
-        const error: AdError = { code: e2e.ads.bannerFailCode ?? NO_FILL, message: 'No ad to show (demo).' };
+    lives.later(base, answers.bannerLoadMs(), () => {
+      const errorCode = answers.bannerError();
+      if (errorCode !== undefined) {
+        const error: AdError = { code: errorCode, message: 'No ad to show (demo).' };
         record(`onAdFailedToLoad ${name} ${error.code}`);
         listener.onAdFailedToLoad(ad, error);
         return;

@@ -1,19 +1,18 @@
 import type { AdError, FullScreenListener, InterstitialAd, InterstitialLoadListener } from './contract';
-import { DEMO_ADAPTER, DEMO_DELAYS, NO_FILL, type DemoPartDeps } from './demoAds';
+import { DEMO_ADAPTER, DEMO_DELAYS, type DemoPartDeps } from './demoAds';
 import { openDemoInterstitial, type Overlay } from './demoViews';
 import { SdkAd } from './sdkAd';
 
 /** AdMob's "ad reused" show error code. */
 const AD_REUSED = 1;
-/** AdMob's "internal error" code, used when the knobs make showing fail. */
+/** AdMob's "internal error" code, for a show that fails. */
 const INTERNAL_ERROR = 0;
 
 /**
- * The demo interstitials: each fills after a short delay (in e2e builds only when the knobs ask) and
- * shows a full-screen "Test ad" layer that its Close button, Escape and Back close. Answers the load
- * operation.
+ * The demo interstitials: each fills after a short delay, as the answers say, and shows a full-screen
+ * "Test ad" layer that its Close button, Escape and Back close. Answers the load operation.
  */
-export function demoInterstitials({ e2e, nextId, lives, record }: DemoPartDeps) {
+export function demoInterstitials({ answers, nextId, lives, record }: DemoPartDeps) {
   return (adUnitId: string, listener: InterstitialLoadListener): void => {
     const base = new SdkAd('interstitial', nextId(), adUnitId);
     const name = `interstitial ${base.id}`;
@@ -36,7 +35,7 @@ export function demoInterstitials({ e2e, nextId, lives, record }: DemoPartDeps) 
         if (base.disposed) return;
         if (shown) return failToShow({ code: AD_REUSED, message: 'The ad has already been shown (demo).' });
         shown = true;
-        if (e2e?.ads?.interstitialShowFails) return failToShow({ code: INTERNAL_ERROR, message: 'The ad failed to show (demo).' });
+        if (answers.interstitialRefusesShow()) return failToShow({ code: INTERNAL_ERROR, message: 'The ad failed to show (demo).' });
         let dismissed = false;
         const close = () => {
           if (dismissed) return;
@@ -52,7 +51,7 @@ export function demoInterstitials({ e2e, nextId, lives, record }: DemoPartDeps) 
           record(`onAdImpression ${name}`);
           fullScreen?.onAdImpression(ad);
         });
-        const holdMs = e2e?.ads?.interstitialHoldMs;
+        const holdMs = answers.interstitialClosesAfterMs();
         if (holdMs !== undefined) lives.later(base, holdMs, close);
       },
       // Back closes the ad on screen, as the SDK's does.
@@ -61,11 +60,10 @@ export function demoInterstitials({ e2e, nextId, lives, record }: DemoPartDeps) 
         dismiss?.();
       },
     });
-    lives.later(base, e2e?.ads?.interstitialLoadDelayMs ?? DEMO_DELAYS.interstitialLoad, () => {
-      // Production and dev builds fill; e2e builds only when a test asks for interstitials.
-      const fill = e2e ? e2e.ads?.interstitialFill === true : true;
-      if (!fill) {
-        const error: AdError = { code: e2e?.ads?.interstitialFailCode ?? NO_FILL, message: 'No ad to show (demo).' };
+    lives.later(base, answers.interstitialLoadMs(), () => {
+      const errorCode = answers.interstitialError();
+      if (errorCode !== undefined) {
+        const error: AdError = { code: errorCode, message: 'No ad to show (demo).' };
         record(`onAdFailedToLoad ${name} ${error.code}`);
         // The ad is never handed out: nothing is left to dispose.
         base.disposed = true;

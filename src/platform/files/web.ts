@@ -1,4 +1,3 @@
-import { standInCall, type TestKnobs } from '../testKnobs';
 import type { TempFiles } from './contract';
 
 /** The browser has no file system: a virtual "/cache" directory lives in IndexedDB, keyed by path. */
@@ -92,38 +91,25 @@ export class FileNotFound extends Error {
   override name = 'FileNotFound';
 }
 
-/**
- * The temporary files, in the app's own database of that name. In e2e builds the knobs record writes and deletes
- * and may hold or fail each call; production builds drop them.
- */
-export function createWebFiles(databaseName: string, knobs?: TestKnobs): TempFiles {
-  const e2e = __E2E__ ? knobs : undefined;
+/** The temporary files, in the app's own database of that name. */
+export function createWebFiles(databaseName: string): TempFiles {
   const database = connection(databaseName);
   return {
-    temporaryDirectory: async () => {
-      if (e2e) await standInCall(e2e, 'temporaryDirectory');
-      return DIRECTORY;
-    },
+    temporaryDirectory: async () => DIRECTORY,
     write: async (path, bytes) => {
-      if (e2e) await standInCall(e2e, 'write');
       // Stored as a copy: the caller may reuse or transfer its buffer.
       await run(database, 'readwrite', (s) => s.put(bytes.slice(), path));
-      e2e?.writtenFiles.push(path);
     },
     read: async (path) => {
-      if (e2e) await standInCall(e2e, 'read');
       const value = await run<unknown>(database, 'readonly', (s) => s.get(path));
       // isView rather than instanceof: structured clones may come from another realm.
       if (!ArrayBuffer.isView(value)) throw new FileNotFound(`No such file: ${path}`);
       return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
     },
     delete: async (path) => {
-      if (e2e) await standInCall(e2e, 'delete');
       await run(database, 'readwrite', (s) => s.delete(path));
-      e2e?.deletedFiles.push(path);
     },
     list: async (directory) => {
-      if (e2e) await standInCall(e2e, 'list');
       const prefix = `${directory.replace(/\/+$/, '')}/`;
       const keys = await run(database, 'readonly', (s) => s.getAllKeys());
       return keys.flatMap((key) => {

@@ -1,7 +1,6 @@
 import { SocketFailure } from '../../core/failures';
 import { errorText } from '../../core/logs';
 import { readBoundedBody } from '../http/boundedBody';
-import type { TestKnobs } from '../testKnobs';
 import type { HostLookup } from './contract';
 
 const LOOKUP_TIMEOUT_MS = 5000;
@@ -14,14 +13,11 @@ const LOOPBACK = new Uint8Array([127, 0, 0, 1]);
  * Browsers cannot resolve host names, so an answer from the reachability
  * address (the build setting; by default a small file of the app's own)
  * stands in for the lookup: the host name is not used. Only a direct,
- * successful answer of a few bytes counts; a redirect is not followed. An
- * e2e knob (dropped in production) makes it fail.
+ * successful answer of a few bytes counts; a redirect is not followed.
  */
-export function createWebHostLookup(reachabilityUrl: string, knobs?: TestKnobs): HostLookup {
-  const e2e = __E2E__ ? knobs : undefined;
+export function createWebHostLookup(reachabilityUrl: string): HostLookup {
   return {
     async lookup(_host) {
-      if (e2e?.hostLookupFails) throw new SocketFailure('Failed host lookup (test knob)');
       try {
         const response = await fetch(reachabilityUrl, { cache: 'no-store', redirect: 'manual', signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS) });
         // An offline answer (e.g. from a service worker) is not reachability, nor is a redirect.

@@ -1,7 +1,8 @@
 /**
- * Knobs through which browser tests steer the stand-ins. Only a `--mode e2e`
- * build has them: its entry reads them once (`testKnobs()`) and hands them to
- * the platform and the composition root; production builds never read them.
+ * Knobs through which browser tests steer the stand-ins: the tests set them on
+ * the window before the app starts and read back what the stand-ins recorded.
+ * Only the e2e stand-ins (this folder and app/e2e/) read them, and only a
+ * `--mode e2e` build has those.
  */
 export interface TestKnobs {
   apiLevel?: number;
@@ -105,7 +106,7 @@ declare global {
   }
 }
 
-/** The page's knobs (the tests set them before any app code runs); for the entry alone. */
+/** The page's knobs (the tests set them before any app code runs), one object read live by every stand-in. */
 export function testKnobs(): TestKnobs | undefined {
   if (!__E2E__ || typeof window === 'undefined') return undefined;
   window.__testKnobs ??= {
