@@ -1,6 +1,8 @@
-// The faces the light start page draws its shown text with come with the page shell: asked for at once, and
-// declared there too, so the page's text first shows in its own face (the stylesheet that declares every face
-// comes with the entry's code, later). The app's own start page then draws the same text at the same size.
+// The faces the light start page draws its shown text with are declared by the page shell, so its text first shows
+// in its own face (the stylesheet that declares every face comes with the entry's code, later), and the app's own
+// start page then draws the same text at the same size. They are not preloaded: asked for with the page, they would
+// share the link with the start picture and the entry's code (on 400 kbps the picture came 0.6 s later); the text
+// asks for them as the light page draws it.
 import { relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppConfig } from '../src/core/configTypes';
@@ -48,13 +50,8 @@ export function startFontsPlugin(root: string, config: () => AppConfig): Plugin 
           const asset = assets.find((a) => a.originalFileNames.includes(relative(root, face.file)));
           return asset ? [{ face, href: `/${asset.fileName}` }] : [];
         });
-        if (shipped.length === 0) return [];
-        const preloads: HtmlTagDescriptor[] = shipped.map(({ href }) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' },
-          injectTo: 'head',
-        }));
-        return [...preloads, { tag: 'style', children: startFaceRules(shipped), injectTo: 'head' }];
+        const rules: HtmlTagDescriptor[] = [{ tag: 'style', children: startFaceRules(shipped), injectTo: 'head' }];
+        return shipped.length === 0 ? [] : rules;
       },
     },
   };
