@@ -167,7 +167,7 @@ function galleryServices({ platform, logs, reachabilityHost }: GalleryHolderDeps
   return {
     createCubit: (gallery) => {
       const { GalleryCubit, GalleryRepository } = code();
-      const catalogue = new GalleryRepository(gallery.pictureSource);
+      const catalogue = new GalleryRepository(gallery.pictureSource, { hostLookup: platform.hostLookup, reachabilityHost });
       return new GalleryCubit(catalogue, {
         connectivity: platform.connectivity,
         hostLookup: platform.hostLookup,

@@ -6,7 +6,7 @@ import { galleryPicture } from '../core/pictures';
 import type { ConnectionType, Connectivity, HostLookup } from '../platform';
 import { codeLoader } from '../platform/codeLoader';
 import { GalleryCubit, GalleryFailure, GalleryInitial, GalleryLoading, type GalleryState } from './galleryCubit';
-import { GalleryRepository } from './galleryRepository';
+import { GalleryRepository, type FetchOptions } from './galleryRepository';
 
 function pictures(n: number, tag = 'p'): readonly GalleryPicture[] {
   return Array.from({ length: n }, (_, i) => galleryPicture(`downloaded_assets/g/file_${String(1e12 + i)}.jpg`, `${tag} ${i}`));
@@ -35,13 +35,13 @@ class FakeLookup implements HostLookup {
   }
 }
 
-type Fetch = () => Promise<readonly GalleryPicture[]>;
+type Fetch = (options?: FetchOptions) => Promise<readonly GalleryPicture[]>;
 
 function setup(first: Fetch | readonly GalleryPicture[]) {
   const connectivity = new FakeConnectivity();
   const hostLookup = new FakeLookup();
   let fetch: Fetch = typeof first === 'function' ? first : () => Promise.resolve(first);
-  const repository = { fetchPictures: () => fetch() };
+  const repository = { fetchPictures: (options?: FetchOptions) => fetch(options) };
   const { logs, lines } = recordingLogs();
   const cubit = new GalleryCubit(repository, { connectivity, hostLookup, reachabilityHost: 'reach.test', logs });
   const states: GalleryState[] = [];
@@ -73,7 +73,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('GalleryCubit load', () => {
   it('starts initial and publishes loading then the shared catalogue list', async () => {
     const list = pictures(69);
-    const { cubit, states } = setup(() => new GalleryRepository({ count: list.length, load: async () => list }).fetchPictures());
+    const repository = new GalleryRepository({ count: list.length, load: async () => list }, { hostLookup: new FakeLookup(), reachabilityHost: 'reach.test' });
+    const { cubit, states } = setup(() => repository.fetchPictures());
     expect(cubit.state).toBe(GalleryInitial);
     await cubit.load();
     expect(states).toEqual([GalleryLoading, { kind: 'GalleryLoaded', pictures: list }]);
@@ -166,6 +167,28 @@ describe('GalleryCubit refresh', () => {
     fetchWith([]);
     await cubit.refresh();
     expect(states.slice(-2)).toEqual([{ kind: 'GalleryRefreshing', pictures: pictures(5) }, GalleryFailure.noPictures]);
+  });
+
+  it('over the catalogue, fails offline though the load before it worked, and announces the network once it is back', async () => {
+    const held = pictures(80);
+    const { cubit, states, connectivity, hostLookup, fetchWith } = setup(held);
+    const repository = new GalleryRepository({ count: held.length, load: async () => held }, { hostLookup, reachabilityHost: 'reach.test' });
+    fetchWith((options) => repository.fetchPictures(options));
+    const offline = () => Promise.reject(new SocketFailure('Failed host lookup: reach.test'));
+    hostLookup.answers.push(offline, offline);
+    await cubit.load();
+    expect(hostLookup.hosts).toEqual([]);
+    expect(states.at(-1)).toEqual({ kind: 'GalleryLoaded', pictures: held });
+    await cubit.refresh();
+    expect(states.at(-1)).toEqual({ kind: 'GalleryRefreshFailed', ...textsOf(GalleryFailure.network), pictures: held });
+    connectivity.notify('wifi');
+    await flush();
+    expect(states.at(-1)?.kind).toBe('GalleryRefreshFailed');
+    connectivity.notify('none');
+    connectivity.notify('wifi');
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', pictures: held });
+    expect(hostLookup.hosts).toEqual(['reach.test', 'reach.test', 'reach.test']);
   });
 
   it('never throws to its caller and completes after the reload', async () => {

@@ -3,7 +3,7 @@ import { isNetworkFailure } from '../core/failures';
 import { errorText, type Logs } from '../core/logs';
 import { StateHolder } from '../core/stateHolder';
 import type { Connectivity, ConnectionType, HostLookup } from '../platform';
-import type { PictureSource } from './galleryRepository';
+import type { FetchOptions, PictureSource } from './galleryRepository';
 
 type Pictures = readonly GalleryPicture[];
 
@@ -128,7 +128,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async refresh(): Promise<void> {
     this.emit({ kind: 'GalleryRefreshing', pictures: this.#pictures });
     try {
-      await this.#fetch();
+      await this.#fetch({ refresh: true });
     } catch (e) {
       const { title, message } = this.#failureOf(e);
       this.emit({ kind: 'GalleryRefreshFailed', title, message, pictures: this.#pictures });
@@ -144,8 +144,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     super.close();
   }
 
-  async #fetch(): Promise<void> {
-    const pictures = await this.repository.fetchPictures();
+  async #fetch(options?: FetchOptions): Promise<void> {
+    const pictures = await this.repository.fetchPictures(options);
     this.#pictures = pictures;
     this.emit(pictures.length > 0 ? { kind: 'GalleryLoaded', pictures } : GalleryFailure.noPictures);
   }
