@@ -8,7 +8,7 @@ import { sharedPromise } from '../core/sharedPromise';
 import { appBuildSettings } from '../config/appConfig';
 import type { LightStartPage } from '../dashboard/lightStartPage';
 import { bindPlatform } from '../platform';
-import { afterFirstPaint, afterStartPage, whenIdle } from './afterStart';
+import { afterFirstPaint, afterStartPage, START_PAGE_BOUND_MS, whenIdle } from './afterStart';
 import { RootView } from './RootView';
 import { prefetchPages } from './routes';
 import { createPlatformServices, createServices, platformOptions, type AppServices } from './services';
@@ -47,7 +47,14 @@ export async function launchApp({ config, firstPaint, light, relay, earlyErrors 
   const base = createPlatformServices({ ...bound, files: heldTempFiles(bound.files, filesLock) });
   // Built by the configuration step; every later step runs after it.
   let services: AppServices | undefined;
-  const startPageUp = sharedPromise(async () => afterStartPage(await firstPaint));
+  // A tap the entry's start page kept is answered first: what waits for the start page's moment waits for the page
+  // that tap opens to paint too (at most the start page's bound more, should it never come).
+  let tapAnswered!: () => void;
+  const firstTap = new Promise<void>((resolve) => (tapAnswered = resolve));
+  const startPageUp = sharedPromise(async () => {
+    await afterStartPage(await firstPaint);
+    await Promise.race([firstTap, new Promise((resolve) => setTimeout(resolve, START_PAGE_BOUND_MS))]);
+  });
 
   function built(): AppServices {
     if (!services) throw new Error('Start-up step ran before the services were built');
@@ -64,7 +71,16 @@ export async function launchApp({ config, firstPaint, light, relay, earlyErrors 
   const handOver = once(() => {
     const { hub, navigator } = built();
     const open = (target: ActivitySettings) => void hub.openActivity({ config: built().config, navigator }, target);
-    if (!light) return relay.attach(open);
+    const attach = () => {
+      const start = navigator.top;
+      if (!relay.attach(open)) return tapAnswered();
+      const unsubscribe = navigator.subscribe(() => {
+        if (navigator.top === start) return;
+        unsubscribe();
+        afterFirstPaint(tapAnswered);
+      });
+    };
+    if (!light) return attach();
     // Two start pages for a frame: only the app's is announced; taps still go to the top one, and on to the app.
     light.yieldToApp();
     // The app's page may fill its tiles a frame or two after it mounts: the layer goes once they have painted.
@@ -74,7 +90,7 @@ export async function launchApp({ config, firstPaint, light, relay, earlyErrors 
       if (!light.shownBy(page) && ++frames < HANDOVER_FRAMES) return requestAnimationFrame(whenShown);
       afterFirstPaint(() => {
         light.remove(page?.querySelector('[data-scroll]') ?? null);
-        relay.attach(open);
+        attach();
       });
     };
     requestAnimationFrame(whenShown);

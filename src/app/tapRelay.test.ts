@@ -4,17 +4,17 @@ import { TapRelay } from './tapRelay';
 
 describe('TapRelay', () => {
   it.each([
-    { case: 'no tap before the app', before: [], after: ['b'], opened: ['b'] },
-    { case: 'one tap before the app runs once it attaches', before: ['a'], after: [], opened: ['a'] },
-    { case: 'taps before the app open one page, the first tapped', before: ['a', 'a', 'b'], after: [], opened: ['a'] },
-    { case: 'taps after the app go straight to it', before: ['a'], after: ['b', 'c'], opened: ['a', 'b', 'c'] },
-  ])('$case', ({ before, after, opened }) => {
+    { case: 'no tap before the app', before: [], after: ['b'], opened: ['b'], ranKept: false },
+    { case: 'one tap before the app runs once it attaches', before: ['a'], after: [], opened: ['a'], ranKept: true },
+    { case: 'taps before the app open one page, the first tapped', before: ['a', 'a', 'b'], after: [], opened: ['a'], ranKept: true },
+    { case: 'taps after the app go straight to it', before: ['a'], after: ['b', 'c'], opened: ['a', 'b', 'c'], ranKept: true },
+  ])('$case', ({ before, after, opened, ranKept }) => {
     const relay = new TapRelay<string>();
     const seen: string[] = [];
     before.forEach((t) => relay.tap(t));
     expect(seen).toEqual([]);
-    relay.attach((t) => seen.push(t));
-    relay.attach((t) => seen.push(`second ${t}`));
+    expect(relay.attach((t) => seen.push(t))).toBe(ranKept);
+    expect(relay.attach((t) => seen.push(`second ${t}`))).toBe(false);
     after.forEach((t) => relay.tap(t));
     expect(seen).toEqual(opened);
   });

@@ -12,11 +12,14 @@ export class TapRelay<T> {
     else this.#kept ??= target;
   }
 
-  attach(open: (target: T) => void): void {
-    if (this.#open) return;
+  /** Returns whether a kept tap was carried out. */
+  attach(open: (target: T) => void): boolean {
+    if (this.#open) return false;
     this.#open = open;
     const kept = this.#kept;
     this.#kept = undefined;
-    if (kept !== undefined) open(kept);
+    if (kept === undefined) return false;
+    open(kept);
+    return true;
   }
 }
