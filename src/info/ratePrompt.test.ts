@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '../core/configTypes';
 import { sharedPreferenceLoader, type Preferences } from '../device';
 import type { PreferenceStore, PreferenceValue, StoreOpener } from '../platform';
+import { CodeFetchFailure } from '../platform/codeLoader';
 import { testConfig } from '../test/config';
 import { RatePrompt, type RateChoice } from './ratePrompt';
 import { DAY_MS } from './ratePromptRules';
@@ -22,7 +23,7 @@ function device(stored: Record<string, PreferenceValue> = {}) {
     now: () => now,
   };
   /** Dialogs shown, each waiting for its answer. */
-  const dialogs: { message: string; answer: (choice: RateChoice | undefined) => void }[] = [];
+  const dialogs: { message: string; answer: (choice: RateChoice | undefined) => void; fail: (e: unknown) => void }[] = [];
   const storeOpener = { openListing: vi.fn<StoreOpener['openListing']>(async () => 'storeApp') };
   const report = vi.fn();
 
@@ -32,7 +33,7 @@ function device(stored: Record<string, PreferenceValue> = {}) {
       loadPreferences,
       now: clock.now,
       store: storeOpener,
-      showDialog: (_ctx, message) => new Promise((answer) => dialogs.push({ message, answer })),
+      showDialog: (_ctx, message) => new Promise((answer, fail) => dialogs.push({ message, answer, fail })),
       report,
     });
   }
@@ -73,6 +74,22 @@ describe('RatePrompt', () => {
     prompt.check(CTX);
     prompt.check(CTX);
     expect(d.dialogs.map((x) => x.message)).toEqual([testConfig().ratePrompt.message]);
+  });
+
+  it.each([
+    { name: 'its code did not download', error: new CodeFetchFailure('Failed to fetch dynamically imported module'), reported: false },
+    { name: 'a fault', error: new TypeError('x is undefined'), reported: true },
+  ])('a dialog that could not be shown ($name) is no answer: nothing is stored, and the next check shows it', async ({ error, reported }) => {
+    const d = device({ rateApp_minimumDate: START - DAY_MS, rateApp_launches: 3, rateApp_doNotOpenAgain: false });
+    const prompt = await d.launch();
+    const stored = { ...d.values };
+    prompt.check(CTX);
+    d.dialogs[0]?.fail(error);
+    await new Promise((r) => setTimeout(r));
+    expect(d.values).toEqual(stored);
+    expect(d.report.mock.calls).toEqual(reported ? [[error]] : []);
+    prompt.check(CTX);
+    expect(d.dialogs).toHaveLength(2);
   });
 
   it('shows nothing for a check before its start-up has finished, even when due', async () => {

@@ -1,4 +1,5 @@
 import type { PageContext, RatePromptSettings } from '../core/configTypes';
+import { isNetworkFailure } from '../core/failures';
 import type { Preferences } from '../device';
 import type { StoreOpener } from '../platform';
 import { rateConditionsMet, rateRules, reactTo, readRateState, saveRateState, type RateEvent, type RateRules, type RateState } from './ratePromptRules';
@@ -6,7 +7,7 @@ import { rateConditionsMet, rateRules, reactTo, readRateState, saveRateState, ty
 /** The dialog's answers; a dismissal (back, a tap outside) has none. */
 export type RateChoice = 'rate' | 'maybeLater' | 'noThanks';
 
-/** Shows the dialog over the page; resolves with the choice once it has closed. */
+/** Shows the dialog over the page; resolves with the choice once it has closed, rejects when it could not be shown. */
 export type ShowRateDialog = (ctx: PageContext, message: string) => Promise<RateChoice | undefined>;
 
 export interface RatePromptDeps {
@@ -51,7 +52,10 @@ export class RatePrompt implements RatePromptService {
     if (!rateConditionsMet(this.#current().state, this.#rules, this.#deps.now())) return;
     this.#showing = true;
     this.#ask(ctx)
-      .catch(this.#deps.report)
+      // A dialog whose code did not come was not answered: a later check shows it. Anything else is a fault.
+      .catch((e: unknown) => {
+        if (!isNetworkFailure(e)) this.#deps.report(e);
+      })
       .finally(() => (this.#showing = false));
   }
 

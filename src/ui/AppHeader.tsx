@@ -7,6 +7,7 @@ import { textStyle } from './fonts';
 import { SAFE_TOP, TOOLBAR_HEIGHT } from './headerMetrics';
 import { LazyView } from './LazyView';
 import { usePageTheme } from './pageTheme';
+import { PopupLoadFailure } from './PopupLoadFailure';
 import { startRipple } from './ripple';
 import { variantStyle } from './typography';
 
@@ -175,7 +176,13 @@ function OverflowActions({ actions, ctx, size }: { actions: readonly AppBarActio
         <Glyph name="more_vert" size={size} />
       </IconButton>
       {wanted && (
-        <LazyView loader={overflowMenuCode} fallback={null} failure={() => null}>
+        <LazyView
+          loader={overflowMenuCode}
+          fallback={null}
+          failure={(retry, busy) => (
+            <PopupLoadFailure title="Could not open the menu" open={anchor !== null} onClose={() => setAnchor(null)} onRetry={retry} busy={busy} />
+          )}
+        >
           {({ OverflowMenu }) => <OverflowMenu anchor={anchor} actions={actions} ctx={ctx} onClose={() => setAnchor(null)} />}
         </LazyView>
       )}

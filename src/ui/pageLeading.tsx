@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivitySettings, NavigationStyle } from '../core/configTypes';
 import { useNavigator, useRouteInfo } from '../navigation/context';
 import { useDrawerRoute, type DrawerRoute } from '../navigation/drawerRoute';
 import type { Leading } from './AppHeader';
 import { codeLoader } from '../platform/codeLoader';
 import { LazyView } from './LazyView';
+import { PopupLoadFailure } from './PopupLoadFailure';
 import { useAppConfig } from './services';
 
 /** The platform's leading control: the drawer button where there is a drawer, else Back where a page lies below. */
@@ -17,21 +18,14 @@ export function leadingFor(style: NavigationStyle, hasPageBelow: boolean): Leadi
 // No page of most apps has a drawer: its code comes with the first page that does.
 const drawerCode = codeLoader(() => import('./NavigationDrawer'));
 
-/** Without the drawer's code, an opened drawer closes at once (so Back is not swallowed) and the code is asked for again. */
-function DrawerWithoutCode({ drawer, retry }: { drawer: DrawerRoute; retry: () => void }) {
-  const { isOpen, close } = drawer;
-  useEffect(() => {
-    if (!isOpen) return;
-    close();
-    retry();
-  }, [isOpen, close, retry]);
-  return null;
-}
-
 function DrawerSlot({ settings, drawer }: { settings: ActivitySettings; drawer: DrawerRoute }) {
   const config = useAppConfig();
   return (
-    <LazyView loader={drawerCode} fallback={null} failure={(retry, busy) => (busy ? null : <DrawerWithoutCode drawer={drawer} retry={retry} />)}>
+    <LazyView
+      loader={drawerCode}
+      fallback={null}
+      failure={(retry, busy) => <PopupLoadFailure title="Could not open the menu" open={drawer.isOpen} onClose={drawer.close} onRetry={retry} busy={busy} />}
+    >
       {({ NavigationDrawer }) => <NavigationDrawer menu={config.navigationMenu} pageTheme={settings.theme ?? config.theme} drawer={drawer} />}
     </LazyView>
   );

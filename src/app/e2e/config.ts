@@ -1,23 +1,32 @@
-import type { Activity, AppConfig } from '../../core/configTypes';
+import type { Activity, AppBarAction, AppConfig } from '../../core/configTypes';
 import { testKnobs } from '../../platform/e2e/testKnobs';
 
-/** The activity with the drawer as its navigation style when a test names its route. */
-function withDrawer(activity: Activity, routes: readonly string[]): Activity {
-  if (!routes.includes(activity.settings.route)) return activity;
-  return { ...activity, settings: { ...activity.settings, navigationStyle: 'drawer' } } as Activity;
+/** Two actions that do nothing: with Search and About the bar has four, and the last two go into its menu. */
+const MENU_ACTIONS: readonly AppBarAction[] = ['First test action', 'Second test action'].map((label) => ({ icon: 'star', label, run: () => {} }));
+
+/** The activity with the drawer as its navigation style, or the actions that make a menu, when a test names its route. */
+function steered(activity: Activity, drawerRoutes: readonly string[], menuRoutes: readonly string[]): Activity {
+  const { route, extraActions } = activity.settings;
+  if (!drawerRoutes.includes(route) && !menuRoutes.includes(route)) return activity;
+  const settings = {
+    ...activity.settings,
+    ...(drawerRoutes.includes(route) ? { navigationStyle: 'drawer' } : {}),
+    ...(menuRoutes.includes(route) ? { extraActions: [...extraActions, ...MENU_ACTIONS] } : {}),
+  };
+  return { ...activity, settings } as Activity;
 }
 
 /**
  * The configuration a test asks for: the event host and the crash reports pointed at its own local
- * servers, and pages with a drawer.
+ * servers, and pages with a drawer or an overflow menu.
  */
 export function e2eConfig(config: AppConfig): AppConfig {
   const knobs = testKnobs();
-  if (!knobs || (!knobs.eventHost && !knobs.crashDsn && !knobs.drawerRoutes)) return config;
-  const drawerRoutes = knobs.drawerRoutes ?? [];
+  if (!knobs || (!knobs.eventHost && !knobs.crashDsn && !knobs.drawerRoutes && !knobs.menuRoutes)) return config;
+  const { drawerRoutes = [], menuRoutes = [] } = knobs;
   return {
     ...config,
-    activities: drawerRoutes.length > 0 ? config.activities.map((a) => withDrawer(a, drawerRoutes)) : config.activities,
+    activities: config.activities.map((a) => steered(a, drawerRoutes, menuRoutes)),
     eventEndpoint: knobs.eventHost ? { ...config.eventEndpoint, baseUrl: knobs.eventHost } : config.eventEndpoint,
     crashReporting: knobs.crashDsn ? { ...config.crashReporting, dsn: knobs.crashDsn } : config.crashReporting,
   };

@@ -46,6 +46,8 @@ export interface TestKnobs {
   crashSampleRate?: number;
   /** These routes' pages get the navigation menu as their drawer (the configuration gives none a drawer). */
   drawerRoutes?: readonly string[];
+  /** These routes' pages get two more app bar actions, so that their bar has an overflow menu (no document gives one). */
+  menuRoutes?: readonly string[];
   /** A navigation listener throws when asked about a navigation to an activity of this kind ("gallery_activity", ...). */
   failNavigationTo?: string;
   /** An error with this message is thrown, uncaught, as the app starts. */
