@@ -13,7 +13,7 @@ export interface GalleryInitialState {
 export interface GalleryLoadingState {
   readonly kind: 'GalleryLoading';
 }
-export interface GalleryLoadedState {
+interface GalleryLoadedState {
   readonly kind: 'GalleryLoaded';
   readonly pictures: Pictures;
 }
@@ -22,17 +22,17 @@ export interface GalleryFailureState {
   readonly title: string;
   readonly message: string;
 }
-export interface GalleryRefreshingState {
+interface GalleryRefreshingState {
   readonly kind: 'GalleryRefreshing';
   readonly pictures: Pictures;
 }
-export interface GalleryRefreshFailedState {
+interface GalleryRefreshFailedState {
   readonly kind: 'GalleryRefreshFailed';
   readonly title: string;
   readonly message: string;
   readonly pictures: Pictures;
 }
-export interface GalleryConnectionRestoredState {
+interface GalleryConnectionRestoredState {
   readonly kind: 'GalleryConnectionRestored';
   readonly pictures: Pictures;
 }

@@ -39,7 +39,7 @@ function rethrowAsFetchFailure(error: unknown): never {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export const CODE_LOADING: CodeLoaderOptions = { delaysMs: [250, 750], sleep, offline: codeUnreachable };
+const CODE_LOADING: CodeLoaderOptions = { delaysMs: [250, 750], sleep, offline: codeUnreachable };
 
 /** The loader every lazily loaded piece goes through. */
 export function codeLoader<T>(importer: () => Promise<T>, options: CodeLoaderOptions = CODE_LOADING): CodeLoader<T> {

@@ -15,21 +15,6 @@ export async function bindPlatform(options: PlatformOptions): Promise<Platform> 
 }
 
 export type { Platform, PlatformOptions } from './platform';
-export type {
-  Ad,
-  AdapterStatus,
-  AdError,
-  AdsPlatform,
-  BannerAd,
-  BannerListener,
-  ConsentForm,
-  ConsentPlatform,
-  ConsentStatus,
-  FullScreenListener,
-  InterstitialAd,
-  InterstitialLoadListener,
-  MobileAds,
-} from './ads/contract';
 export type { AssetBundle } from './assets/contract';
 export type { ConnectionType, Connectivity } from './connectivity/contract';
 export type { DeviceInfoService } from './device/contract';
@@ -38,13 +23,11 @@ export type { HostLookup } from './hostLookup/contract';
 export type { HttpClient, HttpResponse } from './http/contract';
 export type { AppLifecycle } from './lifecycle/contract';
 export type { LinkOpener } from './links/contract';
-export type { LocaleService } from './locales/contract';
 export type { PreferenceStore, PreferenceValue } from './preferences/contract';
-export type { ShareOutcome, ShareSheet } from './share/contract';
-export type { StoreOpener, StoreOpening } from './store/contract';
+export type { ShareSheet } from './share/contract';
+export type { StoreOpener } from './store/contract';
 export type { WallpaperMethod, WallpaperOutcome, WallpaperPlugin } from './wallpaper/contract';
-export type { FlurryAgent, FlurryArguments, FlurryOperation, FlurryResult } from './flurry/contract';
+export type { FlurryAgent, FlurryArguments, FlurryOperation } from './flurry/contract';
 export type { FirebaseAnalyticsService } from './firebase/contract';
-export type { CrashBreadcrumb, CrashSdk, CrashSdkBreadcrumb, CrashSdkEvent, CrashSdkLoader, CrashSdkOptions } from './crash/contract';
-export type { InAppWebView, WebViewController, WebViewErrorCode, WebViewEvents, WebViewLoadError, WebViewOptions } from './webView/contract';
-export type { SystemBarStyle, SystemBars } from './systemBars/contract';
+export type { CrashBreadcrumb, CrashSdk, CrashSdkEvent, CrashSdkLoader, CrashSdkOptions } from './crash/contract';
+export type { InAppWebView, WebViewController, WebViewEvents, WebViewLoadError, WebViewOptions } from './webView/contract';

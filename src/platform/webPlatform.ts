@@ -22,7 +22,7 @@ function appBase(): URL {
 }
 
 /** A path is the app's own file; anything else is a full address. */
-export function resolveReachabilityUrl(setting: string, base: URL): string {
+function resolveReachabilityUrl(setting: string, base: URL): string {
   return setting.startsWith('/') ? new URL(setting.slice(1), base).href : setting;
 }
 

@@ -5,10 +5,10 @@
 
 /** What the demo advertises; never the app's own name, so that looking the app up by its name finds the app only. */
 const DEMO_PRODUCT = 'Dark wallpapers';
-export const DEMO_BANNER_LINE = `Demo banner · ${DEMO_PRODUCT}`;
-export const DEMO_INTERSTITIAL_LINE = `Demo interstitial · ${DEMO_PRODUCT}`;
-export const CONSENT_TITLE = 'Your privacy choices';
-export const CONSENT_TEXT =
+const DEMO_BANNER_LINE = `Demo banner · ${DEMO_PRODUCT}`;
+const DEMO_INTERSTITIAL_LINE = `Demo interstitial · ${DEMO_PRODUCT}`;
+const CONSENT_TITLE = 'Your privacy choices';
+const CONSENT_TEXT =
   'This app and its ad partners would like to use data from this device to show personalised ads. ' +
   'This is the browser demo of the consent form; nothing is stored or sent.';
 

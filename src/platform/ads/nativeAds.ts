@@ -5,11 +5,11 @@ import { nativeInterstitials } from './nativeInterstitials';
 import type { AdConsentPort, AdMobPort } from './nativePorts';
 import { adNumbers, SdkAd } from './sdkAd';
 
-export const NATIVE_ADAPTERS: Record<string, AdapterStatus> = {
+const NATIVE_ADAPTERS: Record<string, AdapterStatus> = {
   'com.google.android.gms.ads.MobileAds': { description: 'Initialised (the plugin reports no adapter statuses)' },
 };
 
-export class AdSdkFailure extends Error {
+class AdSdkFailure extends Error {
   override name = 'AdSdkFailure';
 }
 

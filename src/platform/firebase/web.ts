@@ -1,6 +1,6 @@
 import type { FirebaseAnalyticsService } from './contract';
 
-export class FirebaseUnavailable extends Error {
+class FirebaseUnavailable extends Error {
   override name = 'FirebaseUnavailable';
 }
 

@@ -5,7 +5,7 @@ import type { HostLookup } from './contract';
 
 const LOOKUP_TIMEOUT_MS = 5000;
 /** The reachability answer is a few bytes; anything longer (a portal's page, say) is not it. */
-export const REACHABILITY_MAX_BYTES = 64;
+const REACHABILITY_MAX_BYTES = 64;
 /** A stand-in address: only its being non-empty matters to callers. */
 const LOOPBACK = new Uint8Array([127, 0, 0, 1]);
 

@@ -1,5 +1,5 @@
 /** Offered to the share sheet (whatever the user chose there), or saved as a file where there is no sheet for files. */
-export type ShareOutcome = 'shared' | 'savedCopy';
+type ShareOutcome = 'shared' | 'savedCopy';
 
 export interface ShareSheet {
   /**

@@ -1,5 +1,5 @@
 /** Where the listing opened: the store app, its web page in a browser, or nowhere. */
-export type StoreOpening = 'storeApp' | 'browser' | 'none';
+type StoreOpening = 'storeApp' | 'browser' | 'none';
 
 export interface StoreOpener {
   /** Opens the store listing of the app with this package name; never inside the app. */

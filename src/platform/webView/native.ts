@@ -11,7 +11,7 @@ import type { InAppWebView, WebViewController, WebViewEvents, WebViewOptions } f
 import { createFrameView, FRAME_START_PROGRESS, probeAddress } from './web';
 
 /** The options the plugin has; the rest are its web view's own behaviour (scripts on, links followed inside). */
-export function inAppBrowserOptions(options: WebViewOptions): BrowserOptions {
+function inAppBrowserOptions(options: WebViewOptions): BrowserOptions {
   return {
     ...DefaultWebViewOptions,
     clearCache: options.clearCache || options.incognito,
