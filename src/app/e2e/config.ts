@@ -2,7 +2,9 @@ import type { Activity, AppBarAction, AppConfig } from '../../core/configTypes';
 import { testKnobs } from '../../platform/e2e/testKnobs';
 
 /** Two actions that do nothing: with Search and About the bar has four, and the last two go into its menu. */
-const MENU_ACTIONS: readonly AppBarAction[] = ['First test action', 'Second test action'].map((label) => ({ icon: 'star', label, run: () => {} }));
+function menuActions(): AppBarAction[] {
+  return ['First test action', 'Second test action'].map((label) => ({ icon: 'star', label, run: () => {} }));
+}
 
 /** The activity with the drawer as its navigation style, or the actions that make a menu, when a test names its route. */
 function steered(activity: Activity, drawerRoutes: readonly string[], menuRoutes: readonly string[]): Activity {
@@ -11,7 +13,7 @@ function steered(activity: Activity, drawerRoutes: readonly string[], menuRoutes
   const settings = {
     ...activity.settings,
     ...(drawerRoutes.includes(route) ? { navigationStyle: 'drawer' } : {}),
-    ...(menuRoutes.includes(route) ? { extraActions: [...extraActions, ...MENU_ACTIONS] } : {}),
+    ...(menuRoutes.includes(route) ? { extraActions: [...extraActions, ...menuActions()] } : {}),
   };
   return { ...activity, settings } as Activity;
 }
