@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from './context';
 import type { Navigator, Route } from './navigator';
 
@@ -18,14 +18,16 @@ export interface DrawerRoute {
  */
 export function useDrawerRoute(): DrawerRoute {
   const navigator = useNavigator();
+  // The ref serves the callbacks; the state, the render.
   const route = useRef<Route | undefined>(undefined);
-  // The stack itself is the snapshot: the store tells of a change while `open` is still pushing, before the ref is set.
+  const [drawn, setDrawn] = useState<Route | undefined>(undefined);
+  // The stack itself is the snapshot: the store tells of a change while `open` is still pushing, before the route is known.
   const routes = useSyncExternalStore(
     useCallback((changed: () => void) => navigator.subscribe(changed), [navigator]),
     () => navigator.routes,
   );
-  const isOpen = route.current !== undefined && routes.includes(route.current);
-  const open = useCallback(() => openDrawer(navigator, route), [navigator]);
+  const isOpen = drawn !== undefined && routes.includes(drawn);
+  const open = useCallback(() => setDrawn(openDrawer(navigator, route)), [navigator]);
   const close = useCallback(() => {
     if (route.current) navigator.removeRoute(route.current);
     route.current = undefined;
@@ -35,7 +37,7 @@ export function useDrawerRoute(): DrawerRoute {
   return { isOpen, open, close };
 }
 
-function openDrawer(navigator: Navigator, route: { current: Route | undefined }): void {
-  if (route.current && navigator.isOnStack(route.current)) return;
-  route.current = navigator.open({ kind: 'popup', build: () => null }).route;
+function openDrawer(navigator: Navigator, route: { current: Route | undefined }): Route {
+  if (!route.current || !navigator.isOnStack(route.current)) route.current = navigator.open({ kind: 'popup', build: () => null }).route;
+  return route.current;
 }
