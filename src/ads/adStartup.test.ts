@@ -130,12 +130,6 @@ describe('adStartup', () => {
     expect(t.manager()?.minIntervalMs).toBe(45_000);
   });
 
-  it('takes the fixed threshold when one is given', async () => {
-    const t = setUp();
-    await adStartup(configWith([], [INTERSTITIAL]), { ...t.deps, fixedThreshold: 2 });
-    expect(t.manager()?.navigationThreshold).toBe(2);
-  });
-
   it.each<[string, string[], string[], number | undefined, string[]]>([
     ['no units', [], [], 30, ['manager', 'tracker', 'apiLevel', 'settle']],
     ['API level 19', [BANNER], [INTERSTITIAL], 19, ['manager', 'tracker', 'apiLevel', 'settle']],

@@ -25,8 +25,6 @@ export interface AdStartupDeps {
   readonly logs: Logs;
   /** Draws the navigation threshold. */
   readonly random: () => number;
-  /** Replaces the drawn threshold (browser tests). */
-  readonly fixedThreshold?: number;
   /** Runs the SDK initialisation's time limit. */
   readonly clock?: Clock;
 }
@@ -68,7 +66,7 @@ export async function adStartup(config: AppConfig, deps: AdStartupDeps): Promise
       manager.useDefaultInterval(config.interstitialIntervalMs);
       manager.enable();
       for (const unit of manager.units) unit.load();
-      manager.navigationThreshold = deps.fixedThreshold ?? drawThreshold(deps.random);
+      manager.navigationThreshold = drawThreshold(deps.random);
     }
     if (config.bannerAdUnits.length > 0) bannerManager.adopt(config.bannerAdUnits);
   } catch (e) {

@@ -21,21 +21,15 @@ function recordingSdk(): CrashSdk & { readonly calls: string[] } {
 
 function reporter(limit?: number) {
   const { logs, lines } = recordingLogs();
-  const knobLines: string[] = [];
-  const crash = new BufferingCrashReporter(
-    logs,
-    (line) => knobLines.push(line),
-    limit,
-    () => 5000,
-  );
-  return { crash, lines, knobLines };
+  const crash = new BufferingCrashReporter(logs, limit, () => 5000);
+  return { crash, lines };
 }
 
 const hint = (text: string) => ({ data: { exception: text } });
 
 describe('BufferingCrashReporter', () => {
   it('keeps what comes before the SDK and hands it over in order, once; later calls go straight through', () => {
-    const { crash, knobLines } = reporter();
+    const { crash } = reporter();
     crash.captureException('early', hint('early'));
     crash.addBreadcrumb({ category: 'navigation', data: { to: '/a' } });
     crash.setUser('7654321');
@@ -56,7 +50,6 @@ describe('BufferingCrashReporter', () => {
     crash.captureException('late', hint('late'));
     expect(second.calls).toEqual([]);
     expect(sdk.calls.at(-1)).toBe('capture late {"exception":"late"}');
-    expect(knobLines).toEqual(['early | {"exception":"early"}', 'uncaught | {"exception":"uncaught"}', 'late | {"exception":"late"}']);
   });
 
   it('keeps only the first captures and breadcrumbs up to its bound, but always the scope', () => {
@@ -80,13 +73,12 @@ describe('BufferingCrashReporter', () => {
     expect(lines.console).toContain('Crash reports: 2 early captures and breadcrumbs were dropped');
   });
 
-  it('leaves uncaught errors to the SDK once it is up, so each is sent once, and still writes the line tests read', () => {
-    const { crash, knobLines } = reporter();
+  it('leaves uncaught errors to the SDK once it is up, so each is sent once', () => {
+    const { crash } = reporter();
     const sdk = recordingSdk();
     crash.attach(sdk);
     crash.captureUncaught('boom', hint('boom'));
     expect(sdk.calls).toEqual([]);
-    expect(knobLines).toEqual(['boom | {"exception":"boom"}']);
   });
 
   it('keeps nothing once the SDK will not come up, and ignores a late SDK', () => {

@@ -37,8 +37,6 @@ export class BufferingCrashReporter implements CrashReporter {
 
   constructor(
     private readonly logs: Logs,
-    /** Sees one line per capture (browser tests read them). */
-    private readonly onCapture?: (line: string) => void,
     private readonly limit = CRASH_BUFFER_LIMIT,
     private readonly now: () => number = Date.now,
   ) {}
@@ -54,13 +52,11 @@ export class BufferingCrashReporter implements CrashReporter {
   }
 
   captureException(error: unknown, hint: CrashHint): void {
-    this.line(error, hint);
     this.call(['captureException', [error, hint.data]], hint);
   }
 
   /** An error nothing caught, from the window's `error` and `unhandledrejection` events. */
   captureUncaught(error: unknown, hint: CrashHint): void {
-    this.line(error, hint);
     if (!this.sdk) this.call(['captureException', [error, hint.data, { handled: false }]], hint);
   }
 
@@ -91,10 +87,6 @@ export class BufferingCrashReporter implements CrashReporter {
     if (this.sdk) return;
     this.pending = undefined;
     this.logs.console('Crash reporting did not start', errorText(reason));
-  }
-
-  private line(error: unknown, hint: CrashHint): void {
-    this.onCapture?.(`${errorText(error)} | ${JSON.stringify(hint.data)}`);
   }
 
   private call(call: SdkCall, hint?: CrashHint): void {
