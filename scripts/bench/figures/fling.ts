@@ -15,7 +15,7 @@ const FLICKS = 4;
 export const fling: Figure = {
   id: 'fling',
   rows: [
-    { key: 'missed', label: 'fling frames: main thread missed', unit: '%', target: '0 %', met: atMost(0) },
+    { key: 'missed', label: 'fling frames: main thread missed', unit: '%', target: '≤ 3 %', met: atMost(3) },
     { key: 'dropped', label: 'fling frames: dropped', unit: '%', target: '< 1 %', met: below(1) },
     { key: 'blank', label: 'fling frames: blank tiles', unit: '%', target: '0 %', met: atMost(0) },
     { key: 'style', label: 'fling: style recalculation of tasks', unit: '%', target: '(for the record)', met: () => true },

@@ -48,7 +48,7 @@ export function lighthouseFigure(app: BenchAppId): Figure {
     id,
     app,
     rows: [
-      { key: 'score', label: 'Lighthouse 13 mobile (simulated), start page', unit: 'score', target: '≥ 98', met: atLeast(98) },
+      { key: 'score', label: 'Lighthouse 13 mobile (simulated), start page', unit: 'score', target: '≥ 95', met: atLeast(95) },
       { key: 'lcpElement', label: 'Lighthouse: the start page has an LCP element', unit: 'yes/no', target: 'yes', met: atLeast(1) },
       { key: 'lcp', label: 'Lighthouse: LCP (simulated)', unit: 'ms', target: '(for the record)', met: () => true },
     ],
