@@ -2,17 +2,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useNavigator } from '../navigation/context';
 import { LazyView } from '../ui/LazyView';
+import { css } from '../ui/colors';
 import { muiTheme, noticeActionColor } from '../ui/muiTheme';
+import { rolesFor, usePageTheme } from '../ui/pageTheme';
 import { PageBoundary } from '../ui/PageBoundary';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { LoadFailure, PageMessage } from '../ui/PageMessage';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useServices } from '../ui/services';
-import { spinnerThickness } from '../ui/spinner';
+import { Spinner } from '../ui/Spinner';
+import { PROGRESS_SIZE, PROGRESS_STROKE, spinnerThickness } from '../ui/spinner';
 import { useHolderState, usePageHolder } from '../ui/useHolderState';
 import { GalleryCubit, picturesOf } from './galleryCubit';
 import { GridScrollController, PictureGrid } from './PictureGrid';
@@ -20,6 +23,7 @@ import { HeroTag } from './heroTag';
 import { loadViewer, warmViewerPicture } from './viewer/viewerModule';
 
 const SPINNER_SIZE = 36;
+const CENTRED = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const RESTORED_MESSAGE_MS = 20000;
 const REFRESH_DISPLACEMENT = 40;
 
@@ -79,7 +83,7 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
   const cubit = useGalleryCubit(settings);
   const state = useHolderState(cubit);
   const [restoredNotice, setRestoredNotice] = useState({ open: false, key: 0 });
-  const bodyBox = useRef<HTMLDivElement>(null);
+  const spinnerColor = css(rolesFor(usePageTheme()).spinners.accent);
 
   // Reactions run once per published state, so they listen to the holder rather than to renders.
   useEffect(
@@ -91,8 +95,12 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
     [cubit, controller],
   );
 
-  // The page is built anew whenever the display metrics change, and every build loads.
-  useEffect(() => {
+  // The page is built anew whenever the display metrics change, and every build loads. The first load starts before
+  // the first paint, and its states render as they come (the holder hook listens only once the page is painted): a
+  // catalogue already at hand is drawn in the page's first frame, not one frame after a spinner.
+  const [, stateArrived] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const stopListening = cubit.subscribe(stateArrived);
     void cubit.load();
     let frame = 0;
     const onMetricsChange = () => {
@@ -101,16 +109,13 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
     };
     window.addEventListener('resize', onMetricsChange);
     return () => {
+      stopListening();
       window.removeEventListener('resize', onMetricsChange);
       cancelAnimationFrame(frame);
     };
   }, [cubit]);
 
   const hasGrid = picturesOf(state).length > 0;
-  // The grid fills this box: its size, taken before the grid is shown, lets the grid's first render place its tiles.
-  useLayoutEffect(() => {
-    if (!hasGrid && bodyBox.current) controller.measure(bodyBox.current);
-  }, [controller, hasGrid]);
   // The viewer's code, and then its buttons' styles (in an idle moment), ready before a tile is tapped.
   const viewerTheme = muiTheme(settings.theme ?? config.theme);
   useEffect(() => {
@@ -167,9 +172,11 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       body = (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={SPINNER_SIZE} thickness={spinnerThickness(4, SPINNER_SIZE)} aria-label="Loading pictures" />
-        </Box>
+        <div style={CENTRED}>
+          <span role="progressbar" aria-label="Loading pictures">
+            <Spinner size={PROGRESS_SIZE} stroke={PROGRESS_STROKE} color={spinnerColor} />
+          </span>
+        </div>
       );
       break;
     case 'GalleryFailure':
@@ -190,29 +197,32 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
 
   const closeNotice = () => setRestoredNotice((n) => ({ ...n, open: false }));
   return (
-    <Box ref={bodyBox} sx={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       {body}
-      <Snackbar
-        key={restoredNotice.key}
-        open={restoredNotice.open}
-        autoHideDuration={RESTORED_MESSAGE_MS}
-        // Like the platform's message bar, it ignores taps elsewhere.
-        onClose={(_e, reason) => reason !== 'clickaway' && closeNotice()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        message="Network connection restored"
-        action={
-          <Button
-            size="small"
-            sx={(t) => ({ color: noticeActionColor(t) })}
-            onClick={() => {
-              closeNotice();
-              void cubit.refresh();
-            }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
-    </Box>
+      {/* Built with the first notice (it stays for its closing transition): a page that never shows one draws no MUI. */}
+      {restoredNotice.key > 0 && (
+        <Snackbar
+          key={restoredNotice.key}
+          open={restoredNotice.open}
+          autoHideDuration={RESTORED_MESSAGE_MS}
+          // Like the platform's message bar, it ignores taps elsewhere.
+          onClose={(_e, reason) => reason !== 'clickaway' && closeNotice()}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          message="Network connection restored"
+          action={
+            <Button
+              size="small"
+              sx={(t) => ({ color: noticeActionColor(t) })}
+              onClick={() => {
+                closeNotice();
+                void cubit.refresh();
+              }}
+            >
+              REFRESH
+            </Button>
+          }
+        />
+      )}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GallerySettings } from '../core/configTypes';
 import { galleryPicture } from '../core/pictures';
@@ -7,6 +7,7 @@ import { GALLERIES, settingsOf, testConfig } from '../test/config';
 import { fakePlatform, fakeServices, InServices } from '../test/services';
 import { HeroTag } from './heroTag';
 import { GridScrollController, PictureGrid } from './PictureGrid';
+import { SCROLLING_ATTRIBUTE } from './PictureTile';
 
 const BASE = '/base/';
 const FOLDER = 'downloaded_assets/photogallery_1665394441_6c0c0884f1';
@@ -33,6 +34,9 @@ function gridAt(width: number, columnCount: number, paths: readonly string[]) {
   );
   return [...container.querySelectorAll('img')];
 }
+
+/** How far a tile's picture has come: its fill's look, and whether its spinner is still there to turn. */
+const lookOf = (img: HTMLImageElement) => img.parentElement?.dataset.look ?? 'loading';
 
 beforeEach(() => {
   for (const name of ['ResizeObserver', 'IntersectionObserver'])
@@ -73,5 +77,24 @@ describe("a gallery grid's tiles", () => {
     expect(img?.getAttribute('src')).toBe(`${BASE}${FOLDER}/file_1.webp`);
     expect(img?.hasAttribute('srcset')).toBe(false);
     expect(img?.hasAttribute('sizes')).toBe(false);
+  });
+});
+
+describe("a gallery grid tile's picture", () => {
+  it.each([
+    { name: 'fades in over its spinner once loaded, and the spinner goes when it has', scrolling: false, afterLoad: 'shown', afterFade: 'settled' },
+    { name: 'shows at once when it arrives while the grid scrolls', scrolling: true, afterLoad: 'settled', afterFade: 'settled' },
+  ])('$name', ({ scrolling, afterLoad, afterFade }) => {
+    const [img] = gridAt(360, 2, [`${FOLDER}/file_1.jpg`]);
+    if (!img) throw new Error('no tile');
+    if (scrolling) img.closest('[data-testid="picture-grid"]')?.setAttribute(SCROLLING_ATTRIBUTE, '');
+    expect(lookOf(img)).toBe('loading');
+    fireEvent.load(img);
+    expect(lookOf(img)).toBe(afterLoad);
+    fireEvent.animationEnd(img);
+    expect(lookOf(img)).toBe(afterFade);
+    // A later load (the same picture again) does not bring the fade back.
+    fireEvent.load(img);
+    expect(lookOf(img)).toBe('settled');
   });
 });

@@ -1,20 +1,34 @@
-import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useId, useLayoutEffect, useRef, type AnimationEvent, type SyntheticEvent } from 'react';
 import type { GalleryPicture, GallerySettings, TileMode } from '../core/configTypes';
 import { isPictureFile, squarePath, squareSrcSet, SQUARE_SIDES } from '../core/thumbnails';
 import { useServices } from '../ui/services';
-import { Spinner } from '../ui/Spinner';
 import { HERO_NAME } from './heroTag';
 import { useRetryingPicture } from './reconnectRetry';
 import './pictureTile.css';
 
-const SPINNER_SIZE = 36;
-const SPINNER_STROKE = 4;
-const SPINNER_FADE = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
-const IMAGE_FADE = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 /** Where `srcset` is not understood: the square for a two-column cell at about 2×. */
 const FALLBACK_SIDE = SQUARE_SIDES[Math.floor(SQUARE_SIDES.length / 2)] ?? 0;
 
-type Decode = 'pending' | 'ready' | 'instant';
+/**
+ * How far a tile's picture has come, on its fill's `data-look` (pictureTile.css draws it): none while it loads (the
+ * spinner turns), `shown` as the picture fades in over the spinner, `settled` once it covers the tile (the spinner is
+ * gone). Written on the element, not kept in state: a fling brings in pictures every frame, and none of that renders.
+ */
+type Look = 'shown' | 'settled';
+
+function setLook(fill: HTMLElement | null, look: Look): void {
+  if (fill && fill.dataset.look !== 'settled') fill.dataset.look = look;
+}
+
+/** The grid marks its scroller so while it moves: pictures that arrive then show at once, without a fade nobody sees. */
+export const SCROLLING_ATTRIBUTE = 'data-scrolling';
+
+const pictureLoaded = (e: SyntheticEvent<HTMLImageElement>) =>
+  setLook(e.currentTarget.parentElement, e.currentTarget.closest(`[${SCROLLING_ATTRIBUTE}]`) ? 'settled' : 'shown');
+
+const fadeEnded = (e: AnimationEvent<HTMLElement>) => {
+  if (e.target instanceof HTMLImageElement) setLook(e.currentTarget, 'settled');
+};
 
 /** What a screen reader hears besides the title when the thumbnail could not be loaded. */
 export const TILE_FAILED_TEXT = 'Picture could not be loaded';
@@ -43,8 +57,7 @@ export interface PictureTileProps {
 /** One square thumbnail (mode `imageOnly`: the picture alone). */
 export const PictureTile = memo(function PictureTile({ pictures, index, hero, onOpen, reconnects, sizes, look }: PictureTileProps) {
   const picture = pictures[index];
-  const [decode, setDecode] = useState<Decode>('pending');
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const fill = useRef<HTMLSpanElement>(null);
   const img = useRef<HTMLImageElement>(null);
   const { assets } = useServices().platform;
   const path = picture?.source.assetPath;
@@ -53,14 +66,13 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
   const { key, failed, fail } = useRetryingPicture(srcSet || src, reconnects);
   const failedTextId = useId();
 
-  // A row scrolled back into view finds its thumbnail in the cache: show it at once instead of fading again.
+  // A row scrolled back into view finds its thumbnail in the cache: shown at once, before its first paint, without a fade.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) setDecode('instant');
-  }, []);
+    if (el?.complete && el.naturalWidth > 0) setLook(fill.current, 'settled');
+  }, [key]);
 
   if (!picture) return null;
-  const shown = decode === 'ready' || decode === 'instant';
   return (
     <button
       type="button"
@@ -70,7 +82,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
       onClick={() => onOpen(index)}
     >
       {/* What flies to the viewer: the picture, or whatever stands in for it. */}
-      <span className="picture-tile-fill" style={{ viewTransitionName: hero ? HERO_NAME : undefined }}>
+      <span ref={fill} className="picture-tile-fill" onAnimationEnd={fadeEnded} style={{ viewTransitionName: hero ? HERO_NAME : undefined }}>
         {failed ? (
           <>
             <span className="picture-tile-centre material-icons" aria-hidden style={{ color: look.error, fontSize: 24 }}>
@@ -82,17 +94,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
           </>
         ) : (
           <>
-            {!spinnerGone && decode !== 'instant' && (
-              <span
-                className="picture-tile-centre"
-                data-tile-spinner=""
-                onTransitionEnd={(e) => e.target === e.currentTarget && setSpinnerGone(true)}
-                style={{ opacity: shown ? 0 : 1, transition: SPINNER_FADE }}
-              >
-                {/* Fading out, it stops turning: a grid in a fling has many fading at once. */}
-                <Spinner size={SPINNER_SIZE} stroke={SPINNER_STROKE} color={look.spinner} turning={!shown} />
-              </span>
-            )}
+            <span className="picture-tile-spinner" data-tile-spinner="" aria-hidden style={{ color: look.spinner }} />
             <img
               ref={img}
               key={key}
@@ -103,9 +105,8 @@ export const PictureTile = memo(function PictureTile({ pictures, index, hero, on
               alt=""
               decoding="async"
               draggable={false}
-              onLoad={() => setDecode((d) => (d === 'instant' ? d : 'ready'))}
+              onLoad={pictureLoaded}
               onError={fail}
-              style={{ opacity: shown ? 1 : 0, transition: decode === 'instant' ? undefined : IMAGE_FADE }}
             />
           </>
         )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridLayout, visibleRows } from './gridWindow';
+import { gridLayout, keptRows, restingRows, visibleRows } from './gridWindow';
 
 describe('gridLayout', () => {
   it.each([
@@ -46,5 +46,42 @@ describe('visibleRows', () => {
       const [first, end] = visibleRows(big, top, 640, 2);
       expect(end - first).toBeLessThanOrEqual(Math.ceil(640 / big.pitch) + 1 + 4);
     }
+  });
+});
+
+describe('keptRows', () => {
+  it.each([
+    // built, needed -> kept (40 rows, 2 rows of slack)
+    ['nothing built yet', [0, 0], [0, 6], [0, 8]],
+    ['needed rows inside the built ones stay as built', [4, 20], [6, 12], [4, 20]],
+    ['rows needed below the built ones', [0, 10], [6, 12], [4, 14]],
+    ['rows needed above the built ones', [10, 20], [8, 14], [6, 16]],
+    ['a jump far away', [0, 10], [30, 36], [28, 38]],
+    ['the slack stops at the ends', [0, 10], [35, 40], [33, 40]],
+  ] as const)('%s', (_name, built, needed, kept) => {
+    expect(keptRows(built, needed, 40, 2)).toEqual(kept);
+  });
+
+  it('keeps the very rows it was given while they cover the needed ones, so the grid need not render', () => {
+    const built = [4, 20] as const;
+    expect(keptRows(built, [6, 12], 40, 2)).toBe(built);
+  });
+});
+
+describe('restingRows', () => {
+  it.each([
+    // built, needed -> next step (40 rows, 8 ahead, 3 a step)
+    ['grows both sides by a step', [4, 12], [6, 10], [1, 15]],
+    ['stops at the rows ahead', [0, 16], [6, 10], [0, 18]],
+    ['drops the rows beyond those ahead at once, as it grows the other side', [0, 30], [20, 24], [12, 32]],
+    ['starts from the needed rows when none are built', [0, 0], [6, 10], [3, 13]],
+    ['stops at the ends of the grid', [30, 40], [34, 40], [27, 40]],
+  ] as const)('%s', (_name, built, needed, next) => {
+    expect(restingRows(built, needed, 40, 8, 3)).toEqual(next);
+  });
+
+  it('is done once the needed rows and the rows ahead are built', () => {
+    expect(restingRows([0, 18], [6, 10], 40, 8, 3)).toBeUndefined();
+    expect(restingRows([4, 12], [0, 0], 40, 8, 3)).toBeUndefined();
   });
 });

@@ -31,3 +31,36 @@ export function visibleRows(layout: GridLayout, scrollTop: number, viewportHeigh
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
+
+/**
+ * The rows to keep built, given the rows built now and the rows that must be ([first, end), the viewport widened by
+ * its overscan). While the built rows cover the needed ones nothing changes; otherwise the needed rows widened by
+ * `slack` each side, so scrolling on rebuilds once every `slack + 1` rows rather than at every row.
+ */
+export function keptRows(built: readonly [number, number], needed: readonly [number, number], rows: number, slack: number): readonly [number, number] {
+  const [first, end] = needed;
+  if (end <= first) return built;
+  if (built[0] <= first && built[1] >= end) return built;
+  return [clamp(first - slack, 0, rows), clamp(end + slack, 0, rows)];
+}
+
+/**
+ * One step of the rows built while the grid is at rest, towards the needed rows widened by `ahead` each side: rows
+ * beyond that go, and up to `step` more rows come on each side. `undefined` once there.
+ */
+export function restingRows(
+  built: readonly [number, number],
+  needed: readonly [number, number],
+  rows: number,
+  ahead: number,
+  step: number,
+): readonly [number, number] | undefined {
+  const [first, end] = needed;
+  if (end <= first) return undefined;
+  const lo = clamp(first - ahead, 0, rows);
+  const hi = clamp(end + ahead, 0, rows);
+  const [b0, b1] = built[1] > built[0] ? built : needed;
+  const from = Math.max(lo, Math.min(b0, first) - step);
+  const to = Math.min(hi, Math.max(b1, end) + step);
+  return from === built[0] && to === built[1] ? undefined : [from, to];
+}
