@@ -18,6 +18,8 @@ const OVERSCAN_ROWS = 2;
  * while the compositor scrolls, so fewer, larger builds: one every few rows rather than one at every row.
  */
 const SLACK_ROWS = 4;
+/** Rows built at most while the grid moves: the rows it leaves behind go once it rests, or beyond this many. */
+const MOST_ROWS = 32;
 /** Rows built beyond the overscan while the grid is at rest, a few in each idle moment: most flings then build nothing. */
 const RESTING_ROWS = 8;
 const RESTING_STEP = 3;
@@ -238,18 +240,36 @@ export function PictureGrid({ pictures, settings, controller, hero, onEndReached
         const rows = [...shown];
         const now = [Math.min(...rows), Math.max(...rows) + 1] as const;
         needed = now;
-        const next = keptRows(current, now, layout.rows, SLACK_ROWS);
+        const next = keptRows(current, now, layout.rows, SLACK_ROWS, MOST_ROWS);
         if (next !== current) build(next);
         if (resting) rest();
       },
       { root: el, rootMargin: `${margin}px 0px` },
     );
     for (const mark of marks.children) observer.observe(mark);
-    el.addEventListener('scroll', move, { passive: true });
+    // A finger down may be a scroll about to start: no row is built into its first frames. A tap that scrolls
+    // nothing rests again as it lifts.
+    let scrolled = false;
+    const down = () => {
+      scrolled = false;
+      move();
+    };
+    const up = () => {
+      if (!scrolled) rest();
+    };
+    const scroll = () => {
+      scrolled = true;
+      move();
+    };
+    el.addEventListener('touchstart', down, { passive: true });
+    el.addEventListener('touchend', up, { passive: true });
+    el.addEventListener('scroll', scroll, { passive: true });
     el.addEventListener('scrollend', rest);
     return () => {
       observer.disconnect();
-      el.removeEventListener('scroll', move);
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchend', up);
+      el.removeEventListener('scroll', scroll);
       el.removeEventListener('scrollend', rest);
       cancelIdle?.();
     };

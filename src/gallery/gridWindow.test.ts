@@ -51,20 +51,22 @@ describe('visibleRows', () => {
 
 describe('keptRows', () => {
   it.each([
-    // built, needed -> kept (40 rows, 2 rows of slack)
+    // built, needed -> kept (40 rows, 2 rows of slack, 20 rows at most)
     ['nothing built yet', [0, 0], [0, 6], [0, 8]],
     ['needed rows inside the built ones stay as built', [4, 20], [6, 12], [4, 20]],
-    ['rows needed below the built ones', [0, 10], [6, 12], [4, 14]],
-    ['rows needed above the built ones', [10, 20], [8, 14], [6, 16]],
+    ['rows needed below: the built ones stay', [0, 10], [6, 12], [0, 14]],
+    ['rows needed above: the built ones stay', [10, 20], [8, 14], [6, 20]],
+    ['beyond the most, rows go from the side left behind, moving down', [0, 16], [16, 22], [4, 24]],
+    ['beyond the most, rows go from the side left behind, moving up', [20, 36], [16, 22], [14, 34]],
     ['a jump far away', [0, 10], [30, 36], [28, 38]],
-    ['the slack stops at the ends', [0, 10], [35, 40], [33, 40]],
+    ['the slack stops at the ends', [28, 36], [35, 40], [28, 40]],
   ] as const)('%s', (_name, built, needed, kept) => {
-    expect(keptRows(built, needed, 40, 2)).toEqual(kept);
+    expect(keptRows(built, needed, 40, 2, 20)).toEqual(kept);
   });
 
   it('keeps the very rows it was given while they cover the needed ones, so the grid need not render', () => {
     const built = [4, 20] as const;
-    expect(keptRows(built, [6, 12], 40, 2)).toBe(built);
+    expect(keptRows(built, [6, 12], 40, 2, 20)).toBe(built);
   });
 });
 

@@ -34,14 +34,29 @@ function clamp(v: number, lo: number, hi: number): number {
 
 /**
  * The rows to keep built, given the rows built now and the rows that must be ([first, end), the viewport widened by
- * its overscan). While the built rows cover the needed ones nothing changes; otherwise the needed rows widened by
- * `slack` each side, so scrolling on rebuilds once every `slack + 1` rows rather than at every row.
+ * its overscan). While the built rows cover the needed ones nothing changes; otherwise the needed rows come with
+ * `slack` more beyond them, so scrolling on builds once every `slack + 1` rows rather than at every row. Rows built
+ * stay as the grid moves on (taking them out is most of a build's work), `most` rows at most: those beyond go from
+ * the side it moves away from. After a jump, the needed rows and their slack alone.
  */
-export function keptRows(built: readonly [number, number], needed: readonly [number, number], rows: number, slack: number): readonly [number, number] {
+export function keptRows(
+  built: readonly [number, number],
+  needed: readonly [number, number],
+  rows: number,
+  slack: number,
+  most: number,
+): readonly [number, number] {
   const [first, end] = needed;
   if (end <= first) return built;
-  if (built[0] <= first && built[1] >= end) return built;
-  return [clamp(first - slack, 0, rows), clamp(end + slack, 0, rows)];
+  const [b0, b1] = built;
+  if (b0 <= first && b1 >= end) return built;
+  const lo = clamp(first - slack, 0, rows);
+  const hi = clamp(end + slack, 0, rows);
+  if (b1 <= b0 || b1 < first || b0 > end) return [lo, hi];
+  const from = Math.min(b0, lo);
+  const to = Math.max(b1, hi);
+  if (to - from <= most) return [from, to];
+  return hi > b1 ? [to - most, to] : [from, from + most];
 }
 
 /**
