@@ -137,6 +137,8 @@ test.describe('code that cannot be downloaded', () => {
   test('the app bar comes with the page: offline from the first tap, the dashboard has its whole bar', async ({ page, context }) => {
     await noIdlePrefetch(page);
     await openApp(page);
+    // The app's code is in (its own start page shows): what follows needs no more of it.
+    await expect(topPage(page).getByRole('button', { name: 'Cover' })).toBeVisible();
     await offline(context, true);
     await enterMainDashboard(page);
     const bar = topPage(page).getByRole('banner');
