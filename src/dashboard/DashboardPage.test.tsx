@@ -9,7 +9,7 @@ import { DashboardPage } from './DashboardPage';
 
 const GALLERY = GALLERIES[0]?.route ?? '';
 // The first header and drawer of a run wait for their code to be transformed.
-const CODE = { timeout: 5000 };
+const CODE = { timeout: 12_000 };
 
 beforeAll(() => {
   // jsdom lays nothing out: the grid measures nothing.

@@ -7,4 +7,4 @@ afterEach(cleanup);
 
 // The libraries are bundled for the tests (vitest.config.ts): the first file to load a lazily loaded view made of MUI
 // waits for MUI's modules to be transformed, near two seconds, longer than a query waits by default.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });

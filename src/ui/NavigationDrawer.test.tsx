@@ -23,8 +23,8 @@ function renderDrawerApp(initialRoute: string, pushed: readonly string[] = []) {
 }
 
 const routeNames = (n: { routes: readonly { name?: string; kind: string }[] }) => n.routes.map((r) => (r.kind === 'popup' ? 'popup' : r.name));
-// The drawer's code loads on first use: under a loaded machine that takes longer than the finders' default second.
-const LOADING = { timeout: 5000 };
+// The drawer's code loads on first use (MUI transformed for the tests): under a loaded machine that takes seconds.
+const LOADING = { timeout: 12_000 };
 const menuDialog = () => screen.findByRole('dialog', { name: 'Navigation menu' }, LOADING);
 
 async function openDrawer() {
