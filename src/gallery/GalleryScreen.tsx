@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPicture, GallerySettings } from '../core/configTypes';
 import { useNavigator } from '../navigation/context';
 import { LazyView } from '../ui/LazyView';
@@ -95,12 +95,8 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
     [cubit, controller],
   );
 
-  // The page is built anew whenever the display metrics change, and every build loads. The first load starts before
-  // the first paint, and its states render as they come (the holder hook listens only once the page is painted): a
-  // catalogue already at hand is drawn in the page's first frame, not one frame after a spinner.
-  const [, stateArrived] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    const stopListening = cubit.subscribe(stateArrived);
+  // The page is built anew whenever the display metrics change, and every build loads.
+  useEffect(() => {
     void cubit.load();
     let frame = 0;
     const onMetricsChange = () => {
@@ -109,7 +105,6 @@ export function GalleryScreen({ settings }: { settings: GallerySettings }) {
     };
     window.addEventListener('resize', onMetricsChange);
     return () => {
-      stopListening();
       window.removeEventListener('resize', onMetricsChange);
       cancelAnimationFrame(frame);
     };
